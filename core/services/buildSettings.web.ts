@@ -1,0 +1,13 @@
+/**
+ * The browser build talks to the local sandbox, which serves the app, the gateway and the H5
+ * stand-in pages from one origin; the port is the one the page was served from.
+ */
+const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
+
+export const BuildSettings = {
+  host: `${origin}/api`,
+  h5VeskLive: `${origin}/h5/vesklive/`,
+  h5Crm: `${origin}/h5/crm/`,
+  h5Auth: `${origin}/h5/auth/`,
+  h5Pay: `${origin}/h5/pay/`,
+};

@@ -1,0 +1,3 @@
+import { registerApp } from './core/app/registerApp';
+
+registerApp();

@@ -1,0 +1,17 @@
+const path = require('path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+/**
+ * Metro configuration for the native bundles that the shell loads.
+ * Browser-only sources (web/, sandbox/, e2e/) never enter these bundles.
+ */
+const escape = text => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const own = folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`);
+
+const config = {
+  resolver: {
+    blockList: ['web', 'sandbox', 'e2e', 'bench', 'dist', 'build'].map(own),
+  },
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);

@@ -1,0 +1,56 @@
+import { defineConfig, transformWithEsbuild } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const projectRoot = path.resolve(root, '..');
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Some React Native libraries publish JSX inside plain .js files; compile those before Vite's
+// own transform sees them.
+function jsxInNodeModules() {
+  return {
+    name: 'jsx-in-node-modules',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!id.includes('node_modules') || !/\.js$/.test(id.split('?')[0])) return null;
+      if (!/<[A-Za-z][\w.]*[\s/>]/.test(code) || !/(\/>|<\/)/.test(code)) return null;
+      return transformWithEsbuild(code, id, { loader: 'jsx', jsx: 'automatic' });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root,
+  base: '/',
+  publicDir: false,
+  plugins: [jsxInNodeModules(), react()],
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^react-native\/Libraries\/.*/, replacement: 'react-native-web' },
+    ],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    esbuildOptions: { loader: { '.js': 'jsx' }, resolveExtensions: extensions },
+  },
+  build: {
+    outDir: process.env.WEB_OUT_DIR ? path.resolve(process.env.WEB_OUT_DIR) : path.resolve(projectRoot, 'dist/web'),
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      input: {
+        app: path.resolve(root, 'index.html'),
+        gallery: path.resolve(root, 'gallery.html'),
+      },
+    },
+  },
+}));
