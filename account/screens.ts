@@ -1,0 +1,22 @@
+import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+
+/** The tab this area owns. */
+export const accountTabs: Partial<Record<TabName, AnyScreen>> = {
+  Mine: makePlaceholder('我的', 'screen.Mine'),
+};
+
+/** This area's stack screens, by route name. */
+export const accountScreens: Partial<Record<RouteName, AnyScreen>> = {
+  ChangeMobile: makePlaceholder('修改手机号码', 'screen.ChangeMobile'),
+  PersonalInformation: makePlaceholder('个人信息', 'screen.PersonalInformation'),
+  VerifyMobile: makePlaceholder('验证原手机号', 'screen.VerifyMobile'),
+  DeactivateMobile: makePlaceholder('注销账号', 'screen.DeactivateMobile'),
+  DeactivateSuccess: makePlaceholder('注销账号', 'screen.DeactivateSuccess'),
+  BindMobile: makePlaceholder('绑定新手机号', 'screen.BindMobile'),
+  PersonBaseInfo: makePlaceholder('账户设置', 'screen.PersonBaseInfo'),
+  CollectedPersonalInfo: makePlaceholder('已收集个人信息清单', 'screen.CollectedPersonalInfo'),
+  LiveActivityList: makePlaceholder('活动', 'screen.LiveActivityList'),
+  ProductIntro: makePlaceholder('产品介绍', 'screen.ProductIntro'),
+  MoreActivities: makePlaceholder('更多活动', 'screen.MoreActivities'),
+};

@@ -1,0 +1,26 @@
+import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+
+/** The tab this area owns. */
+export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
+  Service: makePlaceholder('服务', 'screen.Service'),
+};
+
+/** This area's stack screens, by route name. */
+export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
+  CommonQuestion: makePlaceholder('常见问题', 'screen.CommonQuestion'),
+  RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
+  CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
+  Repair: makePlaceholder('我的报修', 'screen.Repair'),
+  Clean: makePlaceholder('我的保洁', 'screen.Clean'),
+  CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
+  CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
+  LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
+  LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
+  ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
+  RetireList: makePlaceholder('退续租', 'screen.RetireList'),
+  RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
+  RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
+  LongList: makePlaceholder('长列表', 'screen.LongList'),
+  Notice: makePlaceholder('消息中心', 'screen.Notice'),
+};
