@@ -26,6 +26,8 @@ async function loadRouteModules() {
 
 export async function createSandbox({ distDir = path.resolve(here, '../dist/web'), smsCode, log = console.log } = {}) {
   const app = express();
+  app.use(express.json({ limit: '5mb', strict: false }));
+  app.use(express.text({ type: ['text/*'], limit: '1mb' }));
   const handlers = new Map();
   const pages = new Map();
   const resetHooks = [];
@@ -44,6 +46,10 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
     page(urlPath, html) {
       pages.set(urlPath, html);
     },
+    /** An extra control endpoint under /__sandbox/ (for the browser host's stand-ins). */
+    control(method, urlPath, handler) {
+      app[method.toLowerCase()](`/__sandbox/${urlPath.replace(/^\/+/, '')}`, handler);
+    },
     onReset(fn) {
       resetHooks.push(fn);
       fn();
@@ -60,9 +66,6 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
     state.reset();
     for (const fn of resetHooks) fn();
   }
-
-  app.use(express.json({ limit: '5mb', strict: false }));
-  app.use(express.text({ type: ['text/*'], limit: '1mb' }));
 
   // --- sandbox control -------------------------------------------------------------------
   app.get('/__sandbox/requests', (_req, res) => res.json(requests));

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { createLedger } from './ledger.mjs';
 
 /**
  * In-memory state shared by the route modules: users, sessions and uploads. Feature modules
@@ -12,7 +13,9 @@ export function createState({ smsCode, log }) {
 
   return {
     smsCode,
+    ledger: createLedger(),
     reset() {
+      this.ledger = createLedger();
       sessions = new Map();
       uploads = new Map();
       users = new Map();

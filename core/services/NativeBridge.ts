@@ -1,0 +1,158 @@
+import { getItem, setItem, StorageKeys } from './storage';
+import { getShellModule } from './shell';
+
+/** What the shell answers; only `code` and `data` are read. */
+export interface NativeBridgeReply<T = any> {
+  code?: number | string;
+  data?: T;
+}
+
+export enum PayMethodEnumT {
+  WEIXIN_APP = 'WEIXIN_APP',
+  unionpay_weixin = 'unionpay_weixin',
+  unionpay_alipay = 'unionpay_alipay',
+  unionpay_quick_pass = 'unionpay_quick_pass',
+}
+
+export interface SystemInfo {
+  TabBarHeight?: number;
+  StatusBarHeight?: number | string;
+}
+
+export interface DeviceLocation {
+  latitude: number;
+  longitude: number;
+  city?: string;
+}
+
+const CALLBACK_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
+
+/** A fresh callback id: `length` characters drawn uniformly from an unambiguous alphabet. */
+export function makeCallbackId(length = 32): string {
+  let id = '';
+  for (let i = 0; i < length; i += 1) {
+    id += CALLBACK_ALPHABET[Math.floor(Math.random() * CALLBACK_ALPHABET.length)];
+  }
+  return id;
+}
+
+/** Builds the one message format: operation URL, "?params=", URI-encoded {callbackId, data}. */
+export function buildNativeMessage(operation: string, data?: object | null): string {
+  const payload = { callbackId: makeCallbackId(), data: data || {} };
+  return `${operation}?params=${encodeURIComponent(JSON.stringify(payload))}`;
+}
+
+/**
+ * Sends one message to the shell. Never throws: a missing bridge module or data that can't be
+ * serialised gives no result, which callers treat like a reply without data.
+ */
+export function postNativeMessage<T = any>(
+  operation: string,
+  data?: object | null,
+): Promise<NativeBridgeReply<T> | undefined> {
+  try {
+    const bridge = getShellModule('RNBridge');
+    if (!bridge) return Promise.resolve(undefined);
+    const message = buildNativeMessage(operation, data);
+    return Promise.resolve(bridge.asyncPostMessage(message)).then(
+      reply => reply as NativeBridgeReply<T>,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve(undefined);
+  }
+}
+
+function fireAndForget(operation: string, data?: object): void {
+  postNativeMessage(operation, data).catch(() => undefined);
+}
+
+/** Counts location requests; concurrent requests each add one. */
+let locationCountQueue: Promise<void> = Promise.resolve();
+
+function countLocationRequest(): Promise<void> {
+  locationCountQueue = locationCountQueue.then(async () => {
+    const stored = await getItem(StorageKeys.startLocationCount);
+    const current = stored ? Number.parseInt(stored, 10) : 0;
+    const next = Number.isFinite(current) && current > 0 ? current + 1 : 1;
+    await setItem(StorageKeys.startLocationCount, String(next));
+  }).catch(() => undefined);
+  return locationCountQueue;
+}
+
+/** Turns a location reply into latitude, longitude and city, or undefined when it is no fix. */
+export function normaliseLocation(
+  reply: NativeBridgeReply | undefined,
+  platform: string,
+): DeviceLocation | undefined {
+  if (!reply || (reply.code !== 200 && reply.code !== '200')) return undefined;
+  const location = reply.data?.location;
+  if (location == null) return undefined;
+  if (platform === 'android') {
+    try {
+      const parsed = typeof location === 'string' ? JSON.parse(location) : location;
+      if (!parsed || parsed.errorInfo !== 'success') return undefined;
+      return { latitude: Number(parsed.lat), longitude: Number(parsed.lon), city: parsed.city };
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof location !== 'object') return undefined;
+  return { latitude: Number(location.latitude), longitude: Number(location.longitude), city: location.city };
+}
+
+export const NativeBridge = {
+  onGetScheme: () => postNativeMessage<{ scheme?: string }>('qel://native/getScheme'),
+  onRemoveScheme: () => postNativeMessage('qel://native/removeScheme'),
+  onSaveToken: (token: string) => postNativeMessage('qel://native/saveToken', { token }),
+  onGetToken: async (): Promise<string> => {
+    const reply = await postNativeMessage<{ token?: string }>('qel://native/getToken');
+    return reply!.data?.token ?? '';
+  },
+  onLaunchMiniProgram: (url: string) => fireAndForget('qel://native/launchMiniProgram', { url }),
+  onWechatPay: (paymentNo: string) =>
+    postNativeMessage<{ flowRecordId?: string }>('qel://native/pay', {
+      payMethod: PayMethodEnumT.WEIXIN_APP,
+      paymentNo,
+    }),
+  onUnionPay: (payMethod: PayMethodEnumT, payStr: string) =>
+    fireAndForget('qel://native/pay', { payMethod, payStr }),
+  onExecAddFingerPwd: (huid: unknown, pid: unknown, lockMac: unknown, startTime: unknown, endTime: unknown) =>
+    postNativeMessage<{ index?: number }>('qel://native/execAddFingerPwd', { huid, pid, lockMac, startTime, endTime }),
+  onStartLocation: async () => {
+    const reply = postNativeMessage('qel://native/startLocation');
+    await countLocationRequest();
+    return reply;
+  },
+  onNavigatorMap: (longitude: number, latitude: number, name: string, address: string) =>
+    fireAndForget('qel://native/navigatorMap', { longitude, latitude, name, address }),
+  onTrackIdentify: (userId: string) => fireAndForget('qel://native/trackIdentify', { userId }),
+  onTrack: (event: string, properties?: Record<string, unknown>) =>
+    fireAndForget('qel://native/track', { event, ...properties }),
+  onSetAlias: (alias: string) => fireAndForget('qel://native/setAlias', { alias }),
+  onDeleteAlias: (alias: string) => fireAndForget('qel://native/deleteAlias', { alias }),
+  onChooseImage: (
+    count: number,
+    options?: { sizeType?: string; sourceType?: string; imageType?: string },
+  ) =>
+    postNativeMessage<string[]>('qel://native/chooseImage', {
+      count,
+      sizeType: options?.sizeType || 'compressed',
+      sourceType: options?.sourceType || 'all',
+      imageType: options?.imageType || '',
+    }),
+  onUploadImage: (images: string[]) => postNativeMessage<string[]>('qel://native/uploadImage', { images }),
+  onImgViewer: (spec: unknown) => fireAndForget('qel://native/imgViewer', spec as object),
+  onToast: (message: string) => postNativeMessage('qel://native/toast', { message }),
+  onShowLoading: (nativeID: string, backgroundColor?: string) =>
+    postNativeMessage('qel://native/showLoading', { nativeID, backgroundColor }),
+  onHideLoading: (nativeID: string, backgroundColor?: string) =>
+    postNativeMessage('qel://native/hideLoading', { nativeID, backgroundColor }),
+  getSystemInfo: () => postNativeMessage<SystemInfo>('qel://utils/getSystemInfo'),
+  openAndroidDebug: () => postNativeMessage('qel://utils/showDebug'),
+};
+
+/** Shows a toast through the shell. */
+export function toast(message: string | undefined | null): void {
+  if (message) NativeBridge.onToast(String(message));
+}
