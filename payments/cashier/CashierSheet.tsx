@@ -6,7 +6,7 @@ export interface CashierSheetProps {
 }
 
 /** The payment sheet (being built); until then opening it does nothing. */
-export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(function CashierSheet(_props, ref) {
+export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(function CashierSheetStub(_props, ref) {
   useImperativeHandle(ref, () => ({ open: () => undefined, close: () => undefined }), []);
   return null;
 });
