@@ -7,7 +7,8 @@ import type { ImageSourcePropType } from 'react-native';
  */
 function svg(body: string, size = 24): ImageSourcePropType {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
-  return { uri: `data:image/svg+xml;utf8,${encodeURIComponent(doc)}` };
+  // The browser's image control escapes the markup of an utf8 SVG data URI itself.
+  return { uri: `data:image/svg+xml;utf8,${doc}` };
 }
 
 export const Pictures = {
