@@ -2,6 +2,7 @@ import { defineConfig, transformWithEsbuild } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import buildSettings from '../config/build/index.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(root, '..');
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^react-native\/Libraries\/.*/, replacement: 'react-native-web' },
+      { find: buildSettings.MODULE_NAME, replacement: buildSettings.settingsFile('test') },
     ],
   },
   define: {
