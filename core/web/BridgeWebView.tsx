@@ -33,6 +33,8 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
+      // The sender's address is the web view's current one.
+      if (url) currentUrl.current = url;
       handleMessage(data, url);
     },
     [handleMessage],
