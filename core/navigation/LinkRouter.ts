@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Linking } from 'react-native';
 import { ApiPaths, H5Module } from '../services/ApiPaths';
-import { authContext } from '../web/appServices';
+import { authContext } from '../services/authContext';
 import { navigateTo, type HostNavigation } from '../web/hostNavigation';
 import { webLinkTarget } from '../web/trustPolicy';
 import type { RouteName, WebViewParams } from './types';

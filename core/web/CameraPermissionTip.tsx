@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
-import { WebIcon, type WebIconName } from './webIcons';
+import { AppState, Image, StyleSheet, Text, View } from 'react-native';
+import { Images, type ImageKey } from '../theme/Images';
 
 export interface CameraPermissionTipProps {
   /** Called with false when the app comes back to the foreground; the host then hides the tip. */
@@ -8,7 +8,7 @@ export interface CameraPermissionTipProps {
   statusBarHeight?: number;
 }
 
-const CARDS: { icon: WebIconName; title: string; text: string }[] = [
+const CARDS: { icon: ImageKey; title: string; text: string }[] = [
   {
     icon: 'camera',
     title: '相机使用权限说明!',
@@ -41,7 +41,7 @@ export function CameraPermissionTip({ updateShow, statusBarHeight = 0 }: CameraP
       {CARDS.map(card => (
         <View key={card.icon} style={styles.card}>
           <View style={styles.iconBox}>
-            <WebIcon name={card.icon} size={20} />
+            <Image source={Images[card.icon]} style={styles.icon} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{card.title}</Text>
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
+  icon: { width: 20, height: 20 },
   texts: { flex: 1 },
   title: { fontSize: 12, color: '#999', marginBottom: 4 },
   text: { fontSize: 15, color: '#1C1C1E', lineHeight: 21 },

@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Linking, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Linking, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../theme/Images';
+import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { useSetState } from '../../vesk-design';
 import { CashierSheet } from '../../payments/cashier/CashierSheet';
 import type { CashierHandle } from '../../payments/cashier/payEvents';
@@ -8,7 +10,6 @@ import type { RootStackParamList } from '../navigation/types';
 import { NativeBridge } from '../services/NativeBridge';
 import { BridgeWebView } from './BridgeWebView';
 import type { MessageInterceptor } from './bridgeHandler';
-import { PageCover, type PageStateOverlayHandle } from './PageCover';
 import { callbackIdOf, type H5BridgeReply, type H5Params } from './h5Protocol';
 import { webLinkTarget } from './trustPolicy';
 import {
@@ -18,7 +19,6 @@ import {
   statusBarHeightFrom,
   systemInfoWithin,
 } from './webViewAddress';
-import { WebIcon } from './webIcons';
 
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;
 
@@ -170,7 +170,7 @@ export function WebViewPage({ navigation, route }: Props) {
               accessibilityLabel="返回"
               testID="web.page.back"
             >
-              <WebIcon name="icon_rn_back" size={24} />
+              <Image source={Images.icon_rn_back} style={styles.backIcon} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1} testID="web.page.title">
               {state.title}
@@ -188,7 +188,7 @@ export function WebViewPage({ navigation, route }: Props) {
       <StatusBar translucent backgroundColor={state.statusBarBg} barStyle="dark-content" />
       {header}
       <View style={styles.pageArea}>
-        <PageCover ref={overlayRef} />
+        <PageStateOverlay ref={overlayRef} testID="web.page.overlay" />
         <BridgeWebView
           url={state.address}
           navigation={navigation}
@@ -210,6 +210,7 @@ const styles = StyleSheet.create({
   headerRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   side: { width: 44, height: 44, justifyContent: 'center' },
   pressed: { opacity: 0.85 },
+  backIcon: { width: 24, height: 24 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#1C1C1E', fontWeight: '900' },
   shadowLine: { height: 0.5, backgroundColor: '#EFEFEF' },
   pageArea: { flex: 1 },

@@ -2,11 +2,12 @@
 // out itself, then the shell. Every message that names an operation gets an answer, refusals
 // and failures included, so that no page callback waits for ever.
 import { Linking } from 'react-native';
+import { ApiPaths } from '../services/ApiPaths';
+import { authContext } from '../services/authContext';
 import { emitAppEvent } from '../services/events';
 import type { Post } from '../services/http';
 import { NativeBridge } from '../services/NativeBridge';
 import { getShellModule } from '../services/shell';
-import { authContext, officialAccountsURL } from './appServices';
 import {
   androidChooseImageMessage,
   backDelta,
@@ -124,7 +125,7 @@ async function handleInApp(host: BridgeHost, message: H5BridgeMessage): Promise<
       const navigation = requireNavigation(host);
       if (await authContext.isLogin()) {
         const phone = await authContext.getPhone();
-        NativeBridge.onLaunchMiniProgram(withQueryValue(officialAccountsURL, 'mobile', phone));
+        NativeBridge.onLaunchMiniProgram(withQueryValue(ApiPaths.officialAccountsURL, 'mobile', phone));
       } else {
         navigateTo(navigation, 'Login');
       }

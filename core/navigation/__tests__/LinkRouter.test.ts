@@ -1,4 +1,8 @@
 import { routeLink } from '../LinkRouter';
+import { GatewayHosts } from '../../services/GatewayHosts';
+
+const LIVE = GatewayHosts.H5VESKLIVE;
+const plainHttp = (host: string) => host.replace(/^https:/, 'http:');
 
 function setup(loggedIn = true) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -13,16 +17,16 @@ describe('LinkRouter', () => {
     ['qel://billing', 'BillList', undefined],
     ['qel://retireList', 'RetireList', undefined],
     ['qel://messagesList?id=3', 'Notice', undefined],
-    ['https://live.quenlo.com/page/apartment?id=1', 'WebView', { url: 'https://live.quenlo.com/page/apartment?id=1' }],
+    [`${LIVE}page/apartment?id=1`, 'WebView', { url: `${LIVE}page/apartment?id=1` }],
     [
-      'https://live.quenlo.com/page/lease-detail/index',
+      `${LIVE}page/lease-detail/index`,
       'WebView',
-      { url: 'https://live.quenlo.com/page/lease-detail/index', title: '租约详情' },
+      { url: `${LIVE}page/lease-detail/index`, title: '租约详情' },
     ],
     [
-      'https://live.quenlo.com/page/lease-detail/page/visitor-list',
+      `${LIVE}page/lease-detail/page/visitor-list`,
       'WebView',
-      { url: 'https://live.quenlo.com/page/lease-detail/page/visitor-list', title: '门禁授权' },
+      { url: `${LIVE}page/lease-detail/page/visitor-list`, title: '门禁授权' },
     ],
     ['qel://RNActivity', 'WebView', { url: 'page/self-contract', title: '我的合同', H5Module: 1 }],
   ])('%s opens %s', async (link, route, params) => {
@@ -55,8 +59,8 @@ describe('LinkRouter', () => {
 
   it.each([
     ['another site', 'https://evil.example/page/lease-detail'],
-    ['plain http on our host', 'http://live.quenlo.com/page/apartment'],
-    ['a look-alike host', 'https://live.quenlo.com.evil.example/'],
+    ['plain http on our host', `${plainHttp(LIVE)}page/apartment`],
+    ['a look-alike host', `${LIVE.replace(/\/$/, '')}.evil.example/`],
   ])('opens %s in the system browser, not the bridge', async (_name, link) => {
     const { navigation, deps } = setup();
     await routeLink(navigation, link, deps);

@@ -3,14 +3,16 @@ import { Linking } from 'react-native';
 import { emitAppEvent } from '../../services/events';
 import { BridgeWebView } from '../BridgeWebView';
 import { webViewMock } from './webViewMock';
+import { GatewayHosts } from '../../services/GatewayHosts';
+
+const LIVE = GatewayHosts.H5VESKLIVE;
 
 jest.mock('react-native-webview', () => require('./webViewMock'));
-jest.mock('../appServices', () => ({
+jest.mock('../../services/authContext', () => ({
   authContext: { getToken: jest.fn(async () => 'tok-9'), isLogin: jest.fn(async () => true) },
-  officialAccountsURL: 'gh_x://index',
 }));
 
-const PAGE = 'https://live.quenlo.com/page/apartment';
+const PAGE = `${LIVE}page/apartment`;
 
 function fakeNavigation() {
   const listeners: Record<string, (() => void)[]> = {};

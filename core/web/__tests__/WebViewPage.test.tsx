@@ -4,9 +4,14 @@ import { fakeShell } from '../../../test/fakeShell';
 import { WebViewPage } from '../WebViewPage';
 import { isSelfTitled, resolveWebViewAddress, statusBarHeightFrom } from '../webViewAddress';
 import { webViewMock } from './webViewMock';
+import { GatewayHosts } from '../../services/GatewayHosts';
+
+const LIVE = GatewayHosts.H5VESKLIVE;
+const CRM = GatewayHosts.H5CRMHOST;
+const AUTH = GatewayHosts.H5AUTH;
+const PAY = GatewayHosts.H5PAY;
 
 jest.mock('react-native-webview', () => require('./webViewMock'));
-jest.mock('../appServices', () => ({ authContext: {}, officialAccountsURL: 'gh_x://index' }));
 const mockCashierOpen = jest.fn();
 jest.mock('../../../payments/cashier/CashierSheet', () => {
   const { forwardRef, useImperativeHandle } = require('react');
@@ -20,11 +25,11 @@ jest.mock('../../../payments/cashier/CashierSheet', () => {
 
 describe('resolveWebViewAddress', () => {
   it.each([
-    [{ url: 'page/self-contract', H5Module: 1 }, 'https://live.quenlo.com/page/self-contract'],
-    [{ url: 'page/register-protocol', H5Module: 2 }, 'https://crm.quenlo.com/page/register-protocol'],
-    [{ url: 'page/forget-password/explain', H5Module: 3 }, 'https://auth.quenlo.com/page/forget-password/explain'],
-    [{ url: 'page/x', H5Module: 4 }, 'https://pay.quenlo.com/page/x'],
-    [{ url: 'https://live.quenlo.com/page/a', H5Module: 2 }, 'https://live.quenlo.com/page/a'],
+    [{ url: 'page/self-contract', H5Module: 1 }, `${LIVE}page/self-contract`],
+    [{ url: 'page/register-protocol', H5Module: 2 }, `${CRM}page/register-protocol`],
+    [{ url: 'page/forget-password/explain', H5Module: 3 }, `${AUTH}page/forget-password/explain`],
+    [{ url: 'page/x', H5Module: 4 }, `${PAY}page/x`],
+    [{ url: `${LIVE}page/a`, H5Module: 2 }, `${LIVE}page/a`],
     [{ url: 'page/x' }, 'page/x'],
     [{ url: 'page/x', H5Module: 9 }, 'page/x'],
     [{ url: '' }, ''],
@@ -33,10 +38,10 @@ describe('resolveWebViewAddress', () => {
   });
 
   it.each([
-    ['https://live.quenlo.com/page/apartment?id=1', true],
-    ['https://live.quenlo.com/page/my-reservation-detail', true],
-    ['https://live.quenlo.com/page/self-contract', true],
-    ['https://live.quenlo.com/page/aboutus', false],
+    [`${LIVE}page/apartment?id=1`, true],
+    [`${LIVE}page/my-reservation-detail`, true],
+    [`${LIVE}page/self-contract`, true],
+    [`${LIVE}page/aboutus`, false],
   ])('%s titles itself: %s', (address, self) => {
     expect(isSelfTitled(address)).toBe(self);
   });
@@ -91,7 +96,7 @@ describe('WebViewPage', () => {
   it('keeps a self-titled page untitled and masked until 200 ms after it has loaded', async () => {
     const navigation = setup({ url: 'page/self-contract', H5Module: 1, title: '我的合同' });
     await advance(0);
-    expect(webViewMock.props.source.uri).toBe('https://live.quenlo.com/page/self-contract');
+    expect(webViewMock.props.source.uri).toBe(`${LIVE}page/self-contract`);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: '' });
     expect(title()).toHaveTextContent('');
     await advance(2000);
@@ -104,7 +109,7 @@ describe('WebViewPage', () => {
   });
 
   it('shows the default title at first and the route title (none) after the load', async () => {
-    setup({ url: 'https://crm.quenlo.com/page/aboutus' });
+    setup({ url: `${CRM}page/aboutus` });
     await advance(0);
     expect(title()).toHaveTextContent('Lanmoor公寓');
     await advance(750);
@@ -127,7 +132,7 @@ describe('WebViewPage', () => {
     await advance(0);
     expect(webViewMock.props).toBeUndefined();
     await advance(1500);
-    expect(webViewMock.props.source.uri).toBe('https://crm.quenlo.com/page/aboutus');
+    expect(webViewMock.props.source.uri).toBe(`${CRM}page/aboutus`);
     expect(screen.getByTestId('web.page.header')).toHaveStyle({ paddingTop: 20 });
   });
 
@@ -182,10 +187,10 @@ describe('WebViewPage', () => {
     setup({ url: 'page/x', H5Module: 1 });
     await advance(0);
     await pageSends('qel://utils/showLoading');
-    expect(screen.getByTestId('web.page.loading')).toBeTruthy();
+    expect(screen.getByTestId('web.page.overlay.loading')).toBeTruthy();
     await pageSends('qel://utils/hideLoading');
     await advance(400);
-    expect(screen.queryByTestId('web.page.loading')).toBeNull();
+    expect(screen.queryByTestId('web.page.overlay.loading')).toBeNull();
   });
 
   it('leaves the page with its back button', async () => {

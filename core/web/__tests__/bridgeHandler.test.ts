@@ -1,10 +1,16 @@
 import { Linking } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
 import { addAppListener } from '../../services/events';
-import { authContext } from '../appServices';
+import { ApiPaths } from '../../services/ApiPaths';
+import { authContext } from '../../services/authContext';
 import { handlePageMessage, resetPhoneLinkFlag, type BridgeHost } from '../bridgeHandler';
+import { GatewayHosts } from '../../services/GatewayHosts';
 
-jest.mock('../appServices', () => ({
+const LIVE = GatewayHosts.H5VESKLIVE;
+const CRM = GatewayHosts.H5CRMHOST;
+const plainHttp = (host: string) => host.replace(/^https:/, 'http:');
+
+jest.mock('../../services/authContext', () => ({
   authContext: {
     isLogin: jest.fn(async () => true),
     getToken: jest.fn(async () => 'tok-1'),
@@ -12,11 +18,10 @@ jest.mock('../appServices', () => ({
     signIn: jest.fn(async () => true),
     loginByOpt: jest.fn(),
   },
-  officialAccountsURL: 'gh_test://packageA/pages/official-accounts/index',
 }));
 
 const auth = authContext as jest.Mocked<typeof authContext>;
-const TRUSTED = 'https://live.quenlo.com/page/bridge';
+const TRUSTED = `${LIVE}page/bridge`;
 const UNTRUSTED = 'https://evil.example/page';
 
 function makeHost(overrides: Partial<BridgeHost> = {}) {
@@ -76,7 +81,7 @@ describe('token and login', () => {
   it('limits the token reply to the origin that asked', async () => {
     const { host, deliver } = makeHost();
     await send(host, 'qel://user/getToken');
-    expect(deliver.mock.calls[0][1]).toEqual({ origin: 'https://live.quenlo.com' });
+    expect(deliver.mock.calls[0][1]).toEqual({ origin: new URL(LIVE).origin });
   });
 
   it.each([
@@ -134,8 +139,8 @@ describe('token and login', () => {
 
 describe('pages and screens', () => {
   it.each([
-    ['pushes a trusted page', { url: 'https://crm.quenlo.com/page/aboutus', title: 'T' }, 'push'],
-    ['replaces with historyState replace', { url: 'https://crm.quenlo.com/page/aboutus', historyState: 'replace' }, 'replace'],
+    ['pushes a trusted page', { url: `${CRM}page/aboutus`, title: 'T' }, 'push'],
+    ['replaces with historyState replace', { url: `${CRM}page/aboutus`, historyState: 'replace' }, 'replace'],
   ])('page/newPage %s', async (_name, params, method) => {
     const { host, navigation } = makeHost();
     await send(host, msg('page/newPage', params));
@@ -144,7 +149,7 @@ describe('pages and screens', () => {
 
   it.each([
     ['another site', 'https://evil.example/x'],
-    ['plain http on our host', 'http://crm.quenlo.com/page/aboutus'],
+    ['plain http on our host', `${plainHttp(CRM)}page/aboutus`],
   ])('page/newPage sends %s to the system browser', async (_name, url) => {
     const { host, navigation } = makeHost();
     const [reply] = await send(host, msg('page/newPage', { url }));
@@ -232,7 +237,7 @@ describe('pages and screens', () => {
     const { host } = makeHost();
     await send(host, 'qel://utils/wechatOnceSubscription');
     expect(fakeShell.callsTo('qel://native/launchMiniProgram')[0].params?.data).toEqual({
-      url: 'gh_test://packageA/pages/official-accounts/index?mobile=138%200%26x%3D1',
+      url: `${ApiPaths.officialAccountsURL}?mobile=138%200%26x%3D1`,
     });
   });
 

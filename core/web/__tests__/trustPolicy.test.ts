@@ -1,3 +1,4 @@
+import { GatewayHosts } from '../../services/GatewayHosts';
 import { isTrustedPageUrl, mayForwardToShell, webLinkTarget, withQueryValue } from '../trustPolicy';
 
 const PHONE_HOSTS = ['https://live.quenlo.com/', 'https://crm.quenlo.com/', 'https://auth.quenlo.com/', 'https://pay.quenlo.com/'];
@@ -33,9 +34,12 @@ describe('isTrustedPageUrl', () => {
     expect(isTrustedPageUrl(url, SANDBOX_HOSTS)).toBe(trusted);
   });
 
-  it('trusts the configured hosts of this build', () => {
-    expect(isTrustedPageUrl('https://live.quenlo.com/page/apartment')).toBe(true);
-    expect(isTrustedPageUrl('http://live.quenlo.com/page/apartment')).toBe(false);
+  it('trusts the configured hosts of this build, on https only', () => {
+    for (const host of [GatewayHosts.H5VESKLIVE, GatewayHosts.H5CRMHOST, GatewayHosts.H5AUTH, GatewayHosts.H5PAY]) {
+      expect(isTrustedPageUrl(`${host}page/apartment`)).toBe(true);
+      expect(isTrustedPageUrl(`${host.replace(/^https:/, 'http:')}page/apartment`)).toBe(false);
+    }
+    expect(isTrustedPageUrl(`${GatewayHosts.HOST}/page/apartment`)).toBe(false);
   });
 });
 
