@@ -8,7 +8,16 @@ import * as utils from './utils';
 
 export * from 'react-native';
 export { utils, Svg, RadioButtons };
-export { Scale, ScaleWidth, ScaleHeight, resize, ScreenWidth, ScreenHeight, background, configureKit } from './utils';
+export {
+  Scale,
+  ScaleWidth,
+  ScaleHeight,
+  resize,
+  ScreenWidth,
+  ScreenHeight,
+  background,
+  configureKit,
+} from './utils';
 export type { KitSettings } from './utils';
 export { useSetState, useLockFn } from './hooks';
 export type { SetState, SetStatePatch } from './hooks';
@@ -30,7 +39,12 @@ export type { TabItem, TabsProps } from './controls/Tabs';
 export { Card } from './controls/Card';
 export type { CardTitleProps, CardWithTagProps } from './controls/Card';
 export { Category } from './controls/Category';
-export type { CategoryHandle, CategoryItem, CategoryProps, CategoryValue } from './controls/Category';
+export type {
+  CategoryHandle,
+  CategoryItem,
+  CategoryProps,
+  CategoryValue,
+} from './controls/Category';
 export { Tags } from './controls/Tags';
 export type { TagsProps } from './controls/Tags';
 export { Setting } from './controls/Setting';
@@ -53,7 +67,14 @@ export type { KitPlace } from './search/placeText';
 
 // General components, each with the props screens use.
 export { Text, Image, Button, Input, Divider, SearchBar } from './controls/elements';
-export type { TextProps, ImageProps, ButtonProps, InputProps, DividerProps, SearchBarProps } from './controls/elements';
+export type {
+  TextProps,
+  ImageProps,
+  ButtonProps,
+  InputProps,
+  DividerProps,
+  SearchBarProps,
+} from './controls/elements';
 export { Icon } from './controls/Icon';
 export type { IconProps } from './controls/Icon';
 

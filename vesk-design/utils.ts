@@ -76,5 +76,6 @@ export interface KitSettings {
 /** Hands the build's settings to the kit; the app calls it once at start. */
 export function configureKit(settings: KitSettings): void {
   if (settings.amapKey != null) amapKey = settings.amapKey;
-  if (settings.amapHost != null) amapPlaceTextApi = `${settings.amapHost.replace(/\/+$/, '')}/v3/place/text`;
+  if (settings.amapHost != null)
+    amapPlaceTextApi = `${settings.amapHost.replace(/\/+$/, '')}/v3/place/text`;
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
 
@@ -51,7 +50,10 @@ describe('design scale', () => {
 
   it('takes the place-search settings handed in by the app', () => {
     const u = loadUtilsAt(375);
-    u.configureKit({ amapKey: 'abcdefabcdefabcdefabcdefabcdefab', amapHost: 'https://places.example/' });
+    u.configureKit({
+      amapKey: 'abcdefabcdefabcdefabcdefabcdefab',
+      amapHost: 'https://places.example/',
+    });
     expect(u.amapKey).toBe('abcdefabcdefabcdefabcdefabcdefab');
     expect(u.amapPlaceTextApi).toBe('https://places.example/v3/place/text');
     expect(u.amapDefaultCity).toBe('上海');
@@ -115,7 +117,9 @@ describe('useLockFn', () => {
   it('shares one busy flag with the operation handed in on a later drawing', async () => {
     let finish: () => void = () => undefined;
     const slow = () => new Promise<string>(resolve => (finish = () => resolve('slow')));
-    const { result, rerender } = renderHook(({ op }) => useLockFn(op), { initialProps: { op: slow } });
+    const { result, rerender } = renderHook(({ op }) => useLockFn(op), {
+      initialProps: { op: slow },
+    });
     const pending = result.current();
     rerender({ op: async () => 'fast' });
     await expect(result.current()).resolves.toBe(false);
@@ -124,6 +128,3 @@ describe('useLockFn', () => {
     await expect(result.current()).resolves.toBe('fast');
   });
 });
-
-// Keeps React in scope for the hook renderers under the classic runtime.
-void React;

@@ -1,5 +1,13 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { ActionSheetIOS, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActionSheetIOS,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { KitColors } from '../theme';
 
 export interface ActionsheetHandle {
@@ -20,7 +28,15 @@ const PHOTO_OPTIONS = ['拍照', '从相册选择', '取消'];
 
 /** An action sheet, preset for choosing a photo: the system sheet on iOS, a drawn one elsewhere. */
 export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(function ActionsheetView(
-  { options = PHOTO_OPTIONS, cancelButtonIndex = 2, destructiveButtonIndex, tintColor = KitColors.textBase, title, message, onPress },
+  {
+    options = PHOTO_OPTIONS,
+    cancelButtonIndex = 2,
+    destructiveButtonIndex,
+    tintColor = KitColors.textBase,
+    title,
+    message,
+    onPress,
+  },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
@@ -44,11 +60,17 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
   };
 
   if (!visible) return null;
-  const entries = options.map((label, index) => ({ label, index })).filter(e => e.index !== cancelButtonIndex);
+  const entries = options
+    .map((label, index) => ({ label, index }))
+    .filter(e => e.index !== cancelButtonIndex);
   const cancel = cancelButtonIndex != null ? options[cancelButtonIndex] : undefined;
   const tint = { color: tintColor };
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => cancelButtonIndex != null && choose(cancelButtonIndex)}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => cancelButtonIndex != null && choose(cancelButtonIndex)}>
       <TouchableOpacity
         style={styles.mask}
         activeOpacity={1}
@@ -65,7 +87,14 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
             onPress={() => choose(index)}
             accessibilityRole="button"
             accessibilityLabel={label}>
-            <Text style={[styles.entryText, tint, index === destructiveButtonIndex && styles.destructive]}>{label}</Text>
+            <Text
+              style={[
+                styles.entryText,
+                tint,
+                index === destructiveButtonIndex && styles.destructive,
+              ]}>
+              {label}
+            </Text>
           </TouchableOpacity>
         ))}
         {cancel != null ? (
@@ -85,8 +114,20 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: KitColors.mask },
   sheet: { backgroundColor: '#F0F0F0' },
-  title: { textAlign: 'center', color: KitColors.textSecondary, fontSize: 13, paddingVertical: 12, backgroundColor: '#FFFFFF' },
-  message: { textAlign: 'center', color: KitColors.textSecondary, fontSize: 12, paddingBottom: 10, backgroundColor: '#FFFFFF' },
+  title: {
+    textAlign: 'center',
+    color: KitColors.textSecondary,
+    fontSize: 13,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  message: {
+    textAlign: 'center',
+    color: KitColors.textSecondary,
+    fontSize: 12,
+    paddingBottom: 10,
+    backgroundColor: '#FFFFFF',
+  },
   entry: {
     height: 50,
     alignItems: 'center',

@@ -65,11 +65,16 @@ function CardWithTag({
 }: CardWithTagProps) {
   const shadow = { ...DEFAULT_SHADOW, ...shadowProps };
   return (
-    <Shadow distance={shadow.distance} startColor={shadow.startColor} style={{ width, height, borderRadius: shadow.radius }}>
+    <Shadow
+      distance={shadow.distance}
+      startColor={shadow.startColor}
+      style={{ width, height, borderRadius: shadow.radius }}>
       <TouchableOpacity
         activeOpacity={1}
         accessibilityRole="button"
-        accessibilityLabel={typeof title === 'string' ? `${tagName ?? ''} ${title}`.trim() : tagName}
+        accessibilityLabel={
+          typeof title === 'string' ? `${tagName ?? ''} ${title}`.trim() : tagName
+        }
         {...rest}
         onPress={onPress}
         style={[styles.tagRow, { height, borderRadius: shadow.radius }, containerStyle]}>

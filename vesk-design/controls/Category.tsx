@@ -102,10 +102,17 @@ export const Category = forwardRef<CategoryHandle, CategoryProps>(function Categ
             accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: chosen }}
-            style={[styles.chip, { borderRadius: radius }, chosen && styles.chipChosen, itemViewStyle]}
+            style={[
+              styles.chip,
+              { borderRadius: radius },
+              chosen && styles.chipChosen,
+              itemViewStyle,
+            ]}
             onPress={() => press(item)}
             {...rest}>
-            <Text style={[styles.label, chosen && styles.labelChosen, itemTextStyle]}>{item.label}</Text>
+            <Text style={[styles.label, chosen && styles.labelChosen, itemTextStyle]}>
+              {item.label}
+            </Text>
           </TouchableOpacity>
         );
       })}

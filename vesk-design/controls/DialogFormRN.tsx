@@ -1,5 +1,13 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
+import {
+  Modal,
+  StyleSheet,
+  Text,
+  TextStyle,
+  TouchableOpacity,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { ScaleWidth, Scale } from '../utils';
 import { KitColors } from '../theme';
 
@@ -89,7 +97,11 @@ const styles = {
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   }),
-  header: StyleSheet.flatten<ViewStyle>({ paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 }),
+  header: StyleSheet.flatten<ViewStyle>({
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 24,
+  }),
   description: StyleSheet.flatten<ViewStyle>({ alignItems: 'center', justifyContent: 'center' }),
   line: StyleSheet.flatten<TextStyle>({
     fontSize: Scale(16),
@@ -103,8 +115,15 @@ const styles = {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
   }),
-  button: StyleSheet.flatten<ViewStyle>({ flex: 1, alignItems: 'center', justifyContent: 'center' }),
-  divider: StyleSheet.flatten<ViewStyle>({ width: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' }),
+  button: StyleSheet.flatten<ViewStyle>({
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }),
+  divider: StyleSheet.flatten<ViewStyle>({
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: '#E5E5E5',
+  }),
   left: StyleSheet.flatten<TextStyle>({ fontSize: 16, color: '#999999' }),
   right: StyleSheet.flatten<TextStyle>({ fontSize: 16, color: KitColors.gold, fontWeight: '500' }),
 };

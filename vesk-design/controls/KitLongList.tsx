@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, ListRenderItem, RefreshControl, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import {
+  FlatList,
+  ListRenderItem,
+  RefreshControl,
+  StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { useSetState } from '../hooks';
 import { KitColors } from '../theme';
 import { LoadingMoreFooter } from './List';

@@ -10,7 +10,13 @@ export interface MasonryListProps<T> extends ScrollViewProps {
 }
 
 /** Two columns; each row goes to the column that is shorter so far. */
-export function MasonryList<T>({ data = [], renderItem, keyExtractor, getHeightForItem, ...rest }: MasonryListProps<T>) {
+export function MasonryList<T>({
+  data = [],
+  renderItem,
+  keyExtractor,
+  getHeightForItem,
+  ...rest
+}: MasonryListProps<T>) {
   const columns: { item: T; index: number }[][] = [[], []];
   const heights = [0, 0];
   data.forEach((item, index) => {
@@ -24,7 +30,8 @@ export function MasonryList<T>({ data = [], renderItem, keyExtractor, getHeightF
         {columns.map((col, c) => (
           <View key={c} style={styles.column}>
             {col.map(entry => (
-              <React.Fragment key={keyExtractor ? keyExtractor(entry.item, entry.index) : String(entry.index)}>
+              <React.Fragment
+                key={keyExtractor ? keyExtractor(entry.item, entry.index) : String(entry.index)}>
                 {renderItem(entry)}
               </React.Fragment>
             ))}

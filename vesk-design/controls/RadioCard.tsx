@@ -19,13 +19,23 @@ export interface RadioCardProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-function isChosen(card: RadioCardItem, defaultValue: RadioCardItem['id'] | undefined, anySelected: boolean) {
+function isChosen(
+  card: RadioCardItem,
+  defaultValue: RadioCardItem['id'] | undefined,
+  anySelected: boolean,
+) {
   if (card.selected != null) return card.selected;
   return !anySelected && card.id === defaultValue;
 }
 
 /** A group of selectable cards; the list is taken from the first drawing. */
-export function RadioCard({ radioCards, defaultValue, size = 'small', onPress, containerStyle }: RadioCardProps) {
+export function RadioCard({
+  radioCards,
+  defaultValue,
+  size = 'small',
+  onPress,
+  containerStyle,
+}: RadioCardProps) {
   const [cards, setCards] = useState<RadioCardItem[]>(() => radioCards ?? []);
   const large = size !== 'small';
   const anySelected = cards.some(c => c.selected != null);
@@ -52,7 +62,12 @@ export function RadioCard({ radioCards, defaultValue, size = 'small', onPress, c
             accessibilityRole="radio"
             accessibilityLabel={card.title}
             accessibilityState={{ checked: chosen, disabled: !!card.disabled }}
-            style={[styles.card, large ? styles.large : styles.small, card.disabled && styles.disabled, chosen && styles.chosen]}
+            style={[
+              styles.card,
+              large ? styles.large : styles.small,
+              card.disabled && styles.disabled,
+              chosen && styles.chosen,
+            ]}
             onPress={() => press(card)}>
             <Text style={[styles.title, card.disabled && styles.disabledText]}>{card.title}</Text>
             {card.desc ? <Text style={styles.desc}>{card.desc}</Text> : null}
@@ -65,7 +80,12 @@ export function RadioCard({ radioCards, defaultValue, size = 'small', onPress, c
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
+  group: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   card: {
     borderWidth: 1,
     borderColor: KitColors.gold,

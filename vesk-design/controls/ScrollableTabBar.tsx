@@ -1,5 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  TouchableOpacity,
+  ViewStyle,
+} from 'react-native';
 import { KitColors } from '../theme';
 
 export interface ScrollableTabBarProps {

@@ -43,7 +43,9 @@ function SettingItem({
       <View style={styles.left}>
         {label ? (
           <>
-            <View style={styles.mark}>{required ? <Text style={styles.required}>*</Text> : null}</View>
+            <View style={styles.mark}>
+              {required ? <Text style={styles.required}>*</Text> : null}
+            </View>
             <Text style={styles.label}>{label}</Text>
           </>
         ) : null}

@@ -1,5 +1,14 @@
 import React from 'react';
-import { PixelRatio, StyleProp, StyleSheet, Text, TextStyle, View, ViewProps, ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 import { KitColors } from '../theme';
 import { chipRadius } from './chips';
 
@@ -23,7 +32,11 @@ export function Tags({
   ...rest
 }: TagsProps) {
   if (!dataSource || dataSource.length === 0) return null;
-  const border = { borderColor: color, borderWidth: 1 / PixelRatio.get(), borderRadius: chipRadius(borderRadius) };
+  const border = {
+    borderColor: color,
+    borderWidth: 1 / PixelRatio.get(),
+    borderRadius: chipRadius(borderRadius),
+  };
   return (
     <View style={[styles.row, containerStyle]}>
       {dataSource.map((tag, i) => (

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { StyleProp, StyleSheet, Text, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
+import {
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { KitColors } from '../theme';
 
 export interface TextAreaProps extends TextInputProps {
@@ -43,6 +51,12 @@ export function TextArea({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: KitColors.fillGrey, borderRadius: 4, padding: 10 },
-  input: { minHeight: 88, fontSize: 14, color: KitColors.textBase, padding: 0, backgroundColor: KitColors.fillGrey },
+  input: {
+    minHeight: 88,
+    fontSize: 14,
+    color: KitColors.textBase,
+    padding: 0,
+    backgroundColor: KitColors.fillGrey,
+  },
   counter: { textAlign: 'right', fontSize: 14, color: '#BBBBBB', marginTop: 6 },
 });

@@ -27,11 +27,21 @@ export interface TextProps extends RNTextProps {
   h4?: boolean;
 }
 
-export const Text = forwardRef<RNText, TextProps>(function KitText({ h1, h2, h3, h4, style, ...rest }, ref) {
+export const Text = forwardRef<RNText, TextProps>(function KitText(
+  { h1, h2, h3, h4, style, ...rest },
+  ref,
+) {
   return (
     <RNText
       ref={ref}
-      style={[styles.text, h1 && styles.h1, h2 && styles.h2, h3 && styles.h3, h4 && styles.h4, style]}
+      style={[
+        styles.text,
+        h1 && styles.h1,
+        h2 && styles.h2,
+        h3 && styles.h3,
+        h4 && styles.h4,
+        style,
+      ]}
       {...rest}
     />
   );
@@ -100,7 +110,12 @@ export function Button({
         {!loading && title != null ? (
           typeof title === 'string' ? (
             <RNText
-              style={[styles.buttonTitle, !solid && styles.buttonTitlePlain, titleStyle, disabled && disabledTitleStyle]}>
+              style={[
+                styles.buttonTitle,
+                !solid && styles.buttonTitlePlain,
+                titleStyle,
+                disabled && disabledTitleStyle,
+              ]}>
               {title}
             </RNText>
           ) : (
@@ -144,10 +159,17 @@ export const Input = forwardRef<TextInput, InputProps>(function KitInput(
       {label ? <RNText style={[styles.inputLabel, labelStyle]}>{label}</RNText> : null}
       <View style={[styles.inputRow, inputContainerStyle]}>
         {leftIcon}
-        <TextInput ref={ref} placeholderTextColor="#A4A4A4" style={[styles.input, inputStyle]} {...rest} />
+        <TextInput
+          ref={ref}
+          placeholderTextColor="#A4A4A4"
+          style={[styles.input, inputStyle]}
+          {...rest}
+        />
         {rightIcon}
       </View>
-      {errorMessage ? <RNText style={[styles.inputError, errorStyle]}>{errorMessage}</RNText> : null}
+      {errorMessage ? (
+        <RNText style={[styles.inputError, errorStyle]}>{errorMessage}</RNText>
+      ) : null}
     </View>
   );
 });
@@ -159,8 +181,16 @@ export interface DividerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Divider({ color = '#E5E5E5', width = StyleSheet.hairlineWidth, orientation = 'horizontal', style }: DividerProps) {
-  const line = orientation === 'vertical' ? { width, backgroundColor: color } : { height: width, backgroundColor: color };
+export function Divider({
+  color = '#E5E5E5',
+  width = StyleSheet.hairlineWidth,
+  orientation = 'horizontal',
+  style,
+}: DividerProps) {
+  const line =
+    orientation === 'vertical'
+      ? { width, backgroundColor: color }
+      : { height: width, backgroundColor: color };
   return <View style={[line, style]} />;
 }
 
@@ -186,7 +216,12 @@ export function SearchBar({
   ...rest
 }: SearchBarProps) {
   return (
-    <View style={[styles.searchBox, lightTheme ? styles.searchLight : styles.searchDark, containerStyle]}>
+    <View
+      style={[
+        styles.searchBox,
+        lightTheme ? styles.searchLight : styles.searchDark,
+        containerStyle,
+      ]}>
       <View style={[styles.searchRow, inputContainerStyle]}>
         <Icon name="search1" size={18} color="#B5B5B5" />
         <TextInput
@@ -225,7 +260,15 @@ export function ClearInput({ value, onChangeText, style, ...rest }: TextInputPro
   return (
     <View style={styles.clearRow}>
       <TextInput {...rest} value={text} onChangeText={change} style={[styles.clearInput, style]} />
-      {text ? <Icon name="closecircle" size={16} color="#C8C8C8" accessibilityLabel="清除" onPress={() => change('')} /> : null}
+      {text ? (
+        <Icon
+          name="closecircle"
+          size={16}
+          color="#C8C8C8"
+          accessibilityLabel="清除"
+          onPress={() => change('')}
+        />
+      ) : null}
     </View>
   );
 }
@@ -270,7 +313,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36,
   },
-  searchInput: { flex: 1, fontSize: 15, color: KitColors.textBase, marginHorizontal: 6, paddingVertical: 0 },
+  searchInput: {
+    flex: 1,
+    fontSize: 15,
+    color: KitColors.textBase,
+    marginHorizontal: 6,
+    paddingVertical: 0,
+  },
   clearRow: { flexDirection: 'row', alignItems: 'center' },
   clearInput: { flex: 1, fontSize: 15, color: KitColors.textBase },
 });

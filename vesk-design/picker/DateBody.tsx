@@ -1,11 +1,5 @@
 import dayjs from 'dayjs';
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useState,
-} from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Wheel } from '../controls/Wheel';
 import type { PickerBodyHandle } from './types';

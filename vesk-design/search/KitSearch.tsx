@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Shadow } from 'react-native-shadow-2';
 import { Icon } from '../controls/Icon';
 import { SearchBar } from '../controls/elements';
@@ -71,7 +79,10 @@ export function KitSearchHistory({ items = NO_PLACES, containerStyle }: KitSearc
     <View style={[styles.history, containerStyle]} testID="kit.search.history">
       <View style={styles.historyHead}>
         <Text style={styles.historyTitle}>搜索历史</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="清除搜索历史" onPress={doNothing}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="清除搜索历史"
+          onPress={doNothing}>
           <Icon name="delete" size={16} color="#999999" />
         </TouchableOpacity>
       </View>
@@ -104,7 +115,12 @@ interface SearchState {
 
 /** The kit's place search: looks places up as the user types and keeps chosen places. */
 export function KitSearchPage({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
-  const [state, setState] = useSetState<SearchState>({ text: '', results: [], history: [], pending: false });
+  const [state, setState] = useSetState<SearchState>({
+    text: '',
+    results: [],
+    history: [],
+    pending: false,
+  });
   // Each keystroke starts a lookup; only the reply for the newest text may change the results,
   // so the final text is always searched and an older, slower reply cannot overwrite it.
   const ticket = useRef(0);
@@ -169,7 +185,11 @@ export function KitSearchPage({ containerStyle }: { containerStyle?: StyleProp<V
             accessibilityLabel="搜索地点"
           />
         </Shadow>
-        <TouchableOpacity onPress={clear} accessibilityRole="button" accessibilityLabel="取消" testID="kit.search.cancel">
+        <TouchableOpacity
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          testID="kit.search.cancel">
           <Text style={styles.cancel}>取消</Text>
         </TouchableOpacity>
       </View>
@@ -185,7 +205,9 @@ export function KitSearchPage({ containerStyle }: { containerStyle?: StyleProp<V
               accessibilityRole="button"
               accessibilityLabel={item.name}>
               <Text style={styles.resultText}>{item.name}</Text>
-              {item.address ? <Text style={styles.resultAddress}>{String(item.address)}</Text> : null}
+              {item.address ? (
+                <Text style={styles.resultAddress}>{String(item.address)}</Text>
+              ) : null}
             </TouchableOpacity>
           )}
         />
@@ -211,7 +233,13 @@ const styles = StyleSheet.create({
   city: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: '100%' },
   cityText: { fontWeight: 'bold', fontSize: Scale(17), color: KitColors.textBase, marginRight: 4 },
   homeDivider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: '#E5E5E5' },
-  searchHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: '100%' },
+  searchHalf: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    height: '100%',
+  },
   placeholder: { fontSize: Scale(15), color: '#A4A4A4', marginLeft: 5 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
@@ -235,7 +263,12 @@ const styles = StyleSheet.create({
   current: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   currentText: { fontSize: 15, color: KitColors.textBase },
   history: { paddingHorizontal: 16, paddingTop: 8 },
-  historyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  historyHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
   historyTitle: { fontSize: 20, color: KitColors.textBase },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
