@@ -85,7 +85,7 @@ export interface CouponChoice {
 // Shared by every cashier: the installed-app flags of the latest opening and the one cashier
 // that may take a coupon choice.
 let installedApps: InstalledApps = { wechat: false, alipay: false, unionpay: false };
-let couponHolder: CashierController | null = null;
+const couponHolder: { current: CashierController | null } = { current: null };
 
 export function currentInstalledApps(): InstalledApps {
   return installedApps;
@@ -202,7 +202,7 @@ export class CashierController {
     const apps = await this.ports.checkInstalledApps().catch(() => ({ wechat: false, alipay: false, unionpay: false }));
     if (token !== this.opening) return;
     installedApps = apps;
-    couponHolder = this;
+    couponHolder.current = this;
     this.view.showLoading();
 
     if (ids === '') {
@@ -307,7 +307,7 @@ export class CashierController {
    */
   selectCoupon(choice: CouponChoice | null | undefined, pageUrl: string | undefined): boolean {
     const token = this.opening;
-    if (couponHolder !== this || this.couponPageOpening !== token || !isCouponPage(pageUrl)) return false;
+    if (couponHolder.current !== this || this.couponPageOpening !== token || !isCouponPage(pageUrl)) return false;
     if (!choice || typeof choice !== 'object') return false;
     const current = splitBillIds(this.state.billId);
     const billIds = choiceBillIds(choice);
@@ -578,13 +578,13 @@ export class CashierController {
     this.couponPageOpening = null;
     this.view.closeWalletDialog();
     this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, isPaying: false });
-    if (couponHolder === this) couponHolder = null;
+    if (couponHolder.current === this) couponHolder.current = null;
     this.view.closeMain();
     this.ports.emit(PayEvents.payClosed);
   }
 
   dispose(): void {
-    if (couponHolder === this) couponHolder = null;
+    if (couponHolder.current === this) couponHolder.current = null;
     this.opening = {};
     this.listeners.clear();
   }
