@@ -20,6 +20,7 @@ export const Pictures = {
   loadinggif: svg('<circle cx="6" cy="12" r="2" fill="#FFB15A"/><circle cx="12" cy="12" r="2" fill="#FFCB8E"/><circle cx="18" cy="12" r="2" fill="#FFE4C4"/>', 48),
   icon_confirm_checkbox: svg('<circle cx="12" cy="12" r="10" fill="#FFB15A"/><path d="m7 12 3.5 3.5L17 9" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>'),
   icon_empty_checkbox: svg('<circle cx="12" cy="12" r="9.5" fill="none" stroke="#C9CDD4"/>'),
+  icon_menu: svg('<path d="M4 6h16M4 12h16M4 18h16" stroke="#1C1C1C" stroke-width="2" stroke-linecap="round"/>'),
   icon_arrows_gray: svg('<path d="m9 5 7 7-7 7" fill="none" stroke="#C9CDD4" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>'),
   icon_default_avatar: svg('<circle cx="12" cy="12" r="12" fill="#F2F3F5"/><circle cx="12" cy="9.5" r="4" fill="#C9CDD4"/><path d="M4.5 20a8 6 0 0 1 15 0" fill="#C9CDD4"/>', 60),
   service_bill: svg('<rect x="4" y="3" width="16" height="18" rx="3" fill="#FFE4C4"/><path d="M8 9h8M8 13h8M8 17h4" stroke="#FF9A2E" stroke-width="2" stroke-linecap="round"/>', 40),
@@ -29,3 +30,37 @@ export const Pictures = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureKey = keyof typeof Pictures;
+
+/** The tab icons as SVG documents (not focused grey, focused dark), drawn 21 × 21. */
+const GREY = '#A2A2A6';
+const DARK = '#1C1C1C';
+const house = (fill: string, solid: boolean) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 41 40"><path fill="${fill}" fill-rule="evenodd" d="M20.5 2 2 17.5V38h37V17.5L20.5 2z${
+    solid ? 'M16 38V26h9v12z' : 'M6 19.4 20.5 7.3 35 19.4V34h-6V22H12v12H6z'
+  }"/></svg>`;
+const petals = (fill: string, solid: boolean) => {
+  const petal = (x: number, y: number) =>
+    solid
+      ? `<rect x="${x}" y="${y}" width="16" height="16" rx="5" fill="${fill}"/>`
+      : `<rect x="${x + 1.5}" y="${y + 1.5}" width="13" height="13" rx="4" fill="none" stroke="${fill}" stroke-width="3"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">${petal(3, 3)}${petal(21, 3)}${petal(3, 21)}${petal(21, 21)}</svg>`;
+};
+const compass = (fill: string, solid: boolean) =>
+  solid
+    ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 42 42"><path fill="${fill}" fill-rule="evenodd" d="M21 2a19 19 0 1 1 0 38 19 19 0 0 1 0-38zM29 13l-11 5-5 11 11-5z"/><circle cx="21" cy="21" r="2.5" fill="${fill}"/></svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 42 42"><circle cx="21" cy="21" r="17.5" fill="none" stroke="${fill}" stroke-width="3"/><path fill="${fill}" fill-rule="evenodd" d="M30 12l-12 5.5L12 30l12-5.5zM21 19a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"/></svg>`;
+const person = (fill: string, solid: boolean) =>
+  solid
+    ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 40"><path fill="${fill}" d="M9 2h18v11a9 9 0 0 1-9 9 9 9 0 0 1-9-9V11a9 9 0 0 1 0-9z"/><rect x="2" y="26" width="32" height="12" rx="6" fill="${fill}"/></svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 40"><path fill="none" stroke="${fill}" stroke-width="3" d="M11 3.5h14.5V13a7.5 7.5 0 0 1-15 0v-2a7.5 7.5 0 0 1 .5-7.5z"/><rect x="3.5" y="27.5" width="29" height="9" rx="4.5" fill="none" stroke="${fill}" stroke-width="3"/></svg>`;
+
+export const TabSvgIcons = {
+  find: house(GREY, false),
+  find_active: house(DARK, true),
+  service: petals(GREY, false),
+  service_active: petals(DARK, true),
+  discover: compass(GREY, false),
+  discover_active: compass(DARK, true),
+  mine: person(GREY, false),
+  mine_active: person(DARK, true),
+} as const;
