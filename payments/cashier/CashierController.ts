@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { NativeBridgeReply } from '../../core/services/NativeBridge';
 import { PayMethodEnumT } from '../../core/services/NativeBridge';
+import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { Post } from '../../core/services/http';
 import { toDecimal } from './amounts';
 import { buildBillDetailList, cashierApi, isOk, splitBillIds } from './cashierApi';
@@ -150,14 +151,14 @@ export function initialCashierState(props: { payType?: CashierPayType; showCoupo
  * The cashier's logic without its drawing: the opening, the channel start, the result query
  * on a return to the foreground and the pay events.
  *
- * Every opening gets a token of its own; a reply checks it before it touches the state, so
- * replies of an earlier opening (or of one the tenant has left) are dropped.
+ * Every opening takes a ticket; a reply checks it before it touches the state, so replies of an
+ * earlier opening (or of one the tenant has left) are dropped.
  */
 export class CashierController {
   state: CashierState;
   private listeners = new Set<(state: CashierState) => void>();
-  private opening: object = {};
-  private couponPageOpening: object | null = null;
+  private openings = new LatestRequest();
+  private couponPage: RequestTicket | null = null;
   private wechatReplyPending = false;
   private queryAfterWechatReply = false;
   private resultShown = false;
@@ -193,14 +194,13 @@ export class CashierController {
 
   async open(billIds: unknown): Promise<void> {
     const ids = billIds == null ? '' : String(billIds);
-    const token = {};
-    this.opening = token;
-    this.couponPageOpening = null;
+    const ticket = this.openings.begin();
+    this.couponPage = null;
     this.view.closeWalletDialog();
     this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, billId: ids, paymentNo: '', isPaying: false });
 
     const apps = await this.ports.checkInstalledApps().catch(() => ({ wechat: false, alipay: false, unionpay: false }));
-    if (token !== this.opening) return;
+    if (!ticket.isCurrent()) return;
     installedApps = apps;
     couponHolder.current = this;
     this.view.showLoading();
@@ -213,11 +213,11 @@ export class CashierController {
     const { post } = this.ports;
     const list = splitBillIds(ids);
     const mine = <T>(handle: (reply: T) => void) => (reply: T) => {
-      if (token === this.opening) handle(reply);
+      if (ticket.isCurrent()) handle(reply);
     };
     cashierApi.autoTrial(post, list).then(mine(reply => {
-      if (!isOk(reply) || !reply.data) return;
-      const { allCouponInstanceDto, calculateBillCouponResult } = reply.data;
+      if (!isOk(reply) || !reply?.data) return;
+      const { allCouponInstanceDto, calculateBillCouponResult } = reply?.data;
       if (allCouponInstanceDto) this.patch({ couponOfBill: allCouponInstanceDto });
       if (calculateBillCouponResult) {
         const discount = toDecimal(calculateBillCouponResult.disCountAmount);
@@ -229,7 +229,7 @@ export class CashierController {
       }
     }));
     cashierApi.couponInstances(post, list).then(mine(reply => {
-      this.patch({ couponOfBill: isOk(reply) && reply.data ? reply.data : {} });
+      this.patch({ couponOfBill: isOk(reply) && reply?.data ? reply?.data : {} });
     }));
     cashierApi.payChannels(post, list).then(mine(reply => {
       if (!isOk(reply)) {
@@ -237,7 +237,7 @@ export class CashierController {
         this.view.hideLoading();
         return;
       }
-      const data: PayChannelInfo = reply.data && typeof reply.data === 'object' ? reply.data : {};
+      const data: PayChannelInfo = reply?.data && typeof reply?.data === 'object' ? reply?.data : {};
       this.view.openMain();
       this.view.hideLoading();
       this.patch({ disCountAmount: toDecimal(data.disCountAmount) });
@@ -284,20 +284,25 @@ export class CashierController {
 
   openCouponPage(): void {
     this.ports.emit(PayEvents.coupon);
-    this.couponPageOpening = this.opening;
+    this.couponPage = this.openings.join();
     this.patch({ webViewUrl: couponPageUrl(this.state.billId, this.state.billCouponList), webViewTitle: '选择优惠券' });
     this.view.openWeb();
   }
 
   openBigAmountGuide(): void {
-    this.couponPageOpening = null;
+    this.couponPage = null;
     this.patch({ webViewUrl: bigAmountGuideUrl(), webViewTitle: '大额支付说明' });
     this.view.openWeb();
   }
 
   closeWebPage(): void {
-    this.couponPageOpening = null;
+    this.couponPage = null;
     this.view.closeWeb();
+  }
+
+  /** The web page sheet went away by itself (a tap outside it). */
+  webPageClosed(): void {
+    this.couponPage = null;
   }
 
   /**
@@ -306,8 +311,8 @@ export class CashierController {
    * coupon codes go to the trial. Returns whether the choice was taken.
    */
   selectCoupon(choice: CouponChoice | null | undefined, pageUrl: string | undefined): boolean {
-    const token = this.opening;
-    if (couponHolder.current !== this || this.couponPageOpening !== token || !isCouponPage(pageUrl)) return false;
+    const ticket = this.couponPage;
+    if (couponHolder.current !== this || !ticket?.isCurrent() || !isCouponPage(pageUrl)) return false;
     if (!choice || typeof choice !== 'object') return false;
     const current = splitBillIds(this.state.billId);
     const billIds = choiceBillIds(choice);
@@ -315,7 +320,7 @@ export class CashierController {
     if (!billIds || !codes || !sameIds(billIds, current)) return false;
     this.closeWebPage();
     cashierApi.couponTrial(this.ports.post, { billIdList: current, couponCodeList: codes }).then(reply => {
-      if (token !== this.opening || !reply) return;
+      if (!ticket.isCurrent() || !reply) return;
       if (!isOk(reply)) {
         this.ports.toast(reply.message ?? '');
         return;
@@ -336,15 +341,15 @@ export class CashierController {
     if (s.payType < 0) return;
     this.ports.emit(PayEvents.confirmPay, s.data.appPayChannel);
     if (s.isPaying) return;
-    const token = this.opening;
+    const ticket = this.openings.join();
     this.patch({ isPaying: true });
     const billDetailList = buildBillDetailList(splitBillIds(s.billId), s.billCouponList);
     const reply = await cashierApi.createPayment(this.ports.post, { billDetailList });
-    if (token !== this.opening) return;
-    const paymentNo = isOk(reply) ? reply.data?.paymentNo : undefined;
+    if (!ticket.isCurrent()) return;
+    const paymentNo = isOk(reply) ? reply?.data?.paymentNo : undefined;
     if (isOk(reply) && typeof paymentNo === 'string' && paymentNo !== '') {
       this.patch({ paymentNo, flowRecordId: '' });
-      await this.startChannel(token);
+      await this.startChannel(ticket);
       return;
     }
     this.patch({ paymentNo: '', isPaying: false });
@@ -358,11 +363,11 @@ export class CashierController {
     }
   }
 
-  private async startChannel(token: object): Promise<void> {
+  private async startChannel(ticket: RequestTicket): Promise<void> {
     const { payType, data, paymentNo } = this.state;
     const route = data.appPayChannel ?? '';
     if (payType === CashierPayType.WeiXin) {
-      await this.startWechatApp(token, paymentNo);
+      await this.startWechatApp(ticket, paymentNo);
     } else if (payType === CashierPayType.WeChat && ACQUIRER_ROUTES.has(route)) {
       this.patch({ isHandleUrl: false });
       this.ports.launchMiniProgram(wechatMiniProgramAddress(paymentNo, this.ports.gatewayHost));
@@ -370,13 +375,13 @@ export class CashierController {
     } else if (payType === CashierPayType.Wallet) {
       this.view.openWalletDialog();
     } else if (payType === CashierPayType.Alipay && ACQUIRER_ROUTES.has(route)) {
-      await this.startAlipayApp(token, paymentNo, data);
+      await this.startAlipayApp(ticket, paymentNo, data);
     } else {
-      await this.startAcquirer(token, payType, paymentNo);
+      await this.startAcquirer(ticket, payType, paymentNo);
     }
   }
 
-  private async startWechatApp(token: object, paymentNo: string): Promise<void> {
+  private async startWechatApp(ticket: RequestTicket, paymentNo: string): Promise<void> {
     this.view.showSubmitLoading();
     this.patch({ isHandleUrl: false });
     this.wechatReplyPending = true;
@@ -384,7 +389,7 @@ export class CashierController {
     const reply = await this.ports.wechatPay(paymentNo).catch(() => undefined);
     this.wechatReplyPending = false;
     this.view.hideLoading();
-    if (token !== this.opening) return;
+    if (!ticket.isCurrent()) return;
     const flowRecordId = reply?.data?.flowRecordId;
     this.patch({ isPaying: false, ...(typeof flowRecordId === 'string' ? { flowRecordId } : {}) });
     // The shell may answer only after the app is back: the query then waits for this reply.
@@ -395,14 +400,14 @@ export class CashierController {
     }
   }
 
-  private async startAlipayApp(token: object, paymentNo: string, data: PayChannelInfo): Promise<void> {
+  private async startAlipayApp(ticket: RequestTicket, paymentNo: string, data: PayChannelInfo): Promise<void> {
     const entry = (Array.isArray(data.appPayChannelVOS) ? data.appPayChannelVOS : []).find(
       vo => vo?.payType === 'unionpay_alipay',
     );
     let link: string;
     if (entry && entry.payTradeType === AlipayTradeType.A_NATIVE) {
       const reply = await cashierApi.alipayQrPrepay(this.ports.post, paymentNo);
-      if (token !== this.opening) return;
+      if (!ticket.isCurrent()) return;
       const qrCode = reply?.data?.qrCode;
       if (typeof qrCode !== 'string' || qrCode === '') {
         if (reply && !isOk(reply) && reply.message) this.ports.toast(reply.message);
@@ -426,7 +431,7 @@ export class CashierController {
     this.patch({ isPaying: false });
   }
 
-  private async startAcquirer(token: object, payType: CashierPayType, paymentNo: string): Promise<void> {
+  private async startAcquirer(ticket: RequestTicket, payType: CashierPayType, paymentNo: string): Promise<void> {
     const methods: Partial<Record<CashierPayType, PayMethodEnumT>> = {
       [CashierPayType.WeChat]: PayMethodEnumT.unionpay_weixin,
       [CashierPayType.Alipay]: PayMethodEnumT.unionpay_alipay,
@@ -438,13 +443,13 @@ export class CashierController {
       return;
     }
     const reply = await cashierApi.prepay(this.ports.post, paymentNo, method);
-    if (token !== this.opening) return;
+    if (!ticket.isCurrent()) return;
     if (!isOk(reply)) {
       if (reply) this.ports.toast(reply.message ?? '');
       this.patch({ isPaying: false });
       return;
     }
-    const info = reply.data ?? {};
+    const info = reply?.data ?? {};
     this.patch({ flowRecordId: typeof info.flowRecordId === 'string' ? info.flowRecordId : '' });
     const sign = info.payChannel === 'icbc_pay' ? info.dataPackage : info.prePayRequest;
     if (typeof sign !== 'string' || sign === '') {
@@ -465,7 +470,7 @@ export class CashierController {
     // The money has moved once the server answers, so the outcome is shown even if the
     // tenant has opened the sheet again meanwhile.
     if (isOk(reply)) {
-      const info = reply.data ?? {};
+      const info = reply?.data ?? {};
       const raw = parseStatus(info.payStatus);
       const status = raw === 4 ? PayResultStatus.Fail : raw;
       this.handleResult(status, info.businessChannelSource, { orderAmount: info.payAmount, walletBalance: info.pouchBalance });
@@ -498,7 +503,7 @@ export class CashierController {
   closeResult(): void {
     if (!this.resultShown) return;
     this.resultShown = false;
-    this.couponPageOpening = null;
+    this.couponPage = null;
     this.view.closeResult();
     this.view.closeMain();
     this.patch({ payChannelArray: [] });
@@ -524,7 +529,7 @@ export class CashierController {
       }
       const reply = await cashierApi.queryWechatResult(this.ports.post, flowRecordId);
       if (isOk(reply)) {
-        this.handleQueryStatus(reply.data?.paymentResult, reply.data?.businessChannelSource);
+        this.handleQueryStatus(reply?.data?.paymentResult, reply?.data?.businessChannelSource);
       } else if (reply) {
         this.ports.toast(reply.message ?? '');
         this.patch({ isHandleUrl: false });
@@ -538,7 +543,7 @@ export class CashierController {
     this.view.hideLoading();
     if (isOk(reply)) {
       this.patch({ isPaying: false });
-      this.handleQueryStatus(reply.data?.paymentResult, reply.data?.businessChannelSource);
+      this.handleQueryStatus(reply?.data?.paymentResult, reply?.data?.businessChannelSource);
     } else if (reply) {
       this.ports.toast(reply.message ?? '');
       this.patch({ isPaying: false, isHandleUrl: false });
@@ -574,8 +579,8 @@ export class CashierController {
 
   leave(): void {
     // Replies still on their way belong to an opening the tenant has left.
-    this.opening = {};
-    this.couponPageOpening = null;
+    this.openings.cancel();
+    this.couponPage = null;
     this.view.closeWalletDialog();
     this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, isPaying: false });
     if (couponHolder.current === this) couponHolder.current = null;
@@ -585,7 +590,7 @@ export class CashierController {
 
   dispose(): void {
     if (couponHolder.current === this) couponHolder.current = null;
-    this.opening = {};
+    this.openings.cancel();
     this.listeners.clear();
   }
 }

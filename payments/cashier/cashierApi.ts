@@ -13,7 +13,7 @@ import type {
 
 export type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
-export function isOk(reply: ApiResponse | undefined): reply is ApiResponse {
+export function isOk(reply: ApiResponse | undefined): boolean {
   return !!reply && (reply.code === 200 || reply.code === '200');
 }
 

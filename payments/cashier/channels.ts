@@ -32,6 +32,7 @@ export function buildChannelRows(info: PayChannelInfo, installed: InstalledApps)
           image: 'icon_wallet_pay',
           title: '荷包支付',
           balance,
+          balanceText: info.pouchBalance == null ? '0' : String(info.pouchBalance),
           payableAmount: payable,
           disCountAmount: toDecimal(info.disCountAmount),
         });

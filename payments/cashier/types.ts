@@ -113,6 +113,8 @@ export interface ChannelRow {
   subIconImage?: PictureName;
   /** Wallet row only. */
   balance?: Decimal;
+  /** The balance as the server wrote it. */
+  balanceText?: string;
   payableAmount?: Decimal;
   disCountAmount?: Decimal;
 }

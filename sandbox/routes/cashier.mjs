@@ -89,8 +89,9 @@ export default function register({ gateway, page, control, state }) {
     const off = couponCents(codes);
     if (off === undefined) return refuse(400, '优惠券不可用');
     const paymentNo = next('PN');
-    const amount = Math.max(dueCents(bills) - off, 0);
-    ledger().payments.set(paymentNo, { paymentNo, billIds: ids, coupons: codes, amount, status: 'created' });
+    const cents = Math.max(dueCents(bills) - off, 0);
+    // `amount` is text, as the browser host's hand-off page shows it.
+    ledger().payments.set(paymentNo, { paymentNo, billIds: ids, coupons: codes, cents, amount: centsText(cents), status: 'created' });
     return ok({ paymentNo });
   });
 
@@ -121,14 +122,14 @@ export default function register({ gateway, page, control, state }) {
     if (!payment) return refuse(404, '支付单不存在');
     if (payment.status === 'paid') return refuse(42301064, '支付单已支付');
     const balance = Math.round(Number(ledger().wallet.balance) * 100);
-    if (balance < payment.amount) return refuse(500, '荷包余额不足');
-    ledger().wallet.balance = centsText(balance - payment.amount);
+    if (balance < payment.cents) return refuse(500, '荷包余额不足');
+    ledger().wallet.balance = centsText(balance - payment.cents);
     payment.status = 'paid';
     payment.channel = 'balance_pay';
     ledger().markPaid(payment.billIds);
     return ok({
       payStatus: 2,
-      payAmount: centsText(payment.amount),
+      payAmount: payment.amount,
       pouchBalance: ledger().wallet.balance,
       businessChannelSource: 'app',
     });
@@ -170,8 +171,8 @@ export default function register({ gateway, page, control, state }) {
   });
 
   // --- control ---------------------------------------------------------------------------
-  // The browser's Alipay stand-in reports how the tenant left it.
-  control('post', 'cashier/alipay-handoff', (req, res) => {
+  // Tests set an outcome the hand-off page does not offer ("processing").
+  control('post', 'cashier/outcome', (req, res) => {
     const { key, outcome } = req.body || {};
     if (!key || !(outcome in RESULT)) {
       res.status(400).json({ error: 'key and outcome (success|fail|cancel|processing) are required' });
