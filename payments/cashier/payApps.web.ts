@@ -1,7 +1,11 @@
 import { startHandoff } from '../../web/shell/handoff';
 import type { InstalledApps } from './types';
 
-export { PayAppSchemes } from './payApps';
+export const PayAppSchemes = {
+  wechat: 'wechat://',
+  alipay: 'alipay://',
+  unionpay: 'uppaywallet://',
+} as const;
 
 // The browser plays a phone with every pay app installed. The Alipay app is the browser host's
 // hand-off page, keyed by the payment number that the link carries.
