@@ -130,6 +130,31 @@ describe('cashier', () => {
     await view.close();
   });
 
+  it('pays by the Alipay scanner link and by the WeChat app', async () => {
+    await configure({ alipayTradeType: 'A_NATIVE' });
+    const view = await openCashier('880002');
+    const { page } = view;
+    await page.getByTestId('cashier.row.alipay').click();
+    await page.getByTestId('cashier.pay').click();
+    await page.getByTestId('shell.handoff.pay').click();
+    await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
+    await page.getByTestId('payResult.done').click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await view.page.goto(`${app.base}/?scheme=${encodeURIComponent(`${app.base}/h5/vesklive/page/pay-test?billId=880001`)}`);
+    const frame = page.frameLocator('iframe[src*="pay-test"]');
+    await frame.getByTestId('h5.pay').click();
+    await page.getByTestId('cashier.more').click();
+    await page.getByTestId('cashier.row.weixin').click();
+    await page.getByTestId('cashier.pay').click();
+    await page.getByTestId('shell.handoff.pay').click();
+    await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
+    assert.equal((await requestsTo('cashier/weixin/queryPayResult')).length, 1);
+    assert.equal((await paidPayments()).length, 2);
+    view.check();
+    await view.close();
+  });
+
   it('applies a chosen coupon and pays the discounted amount', async () => {
     const view = await openCashier();
     const { page } = view;
