@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { NativeBridgeReply } from '../../core/services/NativeBridge';
 import { PayMethodEnumT } from '../../core/services/NativeBridge';
 import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';
+import type { ServerEnvironment } from '../../core/services/environment';
 import type { Post } from '../../core/services/http';
 import { toDecimal } from './amounts';
 import { buildBillDetailList, cashierApi, isOk, splitBillIds } from './cashierApi';
@@ -73,7 +74,8 @@ export interface CashierPorts {
   launchMiniProgram(address: string): void;
   checkInstalledApps(): Promise<InstalledApps>;
   openPayLink(url: string): Promise<void>;
-  gatewayHost?: string;
+  /** The server environment whose mini-program pays; the build's own by default. */
+  environment?: ServerEnvironment;
 }
 
 /** The coupon page's choice as it may arrive; only the bill ids and coupon codes are read. */
@@ -370,7 +372,7 @@ export class CashierController {
       await this.startWechatApp(ticket, paymentNo);
     } else if (payType === CashierPayType.WeChat && ACQUIRER_ROUTES.has(route)) {
       this.patch({ isHandleUrl: false });
-      this.ports.launchMiniProgram(wechatMiniProgramAddress(paymentNo, this.ports.gatewayHost));
+      this.ports.launchMiniProgram(wechatMiniProgramAddress(paymentNo, this.ports.environment));
       this.patch({ isPaying: false });
     } else if (payType === CashierPayType.Wallet) {
       this.view.openWalletDialog();

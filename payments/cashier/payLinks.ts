@@ -1,36 +1,18 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
+import { BuildSettings } from '../../core/services/buildSettings';
+import { serverEnvironment, ServerEnvironment, wechatPayMiniProgram } from '../../core/services/environment';
 import { GatewayHosts } from '../../core/services/GatewayHosts';
 import type { BillCoupon } from './types';
 
-/** Mini-program ids are settings of the build, one WeChat pay mini-program per server environment. */
-export const PayMiniPrograms = {
-  wechatProduction: 'gh_7c1e5a2f9b30',
-  wechatUat: 'gh_3d8b41c07e62',
-  wechatTest: 'gh_a95f0c6d2e14',
-  alipayMiniApp: '2021004133679451',
-};
-
-export type ServerEnvironment = 'production' | 'uat' | 'test';
-
-/** Production hosts are the operator's own domain, whatever their letter case. */
-export function serverEnvironment(host: string): ServerEnvironment {
-  const lower = host.toLowerCase();
-  if (lower.includes('quenlo')) return 'production';
-  if (lower.includes('uat')) return 'uat';
-  return 'test';
-}
-
-export function wechatMiniProgramAddress(paymentNo: string, host: string = GatewayHosts.HOST): string {
-  const env = serverEnvironment(host);
-  const id =
-    env === 'production' ? PayMiniPrograms.wechatProduction : env === 'uat' ? PayMiniPrograms.wechatUat : PayMiniPrograms.wechatTest;
-  const type = env === 'production' ? 0 : 1;
+/** The WeChat pay mini-program of the build's server environment (or the one given). */
+export function wechatMiniProgramAddress(paymentNo: string, environment: ServerEnvironment = serverEnvironment): string {
+  const { id, type } = wechatPayMiniProgram(environment);
   return `${id}://pages/bridge-pay/bridge-pay?paymentNo=${encodeURIComponent(paymentNo)}&payChannelCode=unionpay_weixin&miniprogramType=${type}`;
 }
 
 export function alipayMiniAppLink(paymentNo: string): string {
   const query = `paymentNo=${encodeURIComponent(paymentNo)}&payChannelCode=unionpay_alipay`;
-  return `alipays://platformapi/startapp?appId=${PayMiniPrograms.alipayMiniApp}&page=pages/pay/pay&query=${encodeURIComponent(query)}`;
+  return `alipays://platformapi/startapp?appId=${BuildSettings.alipayPayMiniAppId}&page=pages/pay/pay&query=${encodeURIComponent(query)}`;
 }
 
 /** The scanner link for a QR code; the code is encoded so that it stays one value of the link. */

@@ -91,7 +91,6 @@ export function makeCashier(
     launchMiniProgram: jest.fn(),
     checkInstalledApps: async () => options.installed ?? { wechat: true, alipay: true, unionpay: true },
     openPayLink: options.openPayLink ?? (async () => undefined),
-    gatewayHost: 'http://127.0.0.1/api',
   };
   const cashier = new CashierController(ports, view, initialCashierState({ payType: options.payType }));
   return {

@@ -1,3 +1,5 @@
+import { BuildSettings } from '../../../core/services/buildSettings';
+import { wechatPayMiniProgram } from '../../../core/services/environment';
 import { PayMethodEnumT } from '../../../core/services/NativeBridge';
 import { CashierPayType, type InstalledApps } from '../types';
 import { channelReply, flush, makeCashier, paths } from './cashierHarness';
@@ -62,7 +64,7 @@ describe('cashier pay tap', () => {
       { appPayChannel: 'icbc_pay' },
       c =>
         expect(c.ports.launchMiniProgram).toHaveBeenCalledWith(
-          'gh_a95f0c6d2e14://pages/bridge-pay/bridge-pay?paymentNo=P-100&payChannelCode=unionpay_weixin&miniprogramType=1',
+          `${wechatPayMiniProgram().id}://pages/bridge-pay/bridge-pay?paymentNo=P-100&payChannelCode=unionpay_weixin&miniprogramType=${wechatPayMiniProgram().type}`,
         ),
     ],
     [
@@ -162,7 +164,7 @@ describe('cashier Alipay app', () => {
     const c = await readyCashier(Alipay, vos('A_JSAPI'), { openPayLink });
     await c.cashier.pay();
     expect(openPayLink).toHaveBeenCalledWith(
-      'alipays://platformapi/startapp?appId=2021004133679451&page=pages/pay/pay&query=paymentNo%3DP-100%26payChannelCode%3Dunionpay_alipay',
+      `alipays://platformapi/startapp?appId=${BuildSettings.alipayPayMiniAppId}&page=pages/pay/pay&query=paymentNo%3DP-100%26payChannelCode%3Dunionpay_alipay`,
     );
   });
 
