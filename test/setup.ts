@@ -1,11 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeShell, installFakeShell } from './fakeShell';
+import { keychainMock } from './keychainMock';
 
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock);
+
 installFakeShell();
 
-beforeEach(() => {
+beforeEach(async () => {
   fakeShell.reset();
+  keychainMock.secrets.clear();
+  await AsyncStorage.clear();
 });
