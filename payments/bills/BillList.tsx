@@ -6,15 +6,15 @@ import { track } from '../../core/services/analytics';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
+import { FetchPagedList } from '../../components/FetchPagedList';
 import { useSetState } from '../../vesk-design';
 import { CashierSheet } from '../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../cashier/payEvents';
-import { cancelBill, fetchUnpaidCount, fetchUtilityBalance, isOk } from './api';
+import { BILL_LIST_PATH, BILL_PAGE_SIZE, cancelBill, fetchUnpaidCount, fetchUtilityBalance, isOk } from './api';
 import { BillCard } from './BillCard';
 import { payTapProperties, waterChargeParams } from './billCard';
 import { BadgeTabs, type BadgeTab } from './parts/BadgeTabs';
-import { BillPagedList } from './parts/BillPagedList';
-import { ConfirmDialog, type ConfirmDialogHandle } from './parts/ConfirmDialog';
+import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { BillQueryStatus, BillType, joinIds, type BillListItem, type BillPage } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'BillList'>;
@@ -61,8 +61,8 @@ export function BillList({ navigation, route }: Props) {
     noPayBillIds: undefined,
   }));
   const cashier = useRef<CashierHandle>(null);
-  const cancelDialog = useRef<ConfirmDialogHandle>(null);
-  const topUpDialog = useRef<ConfirmDialogHandle>(null);
+  const cancelDialog = useRef<ConfirmModalHandle>(null);
+  const topUpDialog = useRef<ConfirmModalHandle>(null);
   // The card this screen last sent to the cashier; kept out of the state record, as it draws nothing.
   const payingItem = useRef<BillListItem | undefined>(undefined);
 
@@ -117,13 +117,16 @@ export function BillList({ navigation, route }: Props) {
     [setState, state.index],
   );
 
-  const onUnpaidPage = useCallback(
-    (page: BillPage) => {
+  // The 待支付 list reads its own pages so that each reply also sets the tab's badge.
+  const formatUnpaidPage = useCallback(
+    (data: BillPage, shown: BillListItem[], page: number) => {
       setState(prev => ({
         tabsData: prev.tabsData.map(tab =>
-          tab.value === BillQueryStatus.toPay ? { ...tab, count: Number(page.totalSize ?? 0) } : tab,
+          tab.value === BillQueryStatus.toPay ? { ...tab, count: Number(data.totalSize ?? 0) } : tab,
         ),
       }));
+      const list = Array.isArray(data.list) ? data.list : [];
+      return { list: page === 1 ? list : shown.concat(list), total: Number(data.total ?? 0) };
     },
     [setState],
   );
@@ -188,7 +191,7 @@ export function BillList({ navigation, route }: Props) {
   }, [navigation, post, state.currentItem]);
 
   const renderCard = useCallback(
-    (item: BillListItem, index: number) => (
+    ({ item, index }: { item: BillListItem; index: number }) => (
       <BillCard item={item} index={index} onOpen={openDetails} onPay={pay} onCancel={askCancel} />
     ),
     [askCancel, openDetails, pay],
@@ -206,17 +209,20 @@ export function BillList({ navigation, route }: Props) {
             style={[styles.pane, tab.value !== state.index && styles.hidden]}
             testID={`bills.list.pane.${tab.value}`}
           >
-            <BillPagedList
-              post={post}
-              queryStatus={tab.value}
-              resetFlag={state[tab.flag]}
+            <FetchPagedList<BillListItem>
+              url={BILL_LIST_PATH}
+              params={{ resetFlag: state[tab.flag], queryStatus: tab.value }}
+              pageSize={BILL_PAGE_SIZE}
               renderItem={renderCard}
-              onPage={tab.value === BillQueryStatus.toPay ? onUnpaidPage : undefined}
+              dataFormator={tab.value === BillQueryStatus.toPay ? formatUnpaidPage : undefined}
+              listEmptyText="暂时还没有账单哦～"
+              contentContainerStyle={styles.listContent}
+              testID={`bills.list.${tab.value}`}
             />
           </View>
         ))}
       </View>
-      <ConfirmDialog
+      <ConfirmModal
         ref={cancelDialog}
         message={isDeposit ? '确定取消预定?' : '取消水电充值？'}
         confirmText={isDeposit ? '确定取消' : '确定'}
@@ -224,7 +230,7 @@ export function BillList({ navigation, route }: Props) {
         onConfirm={confirmCancel}
         testID="bills.list.cancelDialog"
       />
-      <ConfirmDialog
+      <ConfirmModal
         ref={topUpDialog}
         message={'当前账单充值后自动支付，\r\n是否去充值?'}
         confirmText="去充值"
@@ -242,4 +248,5 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   pane: { flex: 1 },
   hidden: { display: 'none' },
+  listContent: { paddingTop: 12, paddingBottom: 24 },
 });

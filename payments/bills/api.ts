@@ -5,6 +5,8 @@ import { BillType, joinIds, type BillDetail, type BillId, type BillPage } from '
 /** The bill list is served under the "mp-" gateway prefix. */
 export const BILL_LIST_PATH = `mp-${ApiPaths.queryBillListURL}`;
 
+export const BILL_PAGE_SIZE = 10;
+
 export interface BillPageQuery {
   queryStatus: number;
   resetFlag: number;

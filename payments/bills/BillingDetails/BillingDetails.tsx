@@ -30,9 +30,9 @@ import { detailProperties } from '../detailAnalytics';
 import { paymentRows, type InfoRow } from '../detailRows';
 import { formatAmount } from '../money';
 import { BillIcon } from '../parts/BillIcons';
-import { ConfirmDialog, type ConfirmDialogHandle } from '../parts/ConfirmDialog';
+import { ConfirmModal, type ConfirmModalHandle } from '../../../components/ConfirmModal';
 import { Sheet, type SheetHandle } from '../parts/Sheet';
-import { StateCover, type StateCoverHandle } from '../parts/StateCover';
+import { PageStateOverlay, type PageStateOverlayHandle } from '../../../components/PageStateOverlay';
 import { telUrl } from '../phone';
 import { surveyInterceptor, surveyUrl } from '../survey';
 import { BillStatus, BillType, toIdList, type BillDetail, type BillId } from '../types';
@@ -91,10 +91,10 @@ export function BillingDetails({ navigation, route }: Props) {
   latest.current = state;
   const routeBillType = state.billType;
 
-  const cover = useRef<StateCoverHandle>(null);
+  const cover = useRef<PageStateOverlayHandle>(null);
   const cashier = useRef<CashierHandle>(null);
-  const cancelDialog = useRef<ConfirmDialogHandle>(null);
-  const topUpDialog = useRef<ConfirmDialogHandle>(null);
+  const cancelDialog = useRef<ConfirmModalHandle>(null);
+  const topUpDialog = useRef<ConfirmModalHandle>(null);
   const lateFeeSheet = useRef<SheetHandle>(null);
   const surveySheet = useRef<SheetHandle>(null);
   const loadSeq = useRef(0);
@@ -436,8 +436,8 @@ export function BillingDetails({ navigation, route }: Props) {
           </Pressable>
         </>
       ) : null}
-      <StateCover ref={cover} buttonsClick={reloadFromTip} testID="bills.details.state" />
-      <ConfirmDialog
+      <PageStateOverlay ref={cover} buttonsClick={reloadFromTip} testID="bills.details.state" />
+      <ConfirmModal
         ref={cancelDialog}
         message={isDeposit ? '确定取消预定？' : '取消水电充值？'}
         confirmText="确定取消"
@@ -445,7 +445,7 @@ export function BillingDetails({ navigation, route }: Props) {
         onConfirm={confirmCancel}
         testID="bills.details.cancelDialog"
       />
-      <ConfirmDialog
+      <ConfirmModal
         ref={topUpDialog}
         message={'当前账单充值后自动支付，\r\n是否去充值?'}
         confirmText="去充值"
