@@ -7,13 +7,6 @@ export const BILL_LIST_PATH = `mp-${ApiPaths.queryBillListURL}`;
 
 export const BILL_PAGE_SIZE = 10;
 
-export interface BillPageQuery {
-  queryStatus: number;
-  resetFlag: number;
-  pageNo: number;
-  pageSize: number;
-}
-
 export function isOk(reply: ApiResponse | undefined): boolean {
   return !!reply && Number(reply.code) === 200;
 }
@@ -23,16 +16,6 @@ export async function fetchUnpaidCount(post: Post): Promise<number | undefined> 
   const reply = await post<BillPage>(BILL_LIST_PATH, { queryStatus: 1 });
   const size = reply?.data?.totalSize;
   return typeof size === 'number' ? size : undefined;
-}
-
-export function fetchBillPage(post: Post, query: BillPageQuery) {
-  return post<BillPage>(BILL_LIST_PATH, {
-    resetFlag: query.resetFlag,
-    queryStatus: query.queryStatus,
-    pageSize: query.pageSize,
-    currentPage: query.pageNo,
-    pageNo: query.pageNo,
-  });
 }
 
 /** Cancels a reservation deposit (type 3) or a utility top-up bill (any other type). */
