@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { createCountDown, type CountDownModel } from '../countDown';
 import { BillType, type BillDetail } from '../types';
 
@@ -56,5 +56,5 @@ export function useBillCountDown(onTimeout: () => void, onModel: (model: CountDo
 
   useEffect(() => stop, [stop]);
 
-  return { restart, clear };
+  return useMemo(() => ({ restart, clear }), [restart, clear]);
 }
