@@ -84,6 +84,33 @@ describe('Images', () => {
     });
   });
 
+  it('ships every file in the format its extension names', () => {
+    const signatures: Record<string, (bytes: Buffer) => boolean> = {
+      '.png': bytes =>
+        bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+      '.jpg': bytes => bytes[0] === 0xff && bytes[1] === 0xd8,
+      '.gif': bytes => bytes.subarray(0, 6).toString('latin1') === 'GIF89a',
+      '.webp': bytes =>
+        bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+        bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+    };
+    const wrong = files.filter(
+      file => !signatures[path.extname(file)]?.(fs.readFileSync(path.join(imagesDir, file))),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(['common/loading.gif', 'discovery/icon_discovery_fav.gif'])(
+    '%s animates in a loop',
+    file => {
+      const bytes = fs.readFileSync(path.join(imagesDir, file));
+      // Each frame carries its own graphic control block (its delay); the loop is a NETSCAPE block.
+      const frames = bytes.toString('latin1').split('\x21\xf9\x04').length - 1;
+      expect(frames).toBeGreaterThan(1);
+      expect(bytes.includes(Buffer.from('NETSCAPE2.0', 'latin1'))).toBe(true);
+    },
+  );
+
   it('knows no key outside the table', () => {
     expect((Images as Record<string, unknown>).icon_rn_back_white).toBeUndefined();
     expect(Object.isFrozen(Images)).toBe(true);
