@@ -41,7 +41,7 @@ describe('bills', () => {
     const { page } = view;
     await page.getByTestId('bills.card.0').waitFor();
     await screenshot(page, 'bills-list');
-    assert.equal(await page.getByTestId('bills.tabs.badge.1').textContent(), '4');
+    assert.equal(await page.getByTestId('bills.tabs.badge.1').textContent(), '5');
 
     await page.getByLabel('已支付').click();
     await page.getByTestId('bills.list.2').getByText('首期账单 2024.03.05-2024.04.04').waitFor();
