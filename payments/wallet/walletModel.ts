@@ -73,7 +73,10 @@ export function formatVoucherTime(value: unknown): string {
     const text = String(value).trim();
     if (/^\d{10,13}$/.test(text)) parsed = dayjs(Number(text));
     else if (/(Z|[+-]\d{2}:?\d{2})$/i.test(text)) parsed = dayjs(text);
-    else parsed = dayjs.utc(text, UTC_TEXT_FORMATS, true);
+    else {
+      const format = UTC_TEXT_FORMATS.find(f => dayjs.utc(text, f, true).isValid());
+      parsed = format ? dayjs.utc(text, format, true) : dayjs.utc(text);
+    }
   }
   return parsed.isValid() ? parsed.local().format('YYYY-MM-DD HH:mm') : '';
 }
