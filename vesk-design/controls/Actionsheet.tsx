@@ -1,6 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import {
-  ActionSheetIOS,
   Modal,
   Platform,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { KitColors } from '../theme';
+import { showSystemActionSheet } from './systemActionSheet';
 
 export interface ActionsheetHandle {
   show(): void;
@@ -43,11 +43,13 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
 
   useImperativeHandle(ref, () => ({
     show: () => {
-      if (Platform.OS === 'ios') {
-        ActionSheetIOS.showActionSheetWithOptions(
+      if (
+        Platform.OS === 'ios' &&
+        showSystemActionSheet(
           { options, cancelButtonIndex, destructiveButtonIndex, tintColor, title, message },
           index => onPress?.(index),
-        );
+        )
+      ) {
         return;
       }
       setVisible(true);
