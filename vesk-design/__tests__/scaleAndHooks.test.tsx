@@ -117,9 +117,12 @@ describe('useLockFn', () => {
   it('shares one busy flag with the operation handed in on a later drawing', async () => {
     let finish: () => void = () => undefined;
     const slow = () => new Promise<string>(resolve => (finish = () => resolve('slow')));
-    const { result, rerender } = renderHook(({ op }) => useLockFn(op), {
-      initialProps: { op: slow },
-    });
+    const { result, rerender } = renderHook(
+      ({ op }: { op: () => Promise<string> }) => useLockFn(op),
+      {
+        initialProps: { op: slow },
+      },
+    );
     const pending = result.current();
     rerender({ op: async () => 'fast' });
     await expect(result.current()).resolves.toBe(false);
