@@ -1,4 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+const buildSettings = require('./config/build');
 
 module.exports = {
   preset: '@react-native/jest-preset',
@@ -8,6 +9,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/build/'],
   moduleNameMapper: {
+    [`^${buildSettings.MODULE_NAME}$`]: buildSettings.settingsFile('test'),
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },

@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const buildSettings = require('./config/build');
 
 /**
  * Metro configuration for the native bundles that the shell loads.
@@ -11,6 +12,10 @@ const own = folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`
 const config = {
   resolver: {
     blockList: ['web', 'sandbox', 'e2e', 'bench', 'dist', 'build'].map(own),
+    resolveRequest: (context, moduleName, platform) =>
+      moduleName === buildSettings.MODULE_NAME
+        ? { type: 'sourceFile', filePath: buildSettings.settingsFile('production') }
+        : context.resolveRequest(context, moduleName, platform),
   },
 };
 

@@ -1,9 +1,11 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import { MineTab } from './MineTab';
+import { PersonBaseInfo } from './PersonBaseInfo';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
 export const accountTabs: Partial<Record<TabName, AnyScreen>> = {
-  Mine: makePlaceholder('我的', 'screen.Mine'),
+  Mine: MineTab,
 };
 
 /** This area's stack screens, by route name. */
@@ -14,7 +16,7 @@ export const accountScreens: Partial<Record<RouteName, AnyScreen>> = {
   DeactivateMobile: makePlaceholder('注销账号', 'screen.DeactivateMobile'),
   DeactivateSuccess: makePlaceholder('注销账号', 'screen.DeactivateSuccess'),
   BindMobile: makePlaceholder('绑定新手机号', 'screen.BindMobile'),
-  PersonBaseInfo: makePlaceholder('账户设置', 'screen.PersonBaseInfo'),
+  PersonBaseInfo,
   CollectedPersonalInfo: makePlaceholder('已收集个人信息清单', 'screen.CollectedPersonalInfo'),
   LiveActivityList: makePlaceholder('活动', 'screen.LiveActivityList'),
   ProductIntro: makePlaceholder('产品介绍', 'screen.ProductIntro'),

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
 
@@ -13,9 +14,14 @@ describe('app start', () => {
     await app?.close();
   });
 
-  it('renders the root with no page error', async () => {
+  it('starts on Home with the four tabs and no page error', async () => {
     const view = await openPage(browser, app.url);
-    await view.page.getByTestId('app.root').waitFor();
+    await view.page.getByTestId('screen.Home').waitFor();
+    for (const label of ['租房', '服务', '发现', '我的']) {
+      await view.page.getByRole('tab', { name: label }).waitFor();
+    }
+    // Tabs are built when first shown: only Home is there at start.
+    assert.equal(await view.page.getByTestId('screen.Mine').count(), 0);
     await screenshot(view.page, 'app-start');
     view.check();
     await view.close();

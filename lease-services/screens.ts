@@ -1,9 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import { ServiceTab } from './ServiceTab';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
 export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
-  Service: makePlaceholder('服务', 'screen.Service'),
+  Service: ServiceTab,
 };
 
 /** This area's stack screens, by route name. */

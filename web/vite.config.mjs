@@ -2,8 +2,10 @@ import { defineConfig, transformWithEsbuild } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
+const buildSettings = createRequire(import.meta.url)('../config/build/index.js');
 const projectRoot = path.resolve(root, '..');
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -31,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^react-native\/Libraries\/.*/, replacement: 'react-native-web' },
+      { find: buildSettings.MODULE_NAME, replacement: buildSettings.settingsFile('test') },
     ],
   },
   define: {

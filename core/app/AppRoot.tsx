@@ -1,18 +1,50 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { HttpProvider, httpConfig, post } from '../services/http';
+import { installCrashListener } from './crashReporter';
+import { dealFont } from './dealFont';
+import { lockToPortrait } from './orientation';
+import { subscribeUnreadBadge } from './unreadBadge';
 
-/** The app's root: safe area, HTTP client and navigation container. */
+let configured = false;
+let subscribed = false;
+
+/** Once for the app's life, during the first render. */
+function configureOnce() {
+  if (configured) return;
+  configured = true;
+  dealFont();
+  installCrashListener();
+}
+
+/**
+ * The app's root. The first render draws nothing; the first show sets the ready flag, locks
+ * portrait and subscribes the unread-count badge; the second render draws the provider tree.
+ */
 export function AppRoot() {
+  configureOnce();
+  const [ready, setReady] = useState(false);
+  const scheme = useColorScheme();
+
+  useEffect(() => {
+    setReady(true);
+    lockToPortrait();
+    if (!subscribed) {
+      subscribed = true;
+      // kept for the app's life
+      subscribeUnreadBadge(post);
+    }
+  }, []);
+
+  if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root} testID="app.root">
-        <Text>Lanmoor</Text>
-      </View>
+      <StatusBar backgroundColor="#fff" barStyle="dark-content" />
+      <HttpProvider config={httpConfig}>
+        <AppNavigation colorScheme={scheme === 'dark' ? 'dark' : 'light'} />
+      </HttpProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -1,6 +1,6 @@
-import { makePlaceholder } from '../navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName } from '../navigation/types';
+import { LoginScreen } from './LoginScreen';
 
 export const loginScreens: Partial<Record<RouteName, AnyScreen>> = {
-  Login: makePlaceholder('登录', 'screen.Login'),
+  Login: LoginScreen,
 };

@@ -8,3 +8,13 @@ export const GatewayHosts = {
   H5AUTH: BuildSettings.h5Auth,
   H5PAY: BuildSettings.h5Pay,
 } as const;
+
+/**
+ * Joins the gateway host and an API path with exactly one "/". The path table holds paths with
+ * and without a leading "/", and both must address the same place.
+ */
+export function joinGatewayPath(host: string, path: string): string {
+  const base = host.replace(/\/+$/, '');
+  const rest = path.replace(/^\/+/, '');
+  return `${base}/${rest}`;
+}

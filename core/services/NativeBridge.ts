@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { getItem, setItem, StorageKeys } from './storage';
 import { getShellModule } from './shell';
 
@@ -25,6 +26,13 @@ export interface DeviceLocation {
   city?: string;
 }
 
+export interface ChooseImageOptions {
+  sizeType?: string;
+  sourceType?: string;
+  imageType?: string;
+}
+
+/** No I, L, O, U, V, g, l, o, q, u, v, 0, 1 or 9: nothing a reader could take for another mark. */
 const CALLBACK_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 
 /** A fresh callback id: `length` characters drawn uniformly from an unambiguous alphabet. */
@@ -37,53 +45,72 @@ export function makeCallbackId(length = 32): string {
 }
 
 /** Builds the one message format: operation URL, "?params=", URI-encoded {callbackId, data}. */
-export function buildNativeMessage(operation: string, data?: object | null): string {
+export function buildNativeMessage(operation: string, data?: unknown): string {
   const payload = { callbackId: makeCallbackId(), data: data || {} };
   return `${operation}?params=${encodeURIComponent(JSON.stringify(payload))}`;
 }
 
+const ignore = () => undefined;
+
 /**
- * Sends one message to the shell. Never throws: a missing bridge module or data that can't be
- * serialised gives no result, which callers treat like a reply without data.
+ * Sends one message to the shell and hands back its pending reply. Nothing is thrown at the
+ * call: a missing bridge module or data that can't be serialised resolves with no reply. A
+ * refusal by the shell reaches whoever awaits the reply unchanged; callers that drop the
+ * promise are not troubled by it.
  */
 export function postNativeMessage<T = any>(
   operation: string,
-  data?: object | null,
+  data?: unknown,
 ): Promise<NativeBridgeReply<T> | undefined> {
+  let pending: Promise<NativeBridgeReply<T> | undefined>;
   try {
     const bridge = getShellModule('RNBridge');
     if (!bridge) return Promise.resolve(undefined);
     const message = buildNativeMessage(operation, data);
-    return Promise.resolve(bridge.asyncPostMessage(message)).then(
-      reply => reply as NativeBridgeReply<T>,
-      () => undefined,
-    );
+    pending = Promise.resolve(bridge.asyncPostMessage(message) as Promise<NativeBridgeReply<T>>);
   } catch {
     return Promise.resolve(undefined);
   }
+  pending.catch(ignore);
+  return pending;
 }
 
-function fireAndForget(operation: string, data?: object): void {
-  postNativeMessage(operation, data).catch(() => undefined);
+function fireAndForget(operation: string, data?: unknown): void {
+  postNativeMessage(operation, data).catch(ignore);
 }
 
-/** Counts location requests; concurrent requests each add one. */
+// Location requests may overlap; each read-and-write of the count waits for the one before,
+// so two requests always add two.
 let locationCountQueue: Promise<void> = Promise.resolve();
 
 function countLocationRequest(): Promise<void> {
-  locationCountQueue = locationCountQueue.then(async () => {
-    const stored = await getItem(StorageKeys.startLocationCount);
-    const current = stored ? Number.parseInt(stored, 10) : 0;
-    const next = Number.isFinite(current) && current > 0 ? current + 1 : 1;
-    await setItem(StorageKeys.startLocationCount, String(next));
-  }).catch(() => undefined);
+  locationCountQueue = locationCountQueue
+    .then(async () => {
+      const stored = await getItem(StorageKeys.startLocationCount);
+      const current = stored ? Number.parseInt(stored, 10) : 0;
+      // A value that isn't a count (someone else's text, a negative number) counts as 0.
+      const next = Number.isFinite(current) && current > 0 ? current + 1 : 1;
+      await setItem(StorageKeys.startLocationCount, String(next));
+    })
+    .catch(ignore);
   return locationCountQueue;
 }
 
-/** Turns a location reply into latitude, longitude and city, or undefined when it is no fix. */
+function toFix(latitude: unknown, longitude: unknown, city: unknown): DeviceLocation | undefined {
+  const lat = Number(latitude);
+  const lon = Number(longitude);
+  if (latitude == null || longitude == null || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  return { latitude: lat, longitude: lon, city: typeof city === 'string' ? city : undefined };
+}
+
+/**
+ * Turns a location reply into latitude, longitude and city, or undefined when it is no fix.
+ * Android answers a JSON text that is valid only with errorInfo "success"; iOS (and the
+ * browser host) answer the object itself.
+ */
 export function normaliseLocation(
   reply: NativeBridgeReply | undefined,
-  platform: string,
+  platform: string = Platform.OS,
 ): DeviceLocation | undefined {
   if (!reply || (reply.code !== 200 && reply.code !== '200')) return undefined;
   const location = reply.data?.location;
@@ -92,22 +119,24 @@ export function normaliseLocation(
     try {
       const parsed = typeof location === 'string' ? JSON.parse(location) : location;
       if (!parsed || parsed.errorInfo !== 'success') return undefined;
-      return { latitude: Number(parsed.lat), longitude: Number(parsed.lon), city: parsed.city };
+      return toFix(parsed.lat, parsed.lon, parsed.city);
     } catch {
       return undefined;
     }
   }
   if (typeof location !== 'object') return undefined;
-  return { latitude: Number(location.latitude), longitude: Number(location.longitude), city: location.city };
+  return toFix(location.latitude, location.longitude, location.city);
 }
 
 export const NativeBridge = {
   onGetScheme: () => postNativeMessage<{ scheme?: string }>('qel://native/getScheme'),
   onRemoveScheme: () => postNativeMessage('qel://native/removeScheme'),
   onSaveToken: (token: string) => postNativeMessage('qel://native/saveToken', { token }),
+  /** The shell's token, or "" when its reply has none; fails when no reply came at all. */
   onGetToken: async (): Promise<string> => {
     const reply = await postNativeMessage<{ token?: string }>('qel://native/getToken');
-    return reply!.data?.token ?? '';
+    if (!reply) throw new Error('The shell gave no reply to getToken');
+    return reply.data?.token ?? '';
   },
   onLaunchMiniProgram: (url: string) => fireAndForget('qel://native/launchMiniProgram', { url }),
   onWechatPay: (paymentNo: string) =>
@@ -118,23 +147,26 @@ export const NativeBridge = {
   onUnionPay: (payMethod: PayMethodEnumT, payStr: string) =>
     fireAndForget('qel://native/pay', { payMethod, payStr }),
   onExecAddFingerPwd: (huid: unknown, pid: unknown, lockMac: unknown, startTime: unknown, endTime: unknown) =>
-    postNativeMessage<{ index?: number }>('qel://native/execAddFingerPwd', { huid, pid, lockMac, startTime, endTime }),
+    postNativeMessage<{ index?: number | string }>('qel://native/execAddFingerPwd', {
+      huid,
+      pid,
+      lockMac,
+      startTime,
+      endTime,
+    }),
   onStartLocation: async () => {
-    const reply = postNativeMessage('qel://native/startLocation');
+    const reply = postNativeMessage<{ location?: unknown }>('qel://native/startLocation');
     await countLocationRequest();
     return reply;
   },
-  onNavigatorMap: (longitude: number, latitude: number, name: string, address: string) =>
+  onNavigatorMap: (longitude: number | string, latitude: number | string, name: string, address: string) =>
     fireAndForget('qel://native/navigatorMap', { longitude, latitude, name, address }),
   onTrackIdentify: (userId: string) => fireAndForget('qel://native/trackIdentify', { userId }),
   onTrack: (event: string, properties?: Record<string, unknown>) =>
     fireAndForget('qel://native/track', { event, ...properties }),
   onSetAlias: (alias: string) => fireAndForget('qel://native/setAlias', { alias }),
   onDeleteAlias: (alias: string) => fireAndForget('qel://native/deleteAlias', { alias }),
-  onChooseImage: (
-    count: number,
-    options?: { sizeType?: string; sourceType?: string; imageType?: string },
-  ) =>
+  onChooseImage: (count: number, options?: ChooseImageOptions | null) =>
     postNativeMessage<string[]>('qel://native/chooseImage', {
       count,
       sizeType: options?.sizeType || 'compressed',
@@ -142,7 +174,7 @@ export const NativeBridge = {
       imageType: options?.imageType || '',
     }),
   onUploadImage: (images: string[]) => postNativeMessage<string[]>('qel://native/uploadImage', { images }),
-  onImgViewer: (spec: unknown) => fireAndForget('qel://native/imgViewer', spec as object),
+  onImgViewer: (spec: unknown) => fireAndForget('qel://native/imgViewer', spec),
   onToast: (message: string) => postNativeMessage('qel://native/toast', { message }),
   onShowLoading: (nativeID: string, backgroundColor?: string) =>
     postNativeMessage('qel://native/showLoading', { nativeID, backgroundColor }),

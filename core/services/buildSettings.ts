@@ -1,11 +1,21 @@
+import settings from 'lanmoor-build-settings';
+
 /**
- * Settings fixed when a phone bundle is built. Phone builds talk to the operator's https hosts.
- * The browser build has its own file, which points at the local sandbox.
+ * Settings fixed when a bundle is built. The values come from the settings file of the build
+ * profile (config/build/<profile>.json, chosen with LANMOOR_BUILD); nothing here changes at run
+ * time. The browser build has its own file that points the hosts at the local sandbox.
  */
 export const BuildSettings = {
-  host: 'https://gateway.quenlo.com',
-  h5VeskLive: 'https://live.quenlo.com/',
-  h5Crm: 'https://crm.quenlo.com/',
-  h5Auth: 'https://auth.quenlo.com/',
-  h5Pay: 'https://pay.quenlo.com/',
+  host: settings.hosts.HOST,
+  h5VeskLive: settings.hosts.H5VESKLIVE,
+  h5Crm: settings.hosts.H5CRMHOST,
+  h5Auth: settings.hosts.H5AUTH,
+  h5Pay: settings.hosts.H5PAY,
+  /** The WeChat pay mini-program of each server environment, with its launch type. */
+  wechatPayMiniProgram: settings.wechatPayMiniProgram,
+  /** The Alipay pay mini-app. */
+  alipayPayMiniAppId: settings.alipayPayMiniAppId,
+  /** The maker's own mini-program of the production environment (official-account page). */
+  makerMiniProgramId: settings.makerMiniProgramId,
+  amap: settings.amap,
 };

@@ -34,9 +34,10 @@ export default function register({ gateway, state }) {
     { open: true },
   );
 
+  // The count the app reads is `unReadCount` of `data`, sent as text as the gateway does.
   gateway('mp-living/room/unReadCount', ({ user }) => ({
     code: 200,
     message: 'ok',
-    data: user.data.unread ?? 3,
+    data: { unReadCount: String(user.data.unread ?? 3) },
   }));
 }

@@ -1,8 +1,13 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
 import { shellRecord } from './record';
 
 export { shellRecord } from './record';
+
+interface BrowserShellWindow {
+  __shell: unknown;
+}
 
 /**
  * Installs the browser's stand-ins for the native shell's modules under the names the app
@@ -10,20 +15,30 @@ export { shellRecord } from './record';
  */
 export function installBrowserShell(): void {
   const modules = NativeModules as Record<string, unknown>;
-  modules.RNBridge = {
+  const bridge = {
     asyncPostMessage: (message: string) => handleBridgeMessage(message),
   };
+  modules.RNBridge = bridge;
   modules.SendEventManager = { addListener: () => {}, removeListeners: () => {} };
   modules.Zhugeio = {
     track: (event: string, properties: Record<string, unknown>) => {
       shellRecord.tracked.push({ event, properties });
     },
   };
-  const shellWindow = window as unknown as { __shell: unknown };
-  shellWindow.__shell = {
+  installAppStateSimulation();
+  (window as unknown as BrowserShellWindow).__shell = {
     messages: shellRecord.messages,
     tracked: shellRecord.tracked,
     toasts: shellRecord.toasts,
+    aliases: shellRecord.aliases,
+    identified: shellRecord.identified,
+    appStates: shellRecord.appStates,
+    handoffs: shellRecord.handoffs,
+    get token() {
+      return shellRecord.token;
+    },
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
+    /** Test hook: sends a message through the installed bridge, as the app would. */
+    post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
   };
 }

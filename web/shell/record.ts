@@ -1,6 +1,18 @@
 /** What the browser shell has been asked, kept where browser tests can read it. */
 export const shellRecord = {
+  /** Every bridge message text received, oldest first. */
   messages: [] as string[],
+  /** Every analytics event, from `Zhugeio.track` and from the bridge's "track". */
   tracked: [] as { event: string; properties: Record<string, unknown> }[],
   toasts: [] as string[],
+  /** The login token handed over by "saveToken" (the shell's own copy). */
+  token: '' as string,
+  /** Push aliases currently registered. */
+  aliases: [] as string[],
+  /** User ids given to "trackIdentify". */
+  identified: [] as string[],
+  /** Every app-state change the toolkit reported, as an app listener sees it. */
+  appStates: [] as string[],
+  /** Payment hand-offs, with the outcome chosen on the stand-in page once it is known. */
+  handoffs: [] as { kind: string; key: string; outcome?: string }[],
 };

@@ -1,27 +1,20 @@
-import axios from 'axios';
-import { useMemo } from 'react';
-import { GatewayHosts } from '../GatewayHosts';
-import type { ApiResponse, HttpHandle, Post } from './types';
+import { makePost, makeRequest } from './client';
+import { httpConfig } from './httpConfig';
 
-export type { ApiResponse, HttpHandle, Post } from './types';
+export type {
+  ApiResponse,
+  HttpCache,
+  HttpConfig,
+  HttpHandle,
+  HttpOutcome,
+  HttpOutcomeKind,
+  Post,
+  Request,
+} from './types';
+export { HttpProvider, useHttp } from './HttpProvider';
+export { httpConfig } from './httpConfig';
+export { installTransport } from './transport';
 
-const client = axios.create({ baseURL: GatewayHosts.HOST, timeout: 30000 });
-
-function joinPath(path: string): string {
-  return path.replace(/^\/+/, '');
-}
-
-export const post: Post = async <T,>(path: string, body?: Record<string, unknown>) => {
-  try {
-    const reply = await client.post(joinPath(path), { rn_http_disable_cache_timestamp: Date.now(), ...body }, {
-      validateStatus: () => true,
-    });
-    return reply.data && typeof reply.data === 'object' ? (reply.data as ApiResponse<T>) : undefined;
-  } catch {
-    return undefined;
-  }
-};
-
-export function useHttp(): HttpHandle {
-  return useMemo(() => ({ post, loading: false }), []);
-}
+/** The configured client for code outside components (the same settings the root mounts). */
+export const post = makePost(httpConfig);
+export const request = makeRequest(httpConfig);

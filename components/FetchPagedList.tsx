@@ -1,0 +1,248 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  FlatListProps,
+  Image,
+  LayoutChangeEvent,
+  ListRenderItem,
+  Platform,
+  RefreshControl,
+  StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { useSetState } from '../vesk-design';
+import { useHttp } from '../core/services/http';
+import { toast } from '../core/services/NativeBridge';
+import { DataFormator, LIST_FAILED_TEXT, pageBody, readPageReply } from './fetchPaging';
+import { ListEndFooter } from './ListEndFooter';
+import { WidgetPictures } from './pictures';
+import { WidgetColors } from './theme';
+import { RequestTicket, useLatestRequest } from './useLatestRequest';
+
+export interface FetchPagedListProps<T>
+  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'refreshControl' | 'onEndReached' | 'keyExtractor'> {
+  url: string;
+  params?: Record<string, unknown>;
+  renderItem: ListRenderItem<T>;
+  containerStyle?: StyleProp<ViewStyle>;
+  dataFormator?: DataFormator<T>;
+  loadingText?: string;
+  pageSize?: number;
+  pageKeyName?: string;
+  listEmptyComponent?: React.ReactNode;
+  listEmptyText?: string;
+}
+
+interface ListState<T> {
+  list: T[];
+  total: number;
+  ended: boolean;
+  failed: boolean;
+  refreshing: boolean;
+  firstLoading: boolean;
+}
+
+// Lets the momentum of a fling settle before the next page is asked for.
+const END_REACHED_DELAY_MS = 200;
+const EMPTY_PARAMS = {};
+
+/**
+ * A list that loads its own pages from `url`: page 1 on its first show, on a pull and whenever
+ * the JSON text of `params` changes; the next page when the end is reached or while the rows do
+ * not fill the list. A reply for a page or parameters that were replaced meanwhile is dropped.
+ */
+export function FetchPagedList<T>({
+  url,
+  params = EMPTY_PARAMS,
+  renderItem,
+  containerStyle,
+  dataFormator,
+  loadingText = '加载中...',
+  pageSize = 5,
+  pageKeyName = 'pageNo',
+  listEmptyComponent,
+  listEmptyText = '什么都没有, 到别处看看吧～',
+  ...listProps
+}: FetchPagedListProps<T>) {
+  // `post` and `cache` are stable; the handle itself changes with its loading flag.
+  const { post, cache } = useHttp();
+  const latest = useLatestRequest();
+  const [state, setState] = useSetState<ListState<T>>({
+    list: [],
+    total: 0,
+    ended: false,
+    failed: false,
+    refreshing: false,
+    firstLoading: true,
+  });
+
+  // What the loads read between renders: the rows shown, the next page and the load in flight.
+  const shown = useRef<T[]>([]);
+  const nextPage = useRef(1);
+  const ended = useRef(false);
+  const inFlight = useRef<RequestTicket | null>(null);
+  const formator = useRef(dataFormator);
+  formator.current = dataFormator;
+  const sizes = useRef({ list: 0, content: 0 });
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const paramsText = JSON.stringify(params ?? {});
+
+  // Drawing must not touch the client; one clear when the list is created is enough, since every
+  // request body carries its own time stamp.
+  useEffect(() => {
+    cache.clear();
+  }, [cache]);
+
+  const load = useCallback(
+    async (fromStart: boolean) => {
+      const ticket = fromStart ? latest.begin() : latest.join();
+      const page = fromStart ? 1 : nextPage.current;
+      inFlight.current = ticket;
+      const body = pageBody(JSON.parse(paramsText), page, pageSize, pageKeyName);
+      const reply = await post(url, body);
+      if (!ticket.isCurrent()) return;
+      inFlight.current = null;
+      const outcome = readPageReply<T>(reply, { page, shown: shown.current, pageSize, dataFormator: formator.current });
+      if (!outcome.ok) {
+        toast(outcome.message);
+        setState({ failed: true, refreshing: false, firstLoading: false });
+        return;
+      }
+      shown.current = outcome.list;
+      nextPage.current = page + 1;
+      ended.current = outcome.ended;
+      setState({
+        list: outcome.list,
+        total: outcome.total,
+        ended: outcome.ended,
+        failed: false,
+        refreshing: false,
+        firstLoading: false,
+      });
+    },
+    [post, latest, paramsText, pageSize, pageKeyName, url, setState],
+  );
+
+  useEffect(() => {
+    load(true);
+  }, [load]);
+  // The end-reach timer may fire after new parameters came: it must load with those.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  useEffect(
+    () => () => {
+      if (endTimer.current) clearTimeout(endTimer.current);
+    },
+    [],
+  );
+
+  // One load at a time: a second end reach while a page is on its way would ask for it twice.
+  const canLoadMore = () => !ended.current && shown.current.length > 0 && !inFlight.current?.isCurrent();
+  const loadMore = () => {
+    if (canLoadMore()) latestLoad.current(false);
+  };
+
+  const onEndReached = () => {
+    if (!canLoadMore() || endTimer.current) return;
+    endTimer.current = setTimeout(() => {
+      endTimer.current = null;
+      loadMore();
+    }, END_REACHED_DELAY_MS);
+  };
+
+  // A first page that does not fill the list leaves nothing to scroll, so the end is never
+  // reached: keep loading until the rows fill it or the list ends. A failure waits for the user.
+  const fillIfShort = () => {
+    const { list, content } = sizes.current;
+    if (!state.failed && list > 0 && content < list) loadMore();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    sizes.current.list = event.nativeEvent.layout.height;
+    fillIfShort();
+    listProps.onLayout?.(event);
+  };
+  const onContentSizeChange = (width: number, height: number) => {
+    sizes.current.content = height;
+    fillIfShort();
+    listProps.onContentSizeChange?.(width, height);
+  };
+
+  const onRefresh = () => {
+    setState({ refreshing: true });
+    load(true);
+  };
+
+  const footer = () => {
+    if (state.list.length === 0) return null;
+    if (state.ended) return <ListEndFooter containerStyle={styles.footer} />;
+    if (state.failed) return <View style={styles.footer} />;
+    return (
+      <View style={styles.footer} testID="list.loadingMore">
+        <ActivityIndicator color={WidgetColors.caption} />
+      </View>
+    );
+  };
+
+  const empty = () => {
+    if (state.firstLoading) return null;
+    return (
+      <View style={styles.empty} testID="list.empty">
+        {WidgetPictures.no_order ? (
+          <Image source={WidgetPictures.no_order} style={styles.emptyPicture} resizeMode="contain" />
+        ) : null}
+        <Text style={styles.emptyText}>{state.failed ? LIST_FAILED_TEXT : listEmptyText}</Text>
+        {state.failed ? null : listEmptyComponent}
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.box, containerStyle]}>
+      <FlatList
+        {...listProps}
+        data={state.list}
+        renderItem={renderItem}
+        keyExtractor={keyByPosition}
+        showsVerticalScrollIndicator={false}
+        onEndReached={onEndReached}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        ListFooterComponent={footer()}
+        ListEmptyComponent={empty()}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={onRefresh}
+            title={loadingText}
+            tintColor={WidgetColors.brandPrimary}
+            colors={[WidgetColors.brandPrimary]}
+            progressViewOffset={Platform.OS === 'android' ? 50 : 0}
+          />
+        }
+      />
+      {state.firstLoading ? (
+        <View style={styles.cover} testID="list.firstLoading">
+          <ActivityIndicator color={WidgetColors.caption} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function keyByPosition(_item: unknown, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  footer: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingTop: 150 },
+  emptyPicture: { width: 180, height: 145, marginBottom: 12 },
+  emptyText: { color: '#949aa7', fontSize: 14 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});

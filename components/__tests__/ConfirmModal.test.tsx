@@ -1,0 +1,50 @@
+import React, { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConfirmModal, type ConfirmModalHandle, type ConfirmModalProps } from '../ConfirmModal';
+
+function openDialog(props: ConfirmModalProps) {
+  const ref = createRef<ConfirmModalHandle>();
+  render(<ConfirmModal ref={ref} message="确定取消该账单吗？" {...props} />);
+  act(() => ref.current!.open());
+  return ref;
+}
+
+const isOpen = () => screen.queryByText('确定取消该账单吗？') != null;
+
+describe('ConfirmModal', () => {
+  it.each<[string, ConfirmModalProps['onConfirm'], boolean]>([
+    ['no handler closes', undefined, false],
+    ['a handler returning true closes', () => true, false],
+    ['a handler returning false stays open', () => false, true],
+    ['a handler returning nothing stays open', () => undefined, true],
+    ['an async handler closes at once', async () => false, false],
+  ])('confirm: %s', (_name, onConfirm, stillOpen) => {
+    openDialog({ onConfirm });
+    fireEvent.press(screen.getByLabelText('确定'));
+    expect(isOpen()).toBe(stillOpen);
+  });
+
+  it('closes on cancel and then calls onCancel', () => {
+    const onCancel = jest.fn(() => expect(isOpen()).toBe(true));
+    openDialog({ onCancel, cancelText: '再想想' });
+    fireEvent.press(screen.getByLabelText('再想想'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('hardware back with closeOnPressBack %s leaves it open: %s', (closeOnPressBack, stillOpen) => {
+    openDialog({ closeOnPressBack });
+    act(() => screen.UNSAFE_getByProps({ animationType: 'fade' }).props.onRequestClose());
+    expect(isOpen()).toBe(stillOpen);
+  });
+
+  it('without the cancel button draws the confirm button alone', () => {
+    openDialog({ showCancelButton: false, title: '提示' });
+    expect(screen.queryByLabelText('取消')).toBeNull();
+    expect(screen.getByLabelText('确定')).toBeTruthy();
+    expect(screen.getByText('提示')).toBeTruthy();
+  });
+});

@@ -1,0 +1,193 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeShell } from '../../test/fakeShell';
+import { FetchPagedList } from '../FetchPagedList';
+import { page, rows, scriptedGateway } from './scriptedGateway';
+
+let mockGateway = scriptedGateway();
+const mockHttp = {
+  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
+  cache: { clear: jest.fn() },
+  loading: false,
+};
+jest.mock('../../core/services/http', () => ({ useHttp: () => mockHttp }));
+
+type Row = { id: number; name: string };
+const renderRow = ({ item }: { item: Row }) => <Text>{item.name}</Text>;
+
+function List(props: { params?: Record<string, unknown>; pageSize?: number }) {
+  return <FetchPagedList<Row> testID="rows" url="mp-test/list" renderItem={renderRow} pageSize={3} {...props} />;
+}
+
+const toasts = () => fakeShell.callsTo('qel://native/toast').map(call => (call.params?.data as any)?.message);
+const shownNames = () => screen.queryAllByText(/^第\d+行$/).map(node => node.props.children);
+
+async function reachEnd() {
+  fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 0 });
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+}
+
+async function reply(index: number, response: Parameters<(typeof mockGateway.calls)[0]['reply']>[0]) {
+  await act(async () => {
+    await mockGateway.calls[index].reply(response);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockGateway = scriptedGateway();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('FetchPagedList', () => {
+  it('posts page 1 with the page fields over the caller’s fields and shows its rows', async () => {
+    render(<List params={{ status: 1, pageNo: 9, currentPage: 9 }} />);
+    expect(screen.getByTestId('list.firstLoading')).toBeTruthy();
+    expect(mockGateway.calls).toHaveLength(1);
+    expect(mockGateway.calls[0].path).toBe('mp-test/list');
+    expect(mockGateway.calls[0].body).toEqual({ status: 1, pageSize: 3, currentPage: 1, pageNo: 1 });
+
+    await reply(0, page(rows(1, 3), { total: 7 }));
+    expect(shownNames()).toEqual(['第1行', '第2行', '第3行']);
+    expect(screen.queryByTestId('list.firstLoading')).toBeNull();
+    expect(screen.getByTestId('list.loadingMore')).toBeTruthy();
+  });
+
+  it('appends the next page on an end reach and ends at the total', async () => {
+    render(<List />);
+    await reply(0, page(rows(1, 3), { total: 5 }));
+    await reachEnd();
+    expect(mockGateway.calls[1].body).toMatchObject({ currentPage: 2, pageNo: 2 });
+    await reply(1, page(rows(4, 2), { total: 5 }));
+    expect(shownNames()).toHaveLength(5);
+    expect(screen.getByText('亲爱的，到底了')).toBeTruthy();
+
+    await reachEnd();
+    expect(mockGateway.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a reply without a total, at a short page', true, page(rows(1, 2))],
+    ['a reply without a total, at an empty page', true, page([])],
+    ['a reply without a total, at a full page', false, page(rows(1, 3))],
+    ['a total of 0 with a totalSize reached', true, page(rows(1, 3), { total: 0, totalSize: 3 })],
+    ['a total of 0 with a totalSize not reached', false, page(rows(1, 3), { total: 0, totalSize: 12 })],
+  ])('with %s: ended %p', async (_name, ended, response) => {
+    render(<List />);
+    await reply(0, response);
+    await reachEnd();
+    expect(mockGateway.calls).toHaveLength(ended ? 1 : 2);
+    expect(screen.queryByText('亲爱的，到底了') !== null).toBe(ended && shownNames().length > 0);
+  });
+
+  it('keeps one page request in flight however often the end is reached', async () => {
+    render(<List />);
+    await reply(0, page(rows(1, 3), { total: 9 }));
+    await reachEnd();
+    await reachEnd();
+    fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 0 });
+    await reachEnd();
+    expect(mockGateway.calls).toHaveLength(2);
+  });
+
+  it('does not reload when drawn again with parameters of the same JSON text', async () => {
+    render(<List params={{ status: 1 }} />);
+    await reply(0, page(rows(1, 3)));
+    screen.rerender(<List params={{ status: 1 }} />);
+    expect(mockGateway.calls).toHaveLength(1);
+  });
+
+  it('loads the next page while the rows do not fill the list', async () => {
+    render(<List />);
+    await reply(0, page(rows(1, 3), { total: 9 }));
+    const list = screen.getByTestId('rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 375, 180);
+    expect(mockGateway.calls).toHaveLength(2);
+    expect(mockGateway.calls[1].body.pageNo).toBe(2);
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['no reply', undefined, '获取列表失败'],
+      ['a refusal', { code: 500, message: '服务繁忙', data: null }, '服务繁忙'],
+      ['a refusal without a message', { code: 500 }, '获取列表失败'],
+    ])('page 1 with %s: a toast and the failure, not the empty text', async (_name, response, message) => {
+      render(<List />);
+      await reply(0, response);
+      expect(toasts()).toEqual([message]);
+      expect(screen.getByText('获取列表失败')).toBeTruthy();
+      expect(screen.queryByText('什么都没有, 到别处看看吧～')).toBeNull();
+    });
+
+    it('keeps the rows shown when a pull fails', async () => {
+      render(<List />);
+      await reply(0, page(rows(1, 3), { total: 9 }));
+      await act(async () => {
+        screen.getByTestId('rows').props.refreshControl.props.onRefresh();
+      });
+      await reply(1, undefined);
+      expect(shownNames()).toEqual(['第1行', '第2行', '第3行']);
+      expect(toasts()).toEqual(['获取列表失败']);
+    });
+
+    it('keeps the rows when a later page fails, does not end the list and loads that page again', async () => {
+      render(<List />);
+      await reply(0, page(rows(1, 3), { total: 6 }));
+      await reachEnd();
+      await reply(1, { code: 500, message: '服务繁忙' });
+      expect(shownNames()).toHaveLength(3);
+      expect(screen.queryByText('亲爱的，到底了')).toBeNull();
+
+      await reachEnd();
+      expect(mockGateway.calls[2].body.pageNo).toBe(2);
+      await reply(2, page(rows(4, 3), { total: 6 }));
+      expect(shownNames()).toHaveLength(6);
+      expect(screen.getByText('亲爱的，到底了')).toBeTruthy();
+    });
+
+    it('shows the empty text for a page 1 that answers no data', async () => {
+      render(<List />);
+      await reply(0, { code: 200, message: 'ok' });
+      expect(screen.getByText('什么都没有, 到别处看看吧～')).toBeTruthy();
+      expect(toasts()).toEqual([]);
+    });
+  });
+
+  describe('a reset while a page is in flight', () => {
+    it('drops the late page of the old parameters', async () => {
+      render(<List params={{ status: 1 }} />);
+      await reply(0, page(rows(1, 3), { total: 9 }));
+      await reachEnd();
+      screen.rerender(<List params={{ status: 2 }} />);
+      expect(mockGateway.calls[2].body).toMatchObject({ status: 2, pageNo: 1 });
+
+      await reply(2, page(rows(100, 2), { total: 2 }));
+      await reply(1, page(rows(4, 3), { total: 9 }));
+      expect(shownNames()).toEqual(['第100行', '第101行']);
+      expect(screen.getByText('亲爱的，到底了')).toBeTruthy();
+    });
+
+    it('drops an earlier page 1 that answers after the newer one', async () => {
+      render(<List params={{ status: 1 }} />);
+      screen.rerender(<List params={{ status: 2 }} />);
+      await reply(1, page(rows(200, 3), { total: 3 }));
+      await reply(0, page(rows(1, 3), { total: 9 }));
+      expect(shownNames()).toEqual(['第200行', '第201行', '第202行']);
+    });
+
+    it('asks for page 2 of the new parameters after the reset', async () => {
+      render(<List params={{ status: 1 }} />);
+      await reply(0, page(rows(1, 3), { total: 9 }));
+      await reachEnd();
+      await reply(1, page(rows(4, 3), { total: 9 }));
+      screen.rerender(<List params={{ status: 2 }} />);
+      await reply(2, page(rows(100, 3), { total: 6 }));
+      await reachEnd();
+      expect(mockGateway.calls[3].body).toMatchObject({ status: 2, pageNo: 2 });
+    });
+  });
+});

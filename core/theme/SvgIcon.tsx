@@ -1,0 +1,14 @@
+import { SvgXml } from 'react-native-svg';
+import { SvgIcons, type SvgIconName } from './SvgIcons';
+
+export type SvgIconProps = {
+  name: SvgIconName;
+  width: number;
+  height: number;
+  testID?: string;
+};
+
+/** Draws one icon of the table; its view box is fitted into the box, proportions kept. */
+export function SvgIcon({ name, width, height, testID }: SvgIconProps) {
+  return <SvgXml xml={SvgIcons[name]} width={width} height={height} testID={testID} />;
+}
