@@ -21,6 +21,9 @@ const SIZES: Record<LoadingSize, { width: number; height: number }> = {
   large: { width: 75, height: 150 },
 };
 
+// Metro gives an asset number, the browser build a URL.
+const LOADING_SOURCE = typeof loadingGif === 'string' ? { uri: loadingGif } : loadingGif;
+
 // Read once: the overlay sits at the same place for the life of the app.
 const windowSize = Dimensions.get('window');
 
@@ -55,7 +58,7 @@ export function ActivityIndicator({
         accessibilityLabel="加载中"
         resizeMode="contain"
         {...imageProps}
-        source={loadingGif}
+        source={LOADING_SOURCE}
         style={[box, imageProps.style]}
       />
     </View>
