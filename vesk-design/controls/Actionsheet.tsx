@@ -1,14 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { KitColors } from '../theme';
 import { showSystemActionSheet } from './systemActionSheet';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { KitColors } from '../theme';
 
 export interface ActionsheetHandle {
   show(): void;
@@ -43,16 +36,11 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
 
   useImperativeHandle(ref, () => ({
     show: () => {
-      if (
-        Platform.OS === 'ios' &&
-        showSystemActionSheet(
-          { options, cancelButtonIndex, destructiveButtonIndex, tintColor, title, message },
-          index => onPress?.(index),
-        )
-      ) {
-        return;
-      }
-      setVisible(true);
+      const shown = showSystemActionSheet(
+        { options, cancelButtonIndex, destructiveButtonIndex, tintColor, title, message },
+        index => onPress?.(index),
+      );
+      if (!shown) setVisible(true);
     },
   }));
 

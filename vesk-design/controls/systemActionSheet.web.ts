@@ -1,6 +1,16 @@
-import type { ActionSheetIOSOptions } from 'react-native';
+export interface SystemSheetOptions {
+  options: string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+  tintColor?: string;
+  title?: string;
+  message?: string;
+}
 
-/** Browsers have no system action sheet: the kit draws its own. */
-export function showSystemActionSheet(_options: ActionSheetIOSOptions, _onPress: (index: number) => void): boolean {
+/** The browser has no system action sheet: the kit draws its own. */
+export function showSystemActionSheet(
+  _options: SystemSheetOptions,
+  _onPress: (index: number) => void,
+): boolean {
   return false;
 }
