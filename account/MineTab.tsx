@@ -5,7 +5,7 @@ import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfo } from '../core/app/AppInfo';
-import { Pictures } from '../core/app/Pictures';
+import { Images } from '../core/theme/Images';
 import { emitTabBadge } from '../core/navigation/tabBadges';
 import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
@@ -59,12 +59,12 @@ export function MineTab({ navigation }: Props) {
         accessibilityLabel={state.isLogin ? '账户设置' : '登录/注册'}
         testID="mine.account.row"
       >
-        <Image source={Pictures.icon_default_avatar} style={styles.avatar} />
+        <Image source={Images.icon_default_avatar} style={styles.avatar} />
         <View style={styles.accountText}>
           <Text style={styles.name}>{state.isLogin ? maskPhone(state.phone) || 'Lanmoor用户' : '登录/注册'}</Text>
           <Text style={styles.caption}>{state.isLogin ? '查看并编辑账户设置' : '登录后享受更多租住服务'}</Text>
         </View>
-        <Image source={Pictures.icon_arrows_gray} style={styles.arrow} />
+        <Image source={Images.icon_arrows_gray} style={styles.arrow} />
       </Pressable>
       <View style={styles.card}>
         <View style={styles.row} testID="mine.settings.version">

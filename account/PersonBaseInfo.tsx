@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../components/ConfirmModal';
-import { Pictures } from '../core/app/Pictures';
+import { Images } from '../core/theme/Images';
 import type { RootStackParamList } from '../core/navigation/types';
 import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
@@ -21,7 +21,7 @@ function Row({ label, onPress, testID }: { label: string; onPress: () => void; t
       testID={testID}
     >
       <Text style={styles.rowLabel}>{label}</Text>
-      <Image source={Pictures.icon_arrows_gray} style={styles.arrow} />
+      <Image source={Images.icon_arrows_gray} style={styles.arrow} />
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Scale, ScreenWidth } from '../vesk-design';
+import { WidgetColors } from './theme';
 
 export interface ConfirmModalHandle {
   open(): void;
@@ -39,14 +40,6 @@ export interface ConfirmModalProps extends Omit<ModalProps, 'visible'> {
   testID?: string;
 }
 
-// Role colours of the dialog until the shared theme table is in.
-const WidgetColors = {
-  text: '#333333',
-  textDark: '#1C1C1C',
-  caption: '#86909C',
-  brandPrimary: '#FF9A2E',
-  brandWarning: '#F53F3F',
-};
 
 const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.pressable, pressed && styles.pressed];
 
@@ -169,7 +162,7 @@ const styles = StyleSheet.create({
     fontSize: Scale(18),
     fontWeight: 'bold',
     textAlign: 'center',
-    color: WidgetColors.textDark,
+    color: '#1C1C1C',
     marginBottom: Scale(8),
   },
   titleWarning: { color: WidgetColors.brandWarning },

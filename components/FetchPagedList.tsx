@@ -50,10 +50,6 @@ interface ListState<T> {
 const END_REACHED_DELAY_MS = 200;
 const EMPTY_PARAMS = {};
 
-interface ResponseCache {
-  clear(): unknown;
-}
-
 /**
  * A list that loads its own pages from `url`: page 1 on its first show, on a pull and whenever
  * the JSON text of `params` changes; the next page when the end is reached or while the rows do
@@ -72,7 +68,8 @@ export function FetchPagedList<T>({
   listEmptyText = '什么都没有, 到别处看看吧～',
   ...listProps
 }: FetchPagedListProps<T>) {
-  const http = useHttp();
+  // `post` and `cache` are stable; the handle itself changes with its loading flag.
+  const { post, cache } = useHttp();
   const latest = useLatestRequest();
   const [state, setState] = useSetState<ListState<T>>({
     list: [],
@@ -97,8 +94,8 @@ export function FetchPagedList<T>({
   // Drawing must not touch the client; one clear when the list is created is enough, since every
   // request body carries its own time stamp.
   useEffect(() => {
-    (http as { cache?: ResponseCache }).cache?.clear();
-  }, [http]);
+    cache.clear();
+  }, [cache]);
 
   const load = useCallback(
     async (fromStart: boolean) => {
@@ -106,7 +103,7 @@ export function FetchPagedList<T>({
       const page = fromStart ? 1 : nextPage.current;
       inFlight.current = ticket;
       const body = pageBody(JSON.parse(paramsText), page, pageSize, pageKeyName);
-      const reply = await http.post(url, body);
+      const reply = await post(url, body);
       if (!ticket.isCurrent()) return;
       inFlight.current = null;
       const outcome = readPageReply<T>(reply, { page, shown: shown.current, pageSize, dataFormator: formator.current });
@@ -127,7 +124,7 @@ export function FetchPagedList<T>({
         firstLoading: false,
       });
     },
-    [http, latest, paramsText, pageSize, pageKeyName, url, setState],
+    [post, latest, paramsText, pageSize, pageKeyName, url, setState],
   );
 
   useEffect(() => {

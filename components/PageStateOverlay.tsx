@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Pictures } from '../core/app/Pictures';
+import { Images } from '../core/theme/Images';
 import { Scale, ScaleHeight, ScaleWidth, useSetState } from '../vesk-design';
 
 export interface PageStateOverlayHandle {
@@ -58,7 +58,7 @@ export const PageStateOverlay = forwardRef<PageStateOverlayHandle, PageStateOver
 ) {
   const [view, setView] = useSetState<ViewRecord>({
     tipText: '暂无数据',
-    tipImage: Pictures.icon_no_order,
+    tipImage: Images.icon_no_order,
     buttons: [],
     showLoading: false,
     showTip: false,
@@ -129,7 +129,7 @@ export const PageStateOverlay = forwardRef<PageStateOverlayHandle, PageStateOver
           flags.current |= OverlayFlag.ShowTip;
           setView({
             tipText: text as string,
-            tipImage: image || Pictures.icon_no_order,
+            tipImage: image || Images.icon_no_order,
             buttons: buttons || [],
             showTip: true,
           });
@@ -185,7 +185,7 @@ export const PageStateOverlay = forwardRef<PageStateOverlayHandle, PageStateOver
           style={[styles.loading, { backgroundColor: view.loadingBackgroundColor, opacity: loadingOpacity }]}
           testID={`${testID}.loading`}
         >
-          <Image source={Pictures.loadinggif} style={styles.spinner} />
+          <Image source={Images.loadinggif} style={styles.spinner} />
         </Animated.View>
       ) : null}
     </View>

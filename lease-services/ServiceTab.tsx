@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Pictures } from '../core/app/Pictures';
+import { Images } from '../core/theme/Images';
 import type { RootStackParamList, RouteName, TabParamList } from '../core/navigation/types';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
 import { authContext } from '../core/services/authContext';
@@ -20,10 +20,10 @@ interface Entry {
 }
 
 const ENTRIES: Entry[] = [
-  { label: '公寓账单', route: 'BillList', picture: Pictures.service_bill, testID: 'service.grid.bills' },
-  { label: '水电余额', route: 'Watereletrc', picture: Pictures.service_water, testID: 'service.grid.utilities' },
-  { label: '维修保洁', route: 'RepairAndClean', picture: Pictures.service_repair, testID: 'service.grid.repair' },
-  { label: '门锁密码', route: 'LocksPassword', picture: Pictures.service_door, testID: 'service.grid.locks' },
+  { label: '公寓账单', route: 'BillList', picture: Images.service_bill, testID: 'service.grid.bills' },
+  { label: '水电余额', route: 'Watereletrc', picture: Images.service_water, testID: 'service.grid.utilities' },
+  { label: '维修保洁', route: 'RepairAndClean', picture: Images.service_repair, testID: 'service.grid.repair' },
+  { label: '门锁密码', route: 'LocksPassword', picture: Images.service_door, testID: 'service.grid.locks' },
 ];
 
 /** The `Service` tab: the tenant's service entries; a logged-out user logs in first. */

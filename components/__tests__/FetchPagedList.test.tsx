@@ -6,7 +6,11 @@ import { FetchPagedList } from '../FetchPagedList';
 import { page, rows, scriptedGateway } from './scriptedGateway';
 
 let mockGateway = scriptedGateway();
-const mockHttp = { post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body), loading: false };
+const mockHttp = {
+  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
+  cache: { clear: jest.fn() },
+  loading: false,
+};
 jest.mock('../../core/services/http', () => ({ useHttp: () => mockHttp }));
 
 type Row = { id: number; name: string };

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Scale, useSetState } from '../../vesk-design';
-import { isProductionBuild } from '../app/environment';
-import { Pictures } from '../app/Pictures';
+import { isProductionEnvironment as isProductionBuild } from '../services/environment';
+import { Images } from '../theme/Images';
 import type { RootStackParamList } from '../navigation/types';
 import { track } from '../services/analytics';
 import { ApiPaths, H5Module } from '../services/ApiPaths';
@@ -227,7 +227,7 @@ export function LoginScreen({ navigation, route }: Props) {
             testID="login.agreement.checkbox"
           >
             <Image
-              source={state.isSelectedCheckBox ? Pictures.icon_confirm_checkbox : Pictures.icon_empty_checkbox}
+              source={state.isSelectedCheckBox ? Images.icon_confirm_checkbox : Images.icon_empty_checkbox}
               style={styles.checkbox}
             />
           </Pressable>

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { TabSvgIcons } from '../app/Pictures';
+import { SvgIcons } from '../theme/SvgIcons';
 import { track } from '../services/analytics';
 import { NativeBridge } from '../services/NativeBridge';
 import { ScreenWidth, useSetState } from '../../vesk-design';
@@ -13,10 +13,10 @@ const TAB_COUNT = 4;
 const SLIDE_MS = 300;
 
 const TAB_ICONS: Record<string, { icon: string; active: string }> = {
-  Home: { icon: TabSvgIcons.find, active: TabSvgIcons.find_active },
-  Service: { icon: TabSvgIcons.service, active: TabSvgIcons.service_active },
-  Discover: { icon: TabSvgIcons.discover, active: TabSvgIcons.discover_active },
-  Mine: { icon: TabSvgIcons.mine, active: TabSvgIcons.mine_active },
+  Home: { icon: SvgIcons.find, active: SvgIcons.find_active },
+  Service: { icon: SvgIcons.service, active: SvgIcons.service_active },
+  Discover: { icon: SvgIcons.discover, active: SvgIcons.discover_active },
+  Mine: { icon: SvgIcons.mine, active: SvgIcons.mine_active },
 };
 
 /** Where the indicator rests under tab `index`. */

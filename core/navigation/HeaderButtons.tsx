@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type Insets, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Pictures } from '../app/Pictures';
+import { Images } from '../theme/Images';
 import { Scale } from '../../vesk-design';
 
 const GROWN: Insets = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -33,11 +33,11 @@ export function HeaderPictureButton({ picture, size, onPress, label, grown = fal
 
 /** The default back button: 24 × 24 `icon_rn_back`, touch area grown by 20 on every side. */
 export function BackButton({ onPress, testID = 'header.back' }: { onPress: () => void; testID?: string }) {
-  return <HeaderPictureButton picture={Pictures.icon_rn_back} size={24} onPress={onPress} label="返回" grown testID={testID} />;
+  return <HeaderPictureButton picture={Images.icon_rn_back} size={24} onPress={onPress} label="返回" grown testID={testID} />;
 }
 
 export function CloseButton({ onPress, side, testID = 'header.close' }: { onPress: () => void; side?: 'left' | 'right'; testID?: string }) {
-  return <HeaderPictureButton picture={Pictures.icon_close} size={20} onPress={onPress} label="关闭" side={side} testID={testID} />;
+  return <HeaderPictureButton picture={Images.icon_close} size={20} onPress={onPress} label="关闭" side={side} testID={testID} />;
 }
 
 /** A right-hand header button in a 50 × 35 box, content right-aligned. */
@@ -60,7 +60,7 @@ export function DoneText() {
 }
 
 export function MenuPicture() {
-  return <Image source={Pictures.icon_menu} style={{ width: Scale(18), height: Scale(18) }} />;
+  return <Image source={Images.icon_menu} style={{ width: Scale(18), height: Scale(18) }} />;
 }
 
 /** An empty touch area where a back button would be. */

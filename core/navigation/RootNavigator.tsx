@@ -23,7 +23,7 @@ import { legacyNavigateRouter } from './legacyNavigate';
 import { type RouteEntry, routesFor } from './routeTable';
 import { screenOf } from './screenRegistry';
 import type { RootStackParamList } from './types';
-import { Pictures } from '../app/Pictures';
+import { Images } from '../theme/Images';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -69,7 +69,7 @@ function optionsFor(entry: RouteEntry, { navigation, route }: ScreenArgs, isLogi
     case 'communityPublishDetail':
       options.headerLeft = () => (
         <HeaderPictureButton
-          picture={Pictures.icon_rn_back}
+          picture={Images.icon_rn_back}
           size={20}
           label="返回"
           testID="header.back"

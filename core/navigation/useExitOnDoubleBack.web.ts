@@ -1,2 +1,2 @@
-/** Browsers have no hardware back button to watch (react-native-web's BackHandler only logs an error). */
+/** Browsers have no hardware back button to take over. */
 export function useExitOnDoubleBack(): void {}

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AppInfo } from '../../app/AppInfo';
 import { NavigationService } from '../../navigation/NavigationService';
-import { GatewayHosts } from '../GatewayHosts';
+import { GatewayHosts, joinGatewayPath } from '../GatewayHosts';
 import { toast } from '../NativeBridge';
 import { getItem, removeItem, setItem, StorageKeys } from '../storage';
 import type { HttpConfig, PreparedRequest, RawReply } from './types';
@@ -9,10 +9,6 @@ import type { HttpConfig, PreparedRequest, RawReply } from './types';
 export const HTTP_TIMEOUT_MS = 30000;
 export const DEVICE_ID = 'XXXX-XXXX-XXXX-XXXX';
 
-/** `HOST` and the path with exactly one "/" between them, whichever side brings one. */
-export function joinGatewayUrl(host: string, path: string): string {
-  return `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
 
 function platformAppId(): string | undefined {
   if (Platform.OS === 'ios') return 'IOS';
@@ -26,7 +22,7 @@ export async function prepareRequest(
   body?: Record<string, unknown>,
   host: string = GatewayHosts.HOST,
 ): Promise<PreparedRequest> {
-  const url = joinGatewayUrl(host, path);
+  const url = joinGatewayPath(host, path);
   const merged = { rn_http_disable_cache_timestamp: Date.now(), ...(body ?? {}) };
   const headers: Record<string, string> = {};
   const appId = platformAppId();

@@ -12,7 +12,7 @@ export type {
   Request,
 } from './types';
 export { HttpProvider, useHttp } from './HttpProvider';
-export { httpConfig, joinGatewayUrl } from './httpConfig';
+export { httpConfig } from './httpConfig';
 export { installTransport } from './transport';
 
 /** The configured client for code outside components (the same settings the root mounts). */

@@ -1,0 +1,89 @@
+import { act, renderApp, screen, waitFor } from '../../../test/render';
+import { authContext } from '../../services/authContext';
+import { setItem, StorageKeys } from '../../services/storage';
+import { NavigationService } from '../NavigationService';
+import { emitTabBadge } from '../tabBadges';
+
+const settle = () => act(async () => {});
+
+describe('NavigationService and the root stack', () => {
+  afterEach(() => NavigationService.setTopLevelNavigator(null));
+
+  it('does nothing before a container is bound', () => {
+    expect(() => NavigationService.navigate('Login')).not.toThrow();
+  });
+
+  it('starts on Home and builds other tabs only when shown', async () => {
+    renderApp();
+    await settle();
+    expect(screen.getByTestId('screen.Home')).toBeTruthy();
+    expect(screen.queryByTestId('screen.Mine')).toBeNull();
+    act(() => NavigationService.navigate('Mine'));
+    expect(await screen.findByTestId('screen.Mine')).toBeTruthy();
+  });
+
+  it('opens nothing for an unknown name or a logged-in route while logged out', async () => {
+    renderApp();
+    await settle();
+    act(() => NavigationService.navigate('NoSuchRoute'));
+    act(() => NavigationService.navigate('BillList'));
+    await settle();
+    expect(screen.queryByTestId('screen.BillList')).toBeNull();
+    expect(screen.getByTestId('screen.Home')).toBeTruthy();
+  });
+
+  it('registers the logged-in set once the stored login is read and drops it on logout', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    renderApp();
+    await settle();
+    act(() => NavigationService.navigate('BillList'));
+    expect(await screen.findByTestId('screen.BillList')).toBeTruthy();
+    await act(async () => {
+      await authContext.signOut();
+    });
+    await waitFor(() => expect(screen.queryByTestId('screen.BillList')).toBeNull());
+  });
+
+  it('returns to a route already in the stack instead of stacking another', async () => {
+    renderApp();
+    await settle();
+    act(() => NavigationService.navigate('Login'));
+    await screen.findByTestId('login.form.phone');
+    act(() => NavigationService.navigate('PersonBaseInfo'));
+    await screen.findByTestId('screen.PersonBaseInfo');
+    act(() => NavigationService.navigate('Login'));
+    await waitFor(() => expect(screen.queryByTestId('screen.PersonBaseInfo')).toBeNull());
+    expect(screen.getAllByTestId('login.form.phone')).toHaveLength(1);
+  });
+
+  it('a tab name from a stack screen shows Root with that tab', async () => {
+    renderApp();
+    await settle();
+    act(() => NavigationService.navigate('PersonBaseInfo'));
+    await screen.findByTestId('screen.PersonBaseInfo');
+    act(() => NavigationService.navigate('Service'));
+    expect(await screen.findByTestId('screen.Service')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('screen.PersonBaseInfo')).toBeNull());
+  });
+});
+
+describe('tab bar badges', () => {
+  it.each([
+    [{ index: 1, badgeNumber: 3 }, true],
+    [{ index: 1, badgeNumber: -2 }, false],
+    [{ index: 7, badgeNumber: 3 }, false],
+  ])('%j shows a dot on Service: %s', async (event, shown) => {
+    renderApp();
+    await settle();
+    act(() => emitTabBadge(event));
+    expect(screen.queryByTestId('tabs.bar.Service.badge') != null).toBe(shown);
+  });
+
+  it('a zero count removes the dot', async () => {
+    renderApp();
+    await settle();
+    act(() => emitTabBadge({ index: 1, badgeNumber: 3 }));
+    act(() => emitTabBadge({ index: 1, badgeNumber: 0 }));
+    expect(screen.queryByTestId('tabs.bar.Service.badge')).toBeNull();
+  });
+});

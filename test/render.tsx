@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HttpProvider, httpConfig } from '../core/services/http';
+import { RootNavigator } from '../core/navigation/RootNavigator';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { scriptGateway } from './gateway';
+
+export * from '@testing-library/react-native';
+export { fakeShell } from './fakeShell';
+export { scriptGateway } from './gateway';
+
+function Providers({ children, navigation = true }: { children: ReactNode; navigation?: boolean }) {
+  const tree = <HttpProvider config={httpConfig}>{children}</HttpProvider>;
+  return <SafeAreaProvider>{navigation ? <NavigationContainer>{tree}</NavigationContainer> : tree}</SafeAreaProvider>;
+}
+
+/**
+ * Renders inside the app's providers: safe area, the HTTP client (behind a scripted gateway,
+ * returned as `gateway`) and a navigation container. Screens that need a navigator of their
+ * own render through `renderApp` instead.
+ */
+export function renderWithProviders(ui: ReactElement, options: RenderOptions & { navigation?: boolean } = {}) {
+  const gateway = scriptGateway(httpConfig.url);
+  const { navigation, ...rest } = options;
+  const result = render(ui, {
+    wrapper: ({ children }) => <Providers navigation={navigation}>{children}</Providers>,
+    ...rest,
+  });
+  return { ...result, gateway };
+}
+
+/** Renders the whole route table from `Root`, with NavigationService bound to it. */
+export function renderApp() {
+  const gateway = scriptGateway(httpConfig.url);
+  const result = render(
+    <SafeAreaProvider>
+      <HttpProvider config={httpConfig}>
+        <NavigationContainer ref={ref => NavigationService.setTopLevelNavigator(ref)}>
+          <RootNavigator />
+        </NavigationContainer>
+      </HttpProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, gateway };
+}
