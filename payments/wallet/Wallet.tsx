@@ -119,6 +119,7 @@ export function Wallet({ navigation }: Props) {
           </Pressable>
         )}
         style={styles.list}
+        testID="wallet.list"
       />
     </View>
   );
