@@ -1,5 +1,6 @@
-import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName } from '../core/navigation/types';
+import { BillingDetails } from './bills/BillingDetails/BillingDetails';
+import { BillList } from './bills/BillList';
 import { BillingInformation } from './invoices/BillingInformation';
 import { BillingSingleEdit } from './invoices/BillingSingleEdit';
 import { BillingSingleInformation } from './invoices/BillingSingleInformation';
@@ -15,8 +16,8 @@ export const paymentScreens: Partial<Record<RouteName, AnyScreen>> = {
   BillingInformation,
   BillingSingleInformation,
   BillingSingleEdit,
-  BillList: makePlaceholder('公寓账单', 'screen.BillList'),
-  BillingDetails: makePlaceholder('账单详情', 'screen.BillingDetails'),
+  BillList,
+  BillingDetails,
   Wallet,
   WalletDetail,
 };

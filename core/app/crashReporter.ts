@@ -1,5 +1,5 @@
 import { toast } from '../services/NativeBridge';
-import { isProductionBuild } from './environment';
+import { isProductionEnvironment as isProductionBuild } from '../services/environment';
 
 /** What the crash reporter hands its listener about one report. */
 export interface CrashReport {

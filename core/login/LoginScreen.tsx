@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Scale, useSetState } from '../../vesk-design';
-import { isProductionBuild } from '../app/environment';
+import { isProductionEnvironment as isProductionBuild } from '../services/environment';
 import { Images } from '../theme/Images';
 import type { RootStackParamList } from '../navigation/types';
 import { track } from '../services/analytics';

@@ -5,7 +5,6 @@ import type { ApiResponse, Post } from '../../services/http/types';
 import { setItem, StorageKeys } from '../../services/storage';
 import { makeCrashListener } from '../crashReporter';
 import { applyFontRules } from '../dealFont';
-import { isProductionHost } from '../environment';
 import { badgeFromCount, subscribeUnreadBadge } from '../unreadBadge';
 
 const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
@@ -81,14 +80,6 @@ describe('crash report toasts', () => {
     listener.onSendingFailed({});
     await flush();
     expect(toasts()).toEqual(expected);
-  });
-
-  it.each([
-    ['https://gateway.quenlo.com', true],
-    ['https://uat-gateway.Quenlo.com', true],
-    ['https://uat-gateway.example.com', false],
-  ])('%s is production: %s', (host, production) => {
-    expect(isProductionHost(host)).toBe(production);
   });
 });
 
