@@ -5,7 +5,7 @@ import type { AnyScreen, RootStackParamList, RouteName } from '../../core/naviga
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpProvider, httpConfig } from '../../core/services/http';
-import { render } from '../../test/render';
+import { render } from '@testing-library/react-native';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

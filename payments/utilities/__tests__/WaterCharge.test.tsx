@@ -55,7 +55,7 @@ describe('WaterCharge', () => {
     await confirmNotice();
     await waitFor(() => expect(toasts()).toEqual(shown));
     expect(mockCashierOpen).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('utilities.charge.loading')).toBeNull();
+    expect(screen.queryByTestId('kit.loading')).toBeNull();
   });
 
   it('refuses an over-limit custom amount on submit, then charges the preset chosen after it', async () => {

@@ -43,8 +43,8 @@ describe('Watereletrc', () => {
 
   async function switchTo(row: number) {
     fireEvent.press(screen.getByTestId('utilities.balance.apartment'));
-    fireEvent.press(await screen.findByTestId(`utilities.picker.row.${row}`));
-    fireEvent.press(screen.getByTestId('utilities.picker.confirm'));
+    fireEvent.press(await screen.findByTestId(`kit.picker.wheel.0.row.${row}`));
+    fireEvent.press(screen.getByTestId('kit.picker.confirm'));
   }
 
   it('clears the previous apartment on a change and drops its late balance', async () => {
@@ -62,7 +62,7 @@ describe('Watereletrc', () => {
     expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 0元');
 
     await switchTo(1);
-    expect(screen.getByText(' 2号楼-0608 滨江店')).toBeTruthy();
+    expect(screen.getByTestId('utilities.balance.apartmentLabel')).toHaveTextContent(' 2号楼-0608 滨江店');
     await waitFor(() => expect(screen.queryByText('2025-05')).toBeNull());
     await late.release('fees LO-B');
     await screen.findByText('2025-04');

@@ -39,7 +39,7 @@ describe('Wallet', () => {
 
   const bodies = () => gateway.to(PATH).map(r => r.body as unknown as Body);
   const reachEnd = () => fireEvent(screen.getByTestId('wallet.list'), 'onEndReached', { distanceFromEnd: 0 });
-  const tab = (index: number) => fireEvent.press(screen.getByTestId(`wallet.tabs.${index}`));
+  const tab = (index: number) => fireEvent.press(screen.getByTestId(`kit.tabs.${index}`));
 
   it('keeps each tab its own pages: back on 全部 it goes on with page 4 without asking again', async () => {
     gateway.respond(PATH, request => page(request.body as unknown as Body));
