@@ -77,7 +77,7 @@ export function WidgetsSection() {
   );
 }
 
-export const widgetsSection = { id: 'widgets', title: '通用组件', Component: WidgetsSection };
+export const widgetsSection = { key: 'widgets', title: '通用组件', Component: WidgetsSection };
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#F6F7F8' },
