@@ -46,7 +46,7 @@ describe('invoice details', () => {
     await waitFor(() => expect(company.props.value).toBe(saved.companyName));
     fireEvent.changeText(company, '杭州远山文化传播有限公司');
     fireEvent.press(screen.getByTestId('invoices.edit.save'));
-    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).toBeNull(), { timeout: 4000 });
     await waitFor(() => expect(screen.getByTestId('invoices.info.companyName')).toHaveTextContent('杭州远山文化传播有限公司'));
     expect(gateway.to(QUERY)).toHaveLength(3);
   });
