@@ -177,14 +177,14 @@ describe('H5 bridge', () => {
     await page.reload();
     await page.getByTestId('screen.Home').waitFor();
     await page.evaluate(() => window.__shell.push('qel://bill'));
-    await page.getByTestId('screen.BillList').waitFor();
+    await page.getByTestId('bills.list').waitFor();
     view.check();
     await view.close();
 
     const launched = await openPage(browser, app.url);
     await seedLogin(launched.page, app.base);
     await launched.page.goto(`${app.url}?scheme=${encodeURIComponent('qel://bill?index=1')}`);
-    await launched.page.getByTestId('screen.BillList').waitFor();
+    await launched.page.getByTestId('bills.list').waitFor();
     const schemeAsked = await launched.page.evaluate(() => window.__shell.messages.filter(m => m.startsWith('qel://native/removeScheme')).length);
     assert.equal(schemeAsked, 1, 'the launch URL is forgotten once routed');
     launched.check();
