@@ -665,7 +665,7 @@ add('mine', 'png', {
     radius: 8,
     sub: '请保持图片清晰',
   }),
-  wallet_header_back: backdrop('#3E6FE0', '#6C9BFF', { w: 375, h: 220 }),
+  wallet_header_back: backdrop('#F9E2B0', '#F3CB7E', { w: 375, h: 220 }),
   about_product: tile('产品介绍', '#3E6FE0', { w: 345, h: 180, radius: 8 }),
   avatar_mask: icon('ring', C.white, 120),
   guide_bill: tile('账单在这里', '#1C1C1C', {
