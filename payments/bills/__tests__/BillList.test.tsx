@@ -11,7 +11,11 @@ import type { BillListItem } from '../types';
 import { fakeGateway } from './fakeGateway';
 
 let mockGateway = fakeGateway();
-const mockHttp = { post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body), loading: false };
+const mockHttp = {
+  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
+  cache: { clear: () => undefined },
+  loading: false,
+};
 jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
 
 const mockCashierOpen = jest.fn();

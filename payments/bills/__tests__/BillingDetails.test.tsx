@@ -15,7 +15,11 @@ jest.mock('@react-native-clipboard/clipboard', () => ({ setString: jest.fn() }))
 jest.mock('../BillingDetails/SurveyWebView', () => ({ SurveyWebView: () => null }));
 
 let mockGateway = fakeGateway();
-const mockHttp = { post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body), loading: false };
+const mockHttp = {
+  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
+  cache: { clear: () => undefined },
+  loading: false,
+};
 jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
 
 const mockCashierOpen = jest.fn();
