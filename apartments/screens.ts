@@ -1,9 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { HomeTab } from './HomeTab';
 
 /** The tab this area owns. */
 export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
-  Home: makePlaceholder('租房', 'screen.Home'),
+  Home: HomeTab,
 };
 
 /** This area's stack screens, by route name. */

@@ -76,8 +76,9 @@ export function RoundButton({
         style={({ pressed }) => [
           styles.face,
           buttonStyle,
-          disabled && disabledStyle,
           colours,
+          // After the face colours, so that a caller's disabled look can replace them.
+          disabled && disabledStyle,
           pressed && { opacity: activeOpacity },
         ]}
       >

@@ -1,6 +1,6 @@
-import { makePlaceholder } from '../navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName } from '../navigation/types';
+import { WebViewPage } from './WebViewPage';
 
 export const webScreens: Partial<Record<RouteName, AnyScreen>> = {
-  WebView: makePlaceholder('Lanmoor公寓', 'screen.WebView'),
+  WebView: WebViewPage,
 };

@@ -13,8 +13,8 @@ import { fakeGateway } from './fakeGateway';
 let mockGateway = fakeGateway();
 const mockHttp = {
   post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
-  cache: { clear: () => undefined },
   loading: false,
+  cache: { clear: () => undefined, get: () => undefined, set: () => undefined },
 };
 jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
 

@@ -1,0 +1,112 @@
+// The one place that decides whether an address is one of the operator's H5 pages, and what a
+// page may ask of the app. The link router, the bridge web views and the WebView page ask here.
+import { GatewayHosts } from '../services/GatewayHosts';
+
+/** The configured H5 hosts of this build. */
+export function configuredH5Hosts(): string[] {
+  return [GatewayHosts.H5VESKLIVE, GatewayHosts.H5CRMHOST, GatewayHosts.H5AUTH, GatewayHosts.H5PAY];
+}
+
+function parseUrl(text: string | undefined | null): URL | undefined {
+  if (!text || typeof text !== 'string') return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The origin (scheme, host and port) of an address, or undefined when it is not an absolute URL. */
+export function originOf(url: string | undefined | null): string | undefined {
+  const parsed = parseUrl(url);
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined;
+  return parsed.origin;
+}
+
+/**
+ * Trusted origins: those of the configured H5 hosts, on https unless the configured host is
+ * itself plain http (only the browser build's local sandbox is).
+ */
+export function trustedOrigins(hosts: string[] = configuredH5Hosts()): Set<string> {
+  const origins = new Set<string>();
+  for (const host of hosts) {
+    const origin = originOf(host);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** Whether the page at `url` (as the web view reports it) is one of the operator's H5 pages. */
+export function isTrustedPageUrl(url: string | undefined | null, hosts?: string[]): boolean {
+  const origin = originOf(url);
+  if (!origin) return false;
+  const parsed = parseUrl(url)!;
+  // A URL with credentials in it is never one of ours, whatever host follows.
+  if (parsed.username || parsed.password) return false;
+  return trustedOrigins(hosts).has(origin);
+}
+
+/** How a link that would open a web page is to be opened. */
+export type WebLinkTarget = 'webView' | 'systemBrowser' | 'none';
+
+/** An "http" link opens in the bridge web view only when it is trusted; others go to the system browser. */
+export function webLinkTarget(url: string | undefined | null, hosts?: string[]): WebLinkTarget {
+  if (!url || !url.startsWith('http')) return 'none';
+  return isTrustedPageUrl(url, hosts) ? 'webView' : 'systemBrowser';
+}
+
+/**
+ * Operations a page may only use while trusted: the login token, the SMS login, payment, the
+ * coupon choice and room booking. Everything passed on to the shell is trusted-only too.
+ */
+export const TRUSTED_ONLY_OPERATIONS: ReadonlySet<string> = new Set([
+  'user/getToken',
+  'user/loginOtp',
+  'utils/pay',
+  'user/paySelectCoupon',
+  'selectedRoom/initWithParams',
+]);
+
+/**
+ * The shell operations a trusted page may reach through the bridge. Operations that carry the
+ * login, payments, push aliases, the launch URL or lock enrolment stay with the app's own code.
+ */
+export const SHELL_PASS_THROUGH: ReadonlySet<string> = new Set([
+  'utils/getSystemInfo',
+  'utils/chooseImage',
+  'native/chooseImage',
+  'native/uploadImage',
+  'native/imgViewer',
+  'native/toast',
+  'native/startLocation',
+  'native/navigatorMap',
+]);
+
+export type BridgeDecision = 'allow' | 'untrusted' | 'notForwarded';
+
+/** Whether a page may have an operation handled in the app. */
+export function mayUseOperation(operation: string, pageTrusted: boolean): boolean {
+  return pageTrusted || !TRUSTED_ONLY_OPERATIONS.has(operation);
+}
+
+/**
+ * Whether a page message may be passed on to the shell unchanged. The scheme must be a plain
+ * scheme word, so that the shell, which reads the message from its start, sees the same
+ * operation the list was checked against.
+ */
+export function mayForwardToShell(scheme: string, operation: string, pageTrusted: boolean): BridgeDecision {
+  if (!pageTrusted) return 'untrusted';
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme)) return 'notForwarded';
+  return SHELL_PASS_THROUGH.has(operation) ? 'allow' : 'notForwarded';
+}
+
+/** Remote inspection of web pages is for development builds only. */
+export function allowRemoteInspection(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/** Appends a query value to a page address, URI-encoded. */
+export function withQueryValue(address: string, key: string, value: string | number | null | undefined): string {
+  const joiner = address.includes('?') ? '&' : '?';
+  return `${address}${joiner}${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`;
+}
