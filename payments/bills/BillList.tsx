@@ -249,7 +249,9 @@ export function BillList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  // Filling the screen rather than growing with the content keeps the scrolling inside the
+  // screen's own lists, also in a browser whose stack lets the page grow with its content.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
   tabBar: { height: Scale(44), borderBottomColor: '#F2F3F5' },
   tabActiveText: { color: '#FF9A2E', fontWeight: '600' },
   tabActiveView: { borderBottomColor: '#FF9A2E' },

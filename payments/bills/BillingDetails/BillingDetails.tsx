@@ -478,7 +478,9 @@ export function BillingDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  // Filling the screen rather than growing with the content keeps the scrolling inside the
+  // screen's own lists, also in a browser whose stack lets the page grow with its content.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFB15A' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: Scale(100) },
