@@ -4,10 +4,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import { cameraGranted } from './cameraPermission';
 import { useSetState } from '../../vesk-design';
 import { addAppListener } from '../services/events';
 import { post } from '../services/http';
+import { cameraGranted } from './cameraPermission';
 import { handlePageMessage, type BridgeHost, type DeliverOptions, type MessageInterceptor } from './bridgeHandler';
 import { callbackScript, INITIAL_USER_AGENT, lifecycleMessage, webViewUserAgent } from './h5Protocol';
 import type { HostNavigation } from './hostNavigation';

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { RoundButton } from '../../components/RoundButton';
 import type { RootStackParamList, WaterChargeParams } from '../../core/navigation/types';
@@ -8,7 +8,7 @@ import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
-import { Scale, useLockFn, useSetState } from '../../vesk-design';
+import { ActivityIndicator, Scale, useLockFn, useSetState } from '../../vesk-design';
 import { CashierSheet } from '../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../cashier/payEvents';
 import {
@@ -188,12 +188,8 @@ export function WaterCharge({ navigation, route }: Props) {
         }}
         testID="utilities.charge.notice"
       />
-      <CashierSheet ref={cashier} testID="utilities.charge.cashier" />
-      {state.loading ? (
-        <View style={styles.loading} testID="utilities.charge.loading">
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        </View>
-      ) : null}
+      <CashierSheet ref={cashier} showCoupon billId={state.billId} navigation={navigation} />
+      <ActivityIndicator showLoading={state.loading} size="medium" />
     </View>
   );
 }
@@ -237,5 +233,4 @@ const styles = StyleSheet.create({
   submitText: { color: '#FFDA71', fontSize: Scale(16) },
   submitDisabled: { backgroundColor: '#646161', borderColor: '#646161' },
   submitDisabledText: { color: '#FFFFFF' },
-  loading: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

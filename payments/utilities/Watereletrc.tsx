@@ -1,15 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { RootStackParamList, WaterChargeParams } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme';
-import { Scale, useSetState } from '../../vesk-design';
+import { ActivityIndicator, Empty, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
 import { PayEvents } from '../cashier/payEvents';
-import { ApartmentPicker, type ApartmentPickerHandle } from './ApartmentPicker';
 import { FeeCard } from './FeeCard';
 import {
   fetchLivingApartments,
@@ -34,6 +33,7 @@ interface State {
 }
 
 const FAQ_TEXT = '常见\r\n问题';
+const PICKER_PROPORTION = [1, 0, 0];
 
 function balanceOf(data: WaterBalance): string | number {
   const amount = data.showAmt;
@@ -67,7 +67,7 @@ export function Watereletrc({ navigation }: Props) {
     loading: false,
     feesLoading: false,
   });
-  const picker = useRef<ApartmentPickerHandle>(null);
+  const picker = useRef<PickerHandle>(null);
   // The wheel's row, kept without redrawing; it survives a picker closed without confirming.
   const selectPosition = useRef(0);
   // The top-up record handed to WaterCharge as it stands at the tap.
@@ -155,17 +155,16 @@ export function Watereletrc({ navigation }: Props) {
 
   if (state.loading) {
     return (
-      <View style={styles.centre} testID="screen.Watereletrc">
-        <ActivityIndicator size="large" color="#999999" testID="utilities.balance.loading" />
+      <View style={styles.page} testID="screen.Watereletrc">
+        <ActivityIndicator showLoading size="medium" />
       </View>
     );
   }
 
   if (state.liveApartList.length === 0) {
     return (
-      <View style={styles.centre} testID="screen.Watereletrc">
-        <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
-        <Text style={styles.emptyText}>什么都没有，请先订房间哦～</Text>
+      <View style={styles.page} testID="screen.Watereletrc">
+        <Empty text="什么都没有，请先订房间哦～" src={Images.icon_no_order} />
       </View>
     );
   }
@@ -182,7 +181,7 @@ export function Watereletrc({ navigation }: Props) {
         accessibilityLabel="选择公寓"
         testID="utilities.balance.apartment"
       >
-        <Text style={styles.stripText} numberOfLines={1}>
+        <Text style={styles.stripText} numberOfLines={1} testID="utilities.balance.apartmentLabel">
           {` ${state.currentApartment}`}
         </Text>
         {state.liveApartList.length > 1 ? <Image source={Images.icon_triangle_white} style={styles.triangle} /> : null}
@@ -236,14 +235,18 @@ export function Watereletrc({ navigation }: Props) {
           <Text style={styles.faqText}>{FAQ_TEXT}</Text>
         </Pressable>
       </View>
-      <ApartmentPicker
+      <Picker
         ref={picker}
-        labels={state.liveApartList.map(a => a.label)}
-        selectedIndex={() => selectPosition.current}
-        onChange={index => {
-          selectPosition.current = index;
+        type="scrollpicker"
+        title="选择公寓"
+        list={[state.liveApartList.map(a => a.label)]}
+        value={[selectPosition.current]}
+        offsetCount={2}
+        proportion={PICKER_PROPORTION}
+        onChange={(_column: number, row: number) => {
+          selectPosition.current = row;
         }}
-        onConfirm={confirmApartment}
+        onOk={confirmApartment}
       />
     </View>
   );
@@ -251,7 +254,6 @@ export function Watereletrc({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   pressed: { opacity: 0.7 },
   headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Scale(12) },
   headerIcon: { width: Scale(16), height: Scale(16), marginRight: Scale(4) },

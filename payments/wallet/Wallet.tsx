@@ -8,8 +8,7 @@ import { track } from '../../core/services/analytics';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
-import { Scale, ScreenWidth, useSetState } from '../../vesk-design';
-import { WalletTabRow } from './WalletTabRow';
+import { Scale, ScreenWidth, Tabs, useSetState } from '../../vesk-design';
 import { fetchVoucherPage } from './walletApi';
 import { formatVoucherTime, isMoneyIn, voucherCategory, WALLET_TABS, type WalletVoucher } from './walletModel';
 
@@ -21,6 +20,7 @@ interface State {
   availableBalance: string | number;
 }
 
+const TAB_ITEMS = WALLET_TABS.map((tab, index) => ({ title: tab.title, value: index }));
 const HEADER_HEIGHT = (308 * (ScreenWidth - 16)) / 718;
 
 function Separator() {
@@ -93,7 +93,7 @@ export function Wallet({ navigation }: Props) {
           </Text>
         </View>
       </View>
-      <WalletTabRow titles={WALLET_TABS.map(t => t.title)} selectedIndex={state.selectedIndex} onChange={selectTab} />
+      <Tabs data={TAB_ITEMS} value={state.selectedIndex} onChange={selectTab} />
       <PagedList<WalletVoucher>
         ref={list}
         uniqueKey="id"
@@ -119,6 +119,7 @@ export function Wallet({ navigation }: Props) {
           </Pressable>
         )}
         style={styles.list}
+        testID="wallet.list"
       />
     </View>
   );

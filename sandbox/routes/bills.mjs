@@ -44,7 +44,8 @@ export default function register({ gateway, page, onReset, state }) {
   };
   const findGroup = ids => {
     const first = [].concat(ids ?? []).map(String)[0];
-    return groups.find(g => g.items.some(it => it.billId === first));
+    // A bill created by another route (a utility top-up) may bring its own detail group.
+    return groups.find(g => g.items.some(it => it.billId === first)) ?? state.ledger.findBill(first)?.detailGroup;
   };
 
   function card(group) {

@@ -14,7 +14,7 @@ function balanceOf(state, orderNo) {
   let total = new Decimal(baseBalances[orderNo] ?? '0');
   for (const bill of state.ledger.bills) {
     if (Number(bill.billType) === 2 && bill.status === 2 && bill.businessNo === orderNo) {
-      total = total.plus(new Decimal(bill.amount));
+      total = total.plus(new Decimal(bill.payableAmount ?? bill.amount));
     }
   }
   return total.toFixed(2);
@@ -53,19 +53,31 @@ export default function register({ gateway, onReset, state }) {
       return { code: 400, message: '充值金额不正确', data: null };
     }
     const billId = `UB${String(nextBillNo++).padStart(6, '0')}`;
-    const amount = new Decimal(text).toFixed(2);
+    const amount = new Decimal(text).toDecimalPlaces(2).toNumber();
+    const room = { apartmentName: apartment.apartmentName, buildingName: apartment.buildingName, roomNo: apartment.roomNo };
+    // The record shape of the bill routes' items, so that the cashier can pay it and bill
+    // details can show it (through its own detail group).
     state.ledger.bills.push({
       billId,
       billType: 2,
+      type: 'utility',
+      typeName: '水电充值',
       status: 1,
       amount,
-      totalAmount: amount,
+      unitPrice: amount,
+      receiptAmount: 0,
+      deductionAmount: 0,
+      payableAmount: new Decimal(text).toFixed(2),
       businessNo: apartment.orderNo,
-      billName: '水电充值',
-      apartmentName: apartment.apartmentName,
-      buildingName: apartment.buildingName,
-      roomNo: apartment.roomNo,
-      createTime: new Date().toISOString(),
+      detailGroup: {
+        key: `utility-${billId}`,
+        billType: 2,
+        billTypeName: '水电充值',
+        periodsTime: new Date().toISOString().slice(0, 10).replace(/-/g, '.'),
+        room,
+        business: { businessNo: apartment.orderNo, createTime: new Date().toISOString().slice(0, 16).replace('T', ' ') },
+        items: [{ billId }],
+      },
     });
     return { code: 200, message: 'ok', data: { billId } };
   });
