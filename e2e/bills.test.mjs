@@ -86,7 +86,7 @@ describe('bills', () => {
     await screenshot(page, 'bills-list');
 
     // Every visit to a tab reloads it from page 1.
-    const before = (await requestsTo('mp-order/bill/query-bill-list')).filter(r => r.body.queryStatus === 2).length;
+    const paidLoads = (await requestsTo('mp-order/bill/query-bill-list')).filter(r => r.body.queryStatus === 2).length;
     await tab(page, '已支付').click();
     await assertSelected(page, '已支付');
     await list(page).getByTestId('bills.list.2').getByText('首期账单 2024.03.05-2024.04.04').waitFor();
@@ -95,7 +95,7 @@ describe('bills', () => {
         const all = await (await fetch('/__sandbox/requests')).json();
         return all.filter(r => r.path === 'mp-order/bill/query-bill-list' && r.body.queryStatus === 2).length > n;
       },
-      before,
+      paidLoads,
     );
     await tab(page, '全部').click();
 
@@ -153,7 +153,9 @@ describe('bills', () => {
 
     // paySuccess reloads the tabs while the result page is up.
     await badge(page).filter({ hasText: '4' }).waitFor();
-    await list(page).getByTestId('bills.list.2').getByText('预定定金').first().waitFor();
+    // 已支付 held one paid deposit already; now it holds this one too, and 待支付 no longer does.
+    await list(page).getByTestId('bills.list.2').getByText('预定定金').nth(1).waitFor();
+    await unpaid.getByText('预定定金').waitFor({ state: 'detached' });
     await page.getByTestId('payResult.done').click();
 
     // Closing the result brings the tenant to the paid bill, where the survey is offered once.
