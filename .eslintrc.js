@@ -43,6 +43,12 @@ module.exports = {
       rules: { 'react-native/no-raw-text': 'off' },
     },
     {
+      // browser tests and benchmarks hand functions to the page, where browser globals exist
+      files: ['e2e/**', 'bench/**'],
+      env: { browser: true },
+      globals: { lanmoorCall: 'readonly' },
+    },
+    {
       files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '*.mjs', '**/*.mjs'],
       env: { node: true, es2022: true },
       parserOptions: { sourceType: 'module', ecmaVersion: 2022 },

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot } from './harness.mjs';
 
 describe('app start', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
   it('starts on Home with the four tabs and no page error', async () => {
-    const view = await openPage(browser, app.url);
+    const view = await openPage(env.browser, env.app.url);
     await view.page.getByTestId('screen.Home').waitFor();
     for (const label of ['租房', '服务', '发现', '我的']) {
       await view.page.getByRole('tab', { name: label }).waitFor();

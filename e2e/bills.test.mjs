@@ -1,33 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
 // The bill list and bill details against the sandbox's seeded bills: 8 cards, 5 of them to pay
 // (in the 待支付 tab: July rent, June rent overdue, utility top-up, reservation deposit B4001,
 // bill settled from the utility balance).
 describe('bills', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
   const list = page => page.getByTestId('bills.list');
   const details = page => page.getByTestId('bills.details');
   const tab = (page, title) => list(page).getByRole('tab', { name: title });
   const badge = page => list(page).getByTestId('tabs.badge.1');
-  const requestsTo = async path => (await app.requests()).filter(r => r.path === path);
+  const requestsTo = async path => (await env.app.requests()).filter(r => r.path === path);
 
   /** A logged-in tenant on the Home tab. */
-  async function loggedIn(url = app.url) {
-    await app.reset();
-    const view = await openPage(browser, app.url);
-    await seedLogin(view.page, app.base);
+  async function loggedIn(url = env.app.url) {
+    await env.app.reset();
+    const view = await openPage(env.browser, env.app.url);
+    await seedLogin(view.page, env.app.base);
     await view.page.goto(url);
     return view;
   }
@@ -61,8 +52,8 @@ describe('bills', () => {
     await assertSelected(page, '全部');
     await view.close();
 
-    const h5 = `${app.base}/h5/vesklive/page/lease-bills`;
-    const fromPage = await loggedIn(`${app.base}/?scheme=${encodeURIComponent(h5)}`);
+    const h5 = `${env.app.base}/h5/vesklive/page/lease-bills`;
+    const fromPage = await loggedIn(`${env.app.base}/?scheme=${encodeURIComponent(h5)}`);
     const frame = fromPage.page.locator('iframe[src*="lease-bills"]');
     await frame.waitFor();
     // While the web view's screen slides in, the stack keeps taps off it: tap once it takes them.

@@ -1,37 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
+import { beforeEach, describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
 // Every payment starts where an H5 page asks for it: the stand-in page calls "utils/pay" inside
 // the WebView page, which opens the cashier on its bills.
 describe('cashier', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
   beforeEach(async () => {
-    await app.reset();
+    await env.app.reset();
   });
 
-  const json = async (path, init) => (await fetch(`${app.base}${path}`, init)).json();
+  const json = async (path, init) => (await fetch(`${env.app.base}${path}`, init)).json();
   const ledger = () => json('/__sandbox/cashier/ledger');
   const configure = body =>
     json('/__sandbox/cashier/config', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const requestsTo = async path => (await app.requests()).filter(r => r.path === path);
+  const requestsTo = async path => (await env.app.requests()).filter(r => r.path === path);
   const paidPayments = async () => (await ledger()).payments.filter(p => p.status === 'paid');
 
   /** Logs in, opens the pay-test page through the launch link and taps its pay button. */
   async function openCashier(billId = '880001,880002') {
-    const view = await openPage(browser, app.url);
-    await seedLogin(view.page, app.base);
-    const h5 = `${app.base}/h5/vesklive/page/pay-test?billId=${encodeURIComponent(billId)}`;
-    await view.page.goto(`${app.base}/?scheme=${encodeURIComponent(h5)}`);
+    const view = await openPage(env.browser, env.app.url);
+    await seedLogin(view.page, env.app.base);
+    const h5 = `${env.app.base}/h5/vesklive/page/pay-test?billId=${encodeURIComponent(billId)}`;
+    await view.page.goto(`${env.app.base}/?scheme=${encodeURIComponent(h5)}`);
     const frame = view.page.frameLocator('iframe[src*="pay-test"]');
     await frame.getByTestId('h5.pay').waitFor();
     // The page's white cover fades once the page is up; taps before that land on the cover.
@@ -156,7 +147,7 @@ describe('cashier', () => {
     await page.getByTestId('payResult.done').click();
     await sheet(page).waitFor({ state: 'detached' });
 
-    await view.page.goto(`${app.base}/?scheme=${encodeURIComponent(`${app.base}/h5/vesklive/page/pay-test?billId=880001`)}`);
+    await view.page.goto(`${env.app.base}/?scheme=${encodeURIComponent(`${env.app.base}/h5/vesklive/page/pay-test?billId=880001`)}`);
     const frame = page.frameLocator('iframe[src*="pay-test"]');
     await page.getByTestId('web.page.mask').waitFor({ state: 'detached' });
     await frame.getByTestId('h5.pay').click();
@@ -215,7 +206,7 @@ describe('cashier', () => {
 
   describe('survives a failure at each step', () => {
     it('pay channels refused: a message and no sheet, then a fresh opening works', async () => {
-      await app.fault({ path: 'mp-order/payment/get-pay-channel', kind: 'refuse', message: '账单信息同步中' });
+      await env.app.fault({ path: 'mp-order/payment/get-pay-channel', kind: 'refuse', message: '账单信息同步中' });
       const view = await openCashier();
       await waitForToast(view.page, '账单信息同步中');
       assert.equal(await sheet(view.page).count(), 0);
@@ -234,7 +225,7 @@ describe('cashier', () => {
         const view = await openCashier();
         const { page } = view;
         await sheet(page).waitFor();
-        await app.fault({ path, kind, message });
+        await env.app.fault({ path, kind, message });
         await page.getByTestId('cashier.pay').click();
         if (path.includes('balancePay')) await page.getByTestId('cashier.wallet.confirm').click();
         await waitForToast(page, message);
@@ -254,13 +245,13 @@ describe('cashier', () => {
       const { page } = view;
       await sheet(page).waitFor();
       // The browser itself may send a POST again on a dropped connection, so every attempt drops.
-      await app.fault({ path: 'cashier/balance/balancePay', kind: 'noReply', times: 5 });
+      await env.app.fault({ path: 'cashier/balance/balancePay', kind: 'noReply', times: 5 });
       await page.getByTestId('cashier.pay').click();
       await page.getByTestId('cashier.wallet.confirm').click();
       await page.getByTestId('cashier.pay').filter({ hasText: /^支付¥/ }).waitFor();
       assert.equal((await paidPayments()).length, 0);
       assert.equal(await page.getByTestId('payResult.page').count(), 0);
-      await app.clearFaults();
+      await env.app.clearFaults();
       await page.getByTestId('cashier.pay').click();
       await page.getByTestId('cashier.wallet.confirm').click();
       await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
@@ -274,12 +265,12 @@ describe('cashier', () => {
       const view = await openCashier('880001');
       const { page } = view;
       await page.getByTestId('cashier.row.cloudpay').click();
-      await app.fault({ path: 'cashier/unionpay/create-app-order', kind: 'refuse', message: '渠道维护中' });
+      await env.app.fault({ path: 'cashier/unionpay/create-app-order', kind: 'refuse', message: '渠道维护中' });
       await page.getByTestId('cashier.pay').click();
       await waitForToast(page, '渠道维护中');
       assert.equal(await page.getByTestId('shell.handoff').count(), 0);
 
-      await app.fault({ path: 'cashier/unionpay/queryPayResult', kind: 'refuse', message: '查询繁忙' });
+      await env.app.fault({ path: 'cashier/unionpay/queryPayResult', kind: 'refuse', message: '查询繁忙' });
       await page.getByTestId('cashier.pay').click();
       await handoff(page, 'pay');
       await waitForToast(page, '查询繁忙');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
 const BRIDGE_TEST = '/h5/vesklive/page/bridge-test';
 
@@ -46,27 +46,18 @@ async function ask(frame, testId) {
 }
 
 describe('H5 bridge', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
   async function openBridgeTest(view) {
     await view.page.getByTestId('screen.Home').waitFor();
-    await view.page.evaluate(url => window.__shell.push(url), `${app.base}${BRIDGE_TEST}`);
+    await view.page.evaluate(url => window.__shell.push(url), `${env.app.base}${BRIDGE_TEST}`);
     const frame = await frameFor(view.page, /bridge-test/);
     await masksGone(view.page);
     return frame;
   }
 
   it('gives a trusted page no token before a login and the token after it', async () => {
-    const view = await openPage(browser, app.url);
+    const view = await openPage(env.browser, env.app.url);
     const frame = await openBridgeTest(view);
     await screenshot(view.page, 'h5-bridge-test');
     assert.deepEqual(await call(frame, 'getToken'), {
@@ -96,7 +87,7 @@ describe('H5 bridge', () => {
   });
 
   it('switches tabs, opens a new page and goes back', async () => {
-    const view = await openPage(browser, app.url);
+    const view = await openPage(env.browser, env.app.url);
     const { page } = view;
     let frame = await openBridgeTest(view);
     // The tab shows by leaving the web page, so the page is gone before any reply could reach it.
@@ -130,7 +121,7 @@ describe('H5 bridge', () => {
   });
 
   it('tells the page when it appears and disappears', async () => {
-    const view = await openPage(browser, app.url);
+    const view = await openPage(env.browser, env.app.url);
     const frame = await openBridgeTest(view);
     await call(frame, 'newPage');
     await frameFor(view.page, /register-protocol/);
@@ -142,9 +133,9 @@ describe('H5 bridge', () => {
   });
 
   it('gives a page on another host nothing, and opens outside links outside the app', async () => {
-    const view = await openPage(browser, app.url);
+    const view = await openPage(env.browser, env.app.url);
     const { page, context } = view;
-    await seedLogin(page, app.base);
+    await seedLogin(page, env.app.base);
     await page.reload();
     const frame = await openBridgeTest(view);
     assert.ok((await call(frame, 'getToken')).data.token, 'the trusted page is logged in');
@@ -171,9 +162,9 @@ describe('H5 bridge', () => {
   });
 
   it('routes a pushed bill link and a launch URL to their screens', async () => {
-    const view = await openPage(browser, app.url);
+    const view = await openPage(env.browser, env.app.url);
     const { page } = view;
-    await seedLogin(page, app.base);
+    await seedLogin(page, env.app.base);
     await page.reload();
     await page.getByTestId('screen.Home').waitFor();
     await page.evaluate(() => window.__shell.push('qel://bill'));
@@ -181,16 +172,16 @@ describe('H5 bridge', () => {
     view.check();
     await view.close();
 
-    const launched = await openPage(browser, app.url);
-    await seedLogin(launched.page, app.base);
-    await launched.page.goto(`${app.url}?scheme=${encodeURIComponent('qel://bill?index=1')}`);
+    const launched = await openPage(env.browser, env.app.url);
+    await seedLogin(launched.page, env.app.base);
+    await launched.page.goto(`${env.app.url}?scheme=${encodeURIComponent('qel://bill?index=1')}`);
     await launched.page.getByTestId('bills.list').waitFor();
     const schemeAsked = await launched.page.evaluate(() => window.__shell.messages.filter(m => m.startsWith('qel://native/removeScheme')).length);
     assert.equal(schemeAsked, 1, 'the launch URL is forgotten once routed');
     launched.check();
     await launched.close();
 
-    const web = await openPage(browser, `${app.url}?scheme=${encodeURIComponent(`${app.base}${BRIDGE_TEST}`)}`);
+    const web = await openPage(env.browser, `${env.app.url}?scheme=${encodeURIComponent(`${env.app.base}${BRIDGE_TEST}`)}`);
     await frameFor(web.page, /bridge-test/);
     web.check();
     await web.close();

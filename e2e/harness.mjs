@@ -1,5 +1,6 @@
 // Shared equipment for the browser tests: one sandbox and one headless chromium per test file,
 // a fresh 375 × 812 context per test, and a guard that fails a test on any page error.
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -131,4 +132,21 @@ export async function screenshot(page, name) {
   const dir = path.resolve(here, '../build/screenshots');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * Starts a sandbox and a browser before a test file's tests and stops both after them; the
+ * returned record holds `app` (the sandbox control) and `browser` once they are up.
+ */
+export function appAndBrowser() {
+  const env = { app: undefined, browser: undefined };
+  before(async () => {
+    env.app = await startApp();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.app?.close();
+  });
+  return env;
 }

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot } from './harness.mjs';
 
 describe('control gallery', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
   it('confirms a picker choice and opens and closes the sheet', async () => {
-    const view = await openPage(browser, `${app.base}/gallery.html`);
+    const view = await openPage(env.browser, `${env.app.base}/gallery.html`);
     const { page } = view;
     await page.getByTestId('gallery.page').waitFor();
     await screenshot(page, 'kit-gallery-top');
@@ -42,7 +33,7 @@ describe('control gallery', () => {
   });
 
   it('searches places in the sandbox and keeps the chosen one in the history', async () => {
-    const view = await openPage(browser, `${app.base}/gallery.html`);
+    const view = await openPage(env.browser, `${env.app.base}/gallery.html`);
     const { page } = view;
     const input = page.getByTestId('kit.search.input');
     await input.scrollIntoViewIfNeeded();

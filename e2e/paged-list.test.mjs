@@ -1,24 +1,15 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
+import { appAndBrowser, openPage, screenshot } from './harness.mjs';
 
 const PATH = 'sandbox/paged/list';
 
 describe('paged list in the gallery', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
   async function openGallery() {
-    await app.reset();
-    const view = await openPage(browser, `${app.url}gallery.html`);
+    await env.app.reset();
+    const view = await openPage(env.browser, `${env.app.url}gallery.html`);
     const list = view.page.getByTestId('widgets.pagedList');
     await list.getByText('第1条记录', { exact: true }).waitFor();
     await settled(view.page);
@@ -30,7 +21,7 @@ describe('paged list in the gallery', () => {
   const settled = page => page.getByTestId('list.pageState.loading').waitFor({ state: 'detached' });
 
   const pagesAsked = async () =>
-    (await app.requests()).filter(r => r.path === PATH).map(r => r.body.pageNo);
+    (await env.app.requests()).filter(r => r.path === PATH).map(r => r.body.pageNo);
 
   /** Scrolls the list's own scroller to its bottom (as a plain scroll, which the list hears). */
   const toBottom = list =>
@@ -72,7 +63,7 @@ describe('paged list in the gallery', () => {
     const { page, list, check, close } = await openGallery();
     // A 502 page instead of JSON. (A dropped connection is retried by Chromium itself on a reused
     // socket, so the app would never see it fail once.)
-    await app.fault({ path: PATH, kind: 'html500', times: 1 });
+    await env.app.fault({ path: PATH, kind: 'html500', times: 1 });
     await scrollUntil(page, list, async () => (await pagesAsked()).length >= 2);
     // the kit's own toast, drawn by the page, not the shell's
     await page.getByText('获取列表失败', { exact: true }).waitFor();
@@ -98,8 +89,8 @@ describe('paged list in the gallery', () => {
   });
 
   it('keeps the picker sheet open until a day is chosen, then shows the day', async () => {
-    await app.reset();
-    const { page, check, close } = await openPage(browser, `${app.url}gallery.html`);
+    await env.app.reset();
+    const { page, check, close } = await openPage(env.browser, `${env.app.url}gallery.html`);
     await page.getByText('第1条记录', { exact: true }).waitFor();
     await settled(page);
     const open = page.getByTestId('widgets.pickerSheet.open');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot } from './harness.mjs';
 
 const fixture = path.join(path.dirname(fileURLToPath(import.meta.url)), '../web/shell/__fixtures__/room.png');
 
@@ -14,19 +14,10 @@ function message(operation, data = {}, callbackId = 'ABCDEFGHJKMNPQRSTWXYZabcdef
 const post = (page, text) => page.evaluate(m => window.__shell.post(m), text);
 
 describe('browser shell', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
-  async function open(url = app.url) {
-    const view = await openPage(browser, url);
+  async function open(url = env.app.url) {
+    const view = await openPage(env.browser, url);
     await view.page.waitForFunction(() => window.__shell && typeof window.__shell.post === 'function');
     return view;
   }
@@ -44,7 +35,7 @@ describe('browser shell', () => {
   // The gallery page installs the same shell but runs no Home tab, which would route and
   // remove the launch URL by itself.
   it('keeps the launch URL of ?scheme= until removeScheme', async () => {
-    const view = await open(`${app.base}/gallery.html?scheme=${encodeURIComponent('qel://billList?index=1')}`);
+    const view = await open(`${env.app.base}/gallery.html?scheme=${encodeURIComponent('qel://billList?index=1')}`);
     const first = await post(view.page, message('qel://native/getScheme'));
     const again = await post(view.page, message('qel://native/getScheme'));
     assert.equal(first.data.scheme, 'qel://billList?index=1');
@@ -157,7 +148,7 @@ describe('browser shell', () => {
       if (handoff.outcome === 'success') await screenshot(view.page, 'shell-handoff');
       await view.page.getByRole('button', { name: handoff.choose, exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
-      const recorded = await (await fetch(`${app.base}/__sandbox/handoffs`)).json();
+      const recorded = await (await fetch(`${env.app.base}/__sandbox/handoffs`)).json();
       assert.equal(recorded[handoff.key], handoff.outcome);
       assert.equal(await view.page.evaluate(() => document.visibilityState), 'visible');
       assert.deepEqual((await view.page.evaluate(() => window.__shell.appStates)).slice(-2), ['background', 'active']);
@@ -167,7 +158,7 @@ describe('browser shell', () => {
   }
 
   it('refuses an outcome the sandbox does not know', async () => {
-    const res = await fetch(`${app.base}/__sandbox/handoff`, {
+    const res = await fetch(`${env.app.base}/__sandbox/handoff`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ key: 'PN-1', outcome: 'maybe' }),

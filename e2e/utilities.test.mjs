@@ -1,32 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
+import { describe, it } from 'node:test';
+import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
 // Utility balance and top-up, the wallet and the invoice details against the sandbox's seed
 // data: two living apartments (only the first takes online top-ups), 45 wallet records and a
 // saved set of company invoice details.
 describe('utilities, wallet and invoices', () => {
-  let app;
-  let browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const env = appAndBrowser();
 
   async function loggedIn() {
-    await app.reset();
-    const view = await openPage(browser, app.url);
-    await seedLogin(view.page, app.base);
+    await env.app.reset();
+    const view = await openPage(env.browser, env.app.url);
+    await seedLogin(view.page, env.app.base);
     await view.page.reload();
     await view.page.getByTestId('screen.Home').waitFor();
     return view;
   }
 
-  const requestsTo = async path => (await app.requests()).filter(r => r.path === path);
+  const requestsTo = async path => (await env.app.requests()).filter(r => r.path === path);
   const toasts = page => page.evaluate(() => window.__shell.toasts.slice());
 
   async function openAccountSettings(page) {
@@ -114,6 +105,11 @@ describe('utilities, wallet and invoices', () => {
     assert.deepEqual(details.at(-1).body.billIds, ['UB000001']);
     assert.equal(details.at(-1).body.billType, 2);
     await screenshot(page, 'utilities-bill-details');
+
+    // A paid bill's details offer the satisfaction survey once; the survey page closes its sheet.
+    const survey = page.frameLocator('iframe[src*="satisfaction-survey"]');
+    await survey.getByTestId('survey.submit').click();
+    await page.locator('iframe[src*="satisfaction-survey"]').waitFor({ state: 'detached' });
 
     // Back from the details leads to the balance, which fetched the paid top-up on the pay events.
     await page.getByTestId('header.back').last().click();
