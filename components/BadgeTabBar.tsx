@@ -34,7 +34,7 @@ export function BadgeTabBar<V = number | string>({
 }: BadgeTabBarProps<V>) {
   if (data.length === 0) return null;
   return (
-    <View style={[styles.bar, containerWrapper]} testID="tabs.bar">
+    <View style={[styles.bar, containerWrapper]} testID="badgeTabs.bar">
       {data.map((tab, index) => {
         if (renderItem) return <React.Fragment key={index}>{renderItem(tab, index)}</React.Fragment>;
         // A tab's value is its own, 0 and "" included; only a tab without one falls back to its position.
@@ -50,12 +50,12 @@ export function BadgeTabBar<V = number | string>({
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: active }}
-            testID={`tabs.tab.${index}`}
+            testID={`badgeTabs.tab.${index}`}
           >
             <View style={[styles.tab, active && styles.activeTab, active && tabActiveViewStyle]}>
               <Text style={[styles.title, active && styles.activeTitle, active && tabActiveTextStyle]}>{tab.title}</Text>
               {count > 0 ? (
-                <View style={[styles.badge, count > 99 ? styles.badgeWide : styles.badgeSmall]} testID={`tabs.badge.${index}`}>
+                <View style={[styles.badge, count > 99 ? styles.badgeWide : styles.badgeSmall]} testID={`badgeTabs.badge.${index}`}>
                   <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
                 </View>
               ) : null}

@@ -11,7 +11,7 @@ describe('bills', () => {
   const list = page => page.getByTestId('bills.list');
   const details = page => page.getByTestId('bills.details');
   const tab = (page, title) => list(page).getByRole('tab', { name: title });
-  const badge = page => list(page).getByTestId('tabs.badge.1');
+  const badge = page => list(page).getByTestId('badgeTabs.badge.1');
   const requestsTo = async path => (await env.app.requests()).filter(r => r.path === path);
 
   /** A logged-in tenant on the Home tab. */

@@ -62,7 +62,7 @@ describe('BadgeTabBar', () => {
 
   it('shows a badge per positive count, with 99+ above 99', () => {
     render(<BadgeTabBar data={tabs} />);
-    expect(screen.queryByTestId('tabs.badge.0')).toBeNull();
+    expect(screen.queryByTestId('badgeTabs.badge.0')).toBeNull();
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('99')).toBeTruthy();
     expect(screen.getByText('99+')).toBeTruthy();
@@ -76,17 +76,17 @@ describe('BadgeTabBar', () => {
   ])('reports its own value for %s', (_name, data, value, press, expected) => {
     const onChange = jest.fn();
     render(<BadgeTabBar data={data as any} value={value as any} onChange={onChange} />);
-    fireEvent.press(screen.getByTestId(`tabs.tab.${press}`));
+    fireEvent.press(screen.getByTestId(`badgeTabs.tab.${press}`));
     expect(onChange).toHaveBeenCalledWith(expected);
   });
 
   it('reports nothing for the active tab, and draws nothing without tabs', () => {
     const onChange = jest.fn();
     const view = render(<BadgeTabBar data={tabs} value={1} onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('tabs.tab.1'));
+    fireEvent.press(screen.getByTestId('badgeTabs.tab.1'));
     expect(onChange).not.toHaveBeenCalled();
     view.rerender(<BadgeTabBar data={[]} />);
-    expect(screen.queryByTestId('tabs.bar')).toBeNull();
+    expect(screen.queryByTestId('badgeTabs.bar')).toBeNull();
   });
 });
 

@@ -101,7 +101,7 @@ describe('BillList', () => {
   ])('opened with %p shows tab %i first', async (params, tab) => {
     renderList([rent], 1, params);
     await settle();
-    expect(screen.getByTestId(`tabs.tab.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`badgeTabs.tab.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('loads each tab once, reloads a tab on each visit and sends the tab analytics', async () => {
@@ -129,7 +129,7 @@ describe('BillList', () => {
     const scroller = screen.getByTestId('bills.list.pager').findAll(node => node.props.pagingEnabled === true)[0];
     fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 740, y: 0 } } });
     await settle(200);
-    expect(screen.getByTestId('tabs.tab.2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('badgeTabs.tab.2').props.accessibilityState).toMatchObject({ selected: true });
     expect(listCalls(2).map(c => c.body.resetFlag)).toEqual([1, 2]);
     fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
     await settle(200);
@@ -143,13 +143,13 @@ describe('BillList', () => {
   ])('shows %i bills to pay as the badge %s', async (count, text) => {
     renderList([rent], count);
     await settle();
-    expect(screen.getByTestId('tabs.badge.1')).toHaveTextContent(text);
+    expect(screen.getByTestId('badgeTabs.badge.1')).toHaveTextContent(text);
   });
 
   it('shows no badge with nothing to pay', async () => {
     renderList([rent], 0);
     await settle();
-    expect(screen.queryByTestId('tabs.badge.1')).toBeNull();
+    expect(screen.queryByTestId('badgeTabs.badge.1')).toBeNull();
   });
 
   it('sends the pay analytics and opens the cashier with the card’s unpaid ids', async () => {
