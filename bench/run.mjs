@@ -36,8 +36,9 @@ async function serve(distDir) {
   return { url: sandbox.url, base: sandbox.url.replace(/\/$/, ''), close: () => new Promise(r => sandbox.server.close(r)) };
 }
 
-async function newPage(browser, throttle) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+async function newPage(browser, throttle, prepare) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+  await prepare?.(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -60,22 +61,29 @@ async function timeUntil(page, selector, mark) {
 }
 
 async function coldStart(browser, target, server, throttle) {
-  const { context, page } = await newPage(browser, throttle);
-  const scripts = [];
-  let interactive = false;
-  page.on('response', res => {
-    if (!interactive && res.request().resourceType() === 'script') scripts.push(new URL(res.url()).pathname);
-  });
+  const { context, page } = await newPage(browser, throttle, context => target.prepare?.(context, server));
   await page.goto(server.url + (target.startPath || ''));
   const homeAt = await timeUntil(page, target.homeSelector, '__benchHome');
   const tabsAt = await timeUntil(page, target.tabSelector, '__benchTabs');
-  interactive = true;
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
-  const js = scripts.reduce((sum, p) => {
+  const interactiveAt = Math.max(homeAt, tabsAt);
+  // Scripts that finished loading before Home was interactive; what is fetched afterwards
+  // (screens preloaded while idle) is not part of the initial load.
+  const { fcp, scriptPaths } = await page.evaluate(until => {
+    const origin = window.location.origin;
+    const scriptPaths = performance
+      .getEntriesByType('resource')
+      .filter(e => e.name.startsWith(origin) && /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= until)
+      .map(e => new URL(e.name).pathname);
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    return { fcp, scriptPaths };
+  }, interactiveAt);
+  const js = scriptPaths.reduce((sum, p) => {
     const file = path.join(target.distDir, p);
     return fs.existsSync(file) ? sum + gzipSize(file) : sum;
   }, 0);
-  const result = { start: Math.max(homeAt, tabsAt), fcp, js, scripts: scripts.length };
+  const result = { start: interactiveAt, fcp, js, scripts: scriptPaths.length };
+  // Transitions start from a settled page, as a tenant's tap does, not in the start-up rush.
+  await page.waitForLoadState('networkidle');
   result.tabSwitch = await transition(page, target.tabSwitch);
   result.push = await transition(page, target.push);
   await context.close();
