@@ -22,7 +22,7 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['core/services/http/**', 'core/services/storage*', 'test/**', '**/__tests__/**'],
+      files: ['core/services/http/**', 'core/services/storage*', 'vesk-design/storage.ts', 'test/**', '**/__tests__/**'],
       rules: { 'no-restricted-imports': 'off' },
     },
     {

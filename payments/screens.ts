@@ -1,5 +1,7 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName } from '../core/navigation/types';
+import { BillingDetails } from './bills/BillingDetails/BillingDetails';
+import { BillList } from './bills/BillList';
 
 /** The payment area's screens, by route name. */
 export const paymentScreens: Partial<Record<RouteName, AnyScreen>> = {
@@ -8,8 +10,8 @@ export const paymentScreens: Partial<Record<RouteName, AnyScreen>> = {
   BillingInformation: makePlaceholder('开票信息', 'screen.BillingInformation'),
   BillingSingleInformation: makePlaceholder('开票信息', 'screen.BillingSingleInformation'),
   BillingSingleEdit: makePlaceholder('编辑开票信息', 'screen.BillingSingleEdit'),
-  BillList: makePlaceholder('公寓账单', 'screen.BillList'),
-  BillingDetails: makePlaceholder('账单详情', 'screen.BillingDetails'),
+  BillList,
+  BillingDetails,
   Wallet: makePlaceholder('我的荷包', 'screen.Wallet'),
   WalletDetail: makePlaceholder('明细详情', 'screen.WalletDetail'),
 };

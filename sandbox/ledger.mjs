@@ -4,13 +4,33 @@ export function createLedger() {
   return {
     /** Bill records as the bill routes serve them; `status` 1 to pay, 2 paid. */
     bills: [],
+    /** Bills that only H5 pages pay (not in the bill list): same shape as `bills`. */
+    pageBills: [
+      { billId: '880001', billName: '房租 2026-01', billType: 1, status: 1, payableAmount: '1280.00' },
+      { billId: '880002', billName: '水电费 2026-01', billType: 5, status: 1, payableAmount: '86.50' },
+      { billId: '880003', billName: '年付房租', billType: 1, status: 1, payableAmount: '60000.00' },
+    ],
     wallet: { balance: '3000.00' },
-    /** paymentNo -> { billIds, amount, channel, status } */
+    /** The tenant's coupons: code -> { code, name, amount }. */
+    coupons: new Map([
+      ['CPN-20', { code: 'CPN-20', name: '新春租金立减券', amount: '20.00' }],
+      ['CPN-50', { code: 'CPN-50', name: '续租满减券', amount: '50.00' }],
+    ]),
+    /** How the pay-channel reply offers the channels; tests may change it. */
+    cashier: {
+      channels: ['balance_pay', 'unionpay_alipay', 'unionpay_quick_pass', 'WEIXIN_APP', 'unionpay_weixin'],
+      route: 'huifu_pay',
+      alipayTradeType: 'A_JSAPI',
+    },
+    /** paymentNo -> { paymentNo, billIds, coupons, amount, channel, status, flowRecordId, sign, qrCode } */
     payments: new Map(),
-    /** paymentNo / flowRecordId / sign string -> 'success' | 'fail' | 'cancel' */
+    /** paymentNo / flowRecordId / sign string -> 'success' | 'fail' | 'cancel' | 'processing' */
     handoffs: new Map(),
     findBill(id) {
-      return this.bills.find(b => String(b.billId) === String(id));
+      return (
+        this.bills.find(b => String(b.billId) === String(id)) ??
+        this.pageBills.find(b => String(b.billId) === String(id))
+      );
     },
     markPaid(ids) {
       for (const id of ids) {
@@ -19,4 +39,16 @@ export function createLedger() {
       }
     },
   };
+}
+
+/** A bill's amount due in cents, from whichever amount field the bill record carries. */
+export function billCents(bill) {
+  const raw = bill?.payableAmount ?? bill?.amount ?? bill?.totalAmount ?? bill?.billAmount ?? 0;
+  return Math.round(Number(raw) * 100) || 0;
+}
+
+export function centsText(cents) {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }

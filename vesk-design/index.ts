@@ -1,8 +1,96 @@
-// The kit index: every screen takes the kit's controls and layout helpers from here.
+// The kit index: every screen takes the kit's controls and layout helpers from here. Names
+// declared below take precedence over the toolkit's names passed on wholesale, so
+// `ActivityIndicator` here is the kit's loading overlay and `Text`, `Image`, `Button` are the
+// kit's general components, not the toolkit's.
+import * as RadioButtons from 'react-native-radio-buttons-group';
+import * as Svg from 'react-native-svg';
 import * as utils from './utils';
 
 export * from 'react-native';
-export { utils };
-export { Scale, ScaleWidth, ScaleHeight, resize, ScreenWidth, ScreenHeight } from './utils';
+export { utils, Svg, RadioButtons };
+export {
+  Scale,
+  ScaleWidth,
+  ScaleHeight,
+  resize,
+  ScreenWidth,
+  ScreenHeight,
+  background,
+  configureKit,
+} from './utils';
+export type { KitSettings } from './utils';
 export { useSetState, useLockFn } from './hooks';
 export type { SetState, SetStatePatch } from './hooks';
+export { KitColors } from './theme';
+
+// The kit's own controls.
+export { BottomSheet } from './controls/BottomSheet';
+export type { BottomSheetHandle, BottomSheetProps } from './controls/BottomSheet';
+export { Picker } from './picker/Picker';
+export type { PickerHandle, PickerProps, PickerSelection, PickerType } from './picker/Picker';
+export type { PickerItem } from './controls/Wheel';
+export type { CascaderOption } from './picker/CascaderBody';
+export { ActivityIndicator } from './controls/ActivityIndicator';
+export type { ActivityIndicatorProps, LoadingSize } from './controls/ActivityIndicator';
+export { Empty } from './controls/Empty';
+export type { EmptyProps } from './controls/Empty';
+export { Tabs } from './controls/Tabs';
+export type { TabItem, TabsProps } from './controls/Tabs';
+export { Card } from './controls/Card';
+export type { CardTitleProps, CardWithTagProps } from './controls/Card';
+export { Category } from './controls/Category';
+export type {
+  CategoryHandle,
+  CategoryItem,
+  CategoryProps,
+  CategoryValue,
+} from './controls/Category';
+export { Tags } from './controls/Tags';
+export type { TagsProps } from './controls/Tags';
+export { Setting } from './controls/Setting';
+export type { SettingItemProps } from './controls/Setting';
+export { TextArea } from './controls/TextArea';
+export type { TextAreaProps } from './controls/TextArea';
+export { RadioCard } from './controls/RadioCard';
+export type { RadioCardItem, RadioCardProps } from './controls/RadioCard';
+export { DialogFormRN } from './controls/DialogFormRN';
+export type { DialogFormRNProps } from './controls/DialogFormRN';
+export { Actionsheet } from './controls/Actionsheet';
+export type { ActionsheetHandle, ActionsheetProps } from './controls/Actionsheet';
+export { List } from './controls/List';
+export type { ListProps } from './controls/List';
+export { KitLongList } from './controls/KitLongList';
+export type { KitLongListProps } from './controls/KitLongList';
+export { SearchHomeButton, KitSearchPage, KitSearchHistory } from './search/KitSearch';
+export type { SearchHomeButtonProps, KitSearchHistoryProps } from './search/KitSearch';
+export type { KitPlace } from './search/placeText';
+
+// General components, each with the props screens use.
+export { Text, Image, Button, Input, Divider, SearchBar } from './controls/elements';
+export type {
+  TextProps,
+  ImageProps,
+  ButtonProps,
+  InputProps,
+  DividerProps,
+  SearchBarProps,
+} from './controls/elements';
+export { Icon } from './controls/Icon';
+export type { IconProps } from './controls/Icon';
+
+// The mobile control kit's pieces that screens use, under the kit's alias names.
+export { ClearInput as KitInputItem } from './controls/elements';
+export { ScrollableTabBar as KitScrollableTabBar } from './controls/ScrollableTabBar';
+export type { ScrollableTabBarProps as KitScrollableTabBarProps } from './controls/ScrollableTabBar';
+export { default as KitCheckbox } from 'react-native-bouncy-checkbox';
+
+// Published controls passed on unchanged.
+export { MasonryList } from './controls/MasonryList';
+export { Shadow } from 'react-native-shadow-2';
+export { default as Toast } from 'react-native-root-toast';
+export { RootSiblingParent } from 'react-native-root-siblings';
+export { default as StepIndicator } from 'react-native-step-indicator';
+export { default as RadioGroup } from 'react-native-radio-buttons-group';
+export { Calendar } from 'react-native-calendars';
+export { default as CheckBox } from 'react-native-bouncy-checkbox';
+export { default as tinycolor } from 'tinycolor2';

@@ -1,4 +1,7 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, TouchableNativeFeedback } from 'react-native';
+import tinycolor from 'tinycolor2';
+import { kitDefaults } from './kitDefaults';
+import { KitColors } from './theme';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -41,3 +44,38 @@ export const ScreenHeight = Dimensions.get('window').height;
 
 export const isAndroid = Platform.OS === 'android';
 export const isIOS = Platform.OS === 'ios';
+
+// --- press ripple ------------------------------------------------------------------------
+
+const PRESSED_PRIMARY_FILL = KitColors.primaryFillTap;
+
+/**
+ * The borderless ripple in a colour, for Android 5 (API 21) and later; elsewhere no value, so
+ * the control keeps its own press feedback.
+ */
+export function background(color: string = PRESSED_PRIMARY_FILL) {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 21) return undefined;
+  const parsed = tinycolor(color);
+  return TouchableNativeFeedback.Ripple(parsed.isValid() ? parsed.toRgbString() : color, true);
+}
+
+// --- place-search settings -----------------------------------------------------------------
+
+/** The AMap key: a setting of the build, handed in through `configureKit`. */
+export let amapKey = kitDefaults.amapKey;
+/** The AMap web-service host followed by the place-text path. */
+export let amapPlaceTextApi = `${kitDefaults.amapHost}/v3/place/text`;
+/** Every kit search is limited to this city. */
+export const amapDefaultCity = '上海';
+
+export interface KitSettings {
+  amapKey?: string;
+  amapHost?: string;
+}
+
+/** Hands the build's settings to the kit; the app calls it once at start. */
+export function configureKit(settings: KitSettings): void {
+  if (settings.amapKey != null) amapKey = settings.amapKey;
+  if (settings.amapHost != null)
+    amapPlaceTextApi = `${settings.amapHost.replace(/\/+$/, '')}/v3/place/text`;
+}

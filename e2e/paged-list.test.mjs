@@ -1,0 +1,92 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
+
+const PATH = 'sandbox/paged/list';
+
+describe('paged list in the gallery', () => {
+  let app;
+  let browser;
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function openGallery() {
+    await app.reset();
+    const view = await openPage(browser, `${app.url}gallery.html`);
+    const list = view.page.getByTestId('widgets.pagedList');
+    await list.getByText('第1条记录', { exact: true }).waitFor();
+    return { ...view, list };
+  }
+
+  const pagesAsked = async () =>
+    (await app.requests()).filter(r => r.path === PATH).map(r => r.body.pageNo);
+
+  /** Scrolls the list's own scroller to its bottom (as a plain scroll, which the list hears). */
+  const toBottom = list =>
+    list.evaluate(node => {
+      node.scrollTop = node.scrollHeight;
+    });
+
+  /** Scrolls to the bottom again and again (as a user flicks) until `done` holds. */
+  async function scrollUntil(page, list, done) {
+    for (let i = 0; i < 40; i += 1) {
+      if (await done()) return;
+      await toBottom(list);
+      await page.waitForTimeout(250);
+    }
+    assert.ok(await done(), 'the list did not get there by scrolling');
+  }
+
+  it('scrolls a list of 300 rows to its end line', async () => {
+    const { page, list, check, close } = await openGallery();
+    await screenshot(page, 'paged-list-first-page');
+    const end = list.getByText('亲爱的，到底了');
+    await scrollUntil(page, list, () => end.isVisible());
+    await list.getByText('第300条记录', { exact: true }).waitFor();
+    const asked = await pagesAsked();
+    assert.deepEqual(asked, Array.from({ length: 15 }, (_, i) => i + 1), 'each page asked for once, in order');
+    await toBottom(list);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'paged-list-end');
+
+    // at the end nothing more is asked for
+    await toBottom(list);
+    await page.waitForTimeout(400);
+    assert.equal((await pagesAsked()).length, 15);
+    check();
+    await close();
+  });
+
+  it('survives a failed page 2 with a message, keeps its rows and loads the page on a retry', async () => {
+    const { page, list, check, close } = await openGallery();
+    // A 502 page instead of JSON. (A dropped connection is retried by Chromium itself on a reused
+    // socket, so the app would never see it fail once.)
+    await app.fault({ path: PATH, kind: 'html500', times: 1 });
+    await scrollUntil(page, list, async () => (await pagesAsked()).length >= 2);
+    await page.waitForFunction(() => window.__shell.toasts.includes('获取列表失败'));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'paged-list-page-2-failed');
+    assert.equal(await list.getByText('第20条记录', { exact: true }).count(), 1, 'page 1 rows stay');
+    assert.equal(await list.getByText('第21条记录', { exact: true }).count(), 0);
+    assert.equal(await list.getByText('亲爱的，到底了').count(), 0, 'a failure is not the end');
+    assert.deepEqual(await pagesAsked(), [1, 2]);
+
+    // the user scrolls back up a little and down again
+    await list.evaluate(node => {
+      node.scrollTop -= 400;
+    });
+    await page.waitForTimeout(200);
+    await scrollUntil(page, list, async () => (await pagesAsked()).length >= 3);
+    await list.getByText('第21条记录', { exact: true }).waitFor();
+    assert.deepEqual(await pagesAsked(), [1, 2, 2]);
+    assert.equal(await list.getByText('第1条记录', { exact: true }).count(), 1, 'no row lost');
+    check();
+    await close();
+  });
+});

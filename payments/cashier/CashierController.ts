@@ -1,0 +1,598 @@
+import Decimal from 'decimal.js';
+import type { NativeBridgeReply } from '../../core/services/NativeBridge';
+import { PayMethodEnumT } from '../../core/services/NativeBridge';
+import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';
+import type { ServerEnvironment } from '../../core/services/environment';
+import type { Post } from '../../core/services/http';
+import { toDecimal } from './amounts';
+import { buildBillDetailList, cashierApi, isOk, splitBillIds } from './cashierApi';
+import { buildChannelRows, chooseDefault, isShortWallet, refreshDiscount, showsBigAmountArea } from './channels';
+import { PayEvents } from './payEvents';
+import { alipayMiniAppLink, alipayQrLink, bigAmountGuideUrl, couponPageUrl, isCouponPage, wechatMiniProgramAddress } from './payLinks';
+import {
+  AlipayTradeType,
+  type BillCoupon,
+  CashierPayType,
+  type ChannelRow,
+  type CouponSummary,
+  type InstalledApps,
+  type PayChannelInfo,
+  type PayResultInfo,
+  PayResultStatus,
+} from './types';
+
+/** One record per mounted cashier; every step and every late reply reads its current values. */
+export interface CashierState {
+  billId: string;
+  paymentNo: string;
+  flowRecordId: string;
+  payType: CashierPayType;
+  data: PayChannelInfo;
+  payChannelArray: ChannelRow[];
+  lowPriorityPayChannelArray: ChannelRow[];
+  hasMoreChannel: boolean;
+  morePayChannelIsShow: boolean;
+  walletIsEnough: boolean;
+  disCountAmount: Decimal;
+  couponOfBill: CouponSummary;
+  billCouponList: BillCoupon[];
+  couponSubtitle: string;
+  showRedDot: boolean;
+  showBigAmountArea: boolean;
+  showCoupon: boolean;
+  webViewUrl: string;
+  webViewTitle: string;
+  isPaying: boolean;
+  isHandleUrl: boolean;
+  payResult: PayResultStatus;
+  payResultInfo: PayResultInfo | null | undefined;
+}
+
+/** What the sheet draws and opens on the controller's behalf. */
+export interface CashierView {
+  openMain(): void;
+  closeMain(): void;
+  showLoading(): void;
+  showSubmitLoading(): void;
+  hideLoading(): void;
+  openWalletDialog(): void;
+  closeWalletDialog(): void;
+  openLeaveDialog(): void;
+  openResult(): void;
+  closeResult(): void;
+  openWeb(): void;
+  closeWeb(): void;
+}
+
+export interface CashierPorts {
+  post: Post;
+  toast(message: string): void;
+  emit(event: string, payload?: unknown): void;
+  markCheckNPS(): void;
+  wechatPay(paymentNo: string): Promise<NativeBridgeReply<{ flowRecordId?: string }> | undefined>;
+  unionPay(method: PayMethodEnumT, sign: string): void;
+  launchMiniProgram(address: string): void;
+  checkInstalledApps(): Promise<InstalledApps>;
+  openPayLink(url: string): Promise<void>;
+  /** The server environment whose mini-program pays; the build's own by default. */
+  environment?: ServerEnvironment;
+}
+
+/** The coupon page's choice as it may arrive; only the bill ids and coupon codes are read. */
+export interface CouponChoice {
+  billId?: unknown;
+  billIdList?: unknown;
+  couponCodeList?: unknown;
+}
+
+// Shared by every cashier: the installed-app flags of the latest opening and the one cashier
+// that may take a coupon choice.
+let installedApps: InstalledApps = { wechat: false, alipay: false, unionpay: false };
+const couponHolder: { current: CashierController | null } = { current: null };
+
+export function currentInstalledApps(): InstalledApps {
+  return installedApps;
+}
+
+const ACQUIRER_ROUTES = new Set(['icbc_pay', 'huifu_pay']);
+const MAX_COUPON_CODES = 100;
+
+function parseStatus(value: unknown): number {
+  return Number.parseInt(String(value ?? ''), 10);
+}
+
+function sameIds(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  const sorted = [...b].sort();
+  return [...a].sort().every((id, i) => id === sorted[i]);
+}
+
+function choiceBillIds(choice: CouponChoice): string[] | undefined {
+  const raw = choice.billIdList ?? choice.billId;
+  if (Array.isArray(raw)) return raw.every(v => typeof v === 'string' || typeof v === 'number') ? raw.map(String) : undefined;
+  if (typeof raw === 'string' || typeof raw === 'number') return splitBillIds(String(raw));
+  return undefined;
+}
+
+function choiceCodes(choice: CouponChoice): string[] | undefined {
+  const raw = choice.couponCodeList ?? [];
+  if (!Array.isArray(raw) || raw.length > MAX_COUPON_CODES) return undefined;
+  if (!raw.every(v => (typeof v === 'string' && v.length <= 64) || typeof v === 'number')) return undefined;
+  return raw.map(String);
+}
+
+export function initialCashierState(props: { payType?: CashierPayType; showCoupon?: boolean }): CashierState {
+  return {
+    billId: '',
+    paymentNo: '',
+    flowRecordId: '',
+    payType: props.payType ?? CashierPayType.DefaultUnselected,
+    data: {},
+    payChannelArray: [],
+    lowPriorityPayChannelArray: [],
+    hasMoreChannel: false,
+    morePayChannelIsShow: false,
+    walletIsEnough: false,
+    disCountAmount: new Decimal(0),
+    couponOfBill: {},
+    billCouponList: [],
+    couponSubtitle: '',
+    showRedDot: false,
+    showBigAmountArea: false,
+    showCoupon: props.showCoupon ?? true,
+    webViewUrl: '',
+    webViewTitle: '',
+    isPaying: false,
+    isHandleUrl: true,
+    payResult: PayResultStatus.UnPay,
+    payResultInfo: {},
+  };
+}
+
+/**
+ * The cashier's logic without its drawing: the opening, the channel start, the result query
+ * on a return to the foreground and the pay events.
+ *
+ * Every opening takes a ticket; a reply checks it before it touches the state, so replies of an
+ * earlier opening (or of one the tenant has left) are dropped.
+ */
+export class CashierController {
+  state: CashierState;
+  private listeners = new Set<(state: CashierState) => void>();
+  private openings = new LatestRequest();
+  private couponPage: RequestTicket | null = null;
+  private wechatReplyPending = false;
+  private queryAfterWechatReply = false;
+  private resultShown = false;
+  private appState: string;
+
+  constructor(
+    private ports: CashierPorts,
+    private view: CashierView,
+    initial: CashierState,
+    appState: string = 'active',
+  ) {
+    this.state = initial;
+    this.appState = appState;
+  }
+
+  subscribe(listener: (state: CashierState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private patch(next: Partial<CashierState>): void {
+    this.state = { ...this.state, ...next };
+    for (const listener of this.listeners) listener(this.state);
+  }
+
+  setView(view: CashierView): void {
+    this.view = view;
+  }
+
+  // --- opening -------------------------------------------------------------------------
+
+  async open(billIds: unknown): Promise<void> {
+    const ids = billIds == null ? '' : String(billIds);
+    const ticket = this.openings.begin();
+    this.couponPage = null;
+    this.view.closeWalletDialog();
+    this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, billId: ids, paymentNo: '', isPaying: false });
+
+    const apps = await this.ports.checkInstalledApps().catch(() => ({ wechat: false, alipay: false, unionpay: false }));
+    if (!ticket.isCurrent()) return;
+    installedApps = apps;
+    couponHolder.current = this;
+    this.view.showLoading();
+
+    if (ids === '') {
+      this.view.hideLoading();
+      this.patch({ payType: CashierPayType.DefaultUnselected });
+      return;
+    }
+    const { post } = this.ports;
+    const list = splitBillIds(ids);
+    const mine = <T>(handle: (reply: T) => void) => (reply: T) => {
+      if (ticket.isCurrent()) handle(reply);
+    };
+    cashierApi.autoTrial(post, list).then(mine(reply => {
+      if (!isOk(reply) || !reply?.data) return;
+      const { allCouponInstanceDto, calculateBillCouponResult } = reply?.data;
+      if (allCouponInstanceDto) this.patch({ couponOfBill: allCouponInstanceDto });
+      if (calculateBillCouponResult) {
+        const discount = toDecimal(calculateBillCouponResult.disCountAmount);
+        this.patch({
+          ...(calculateBillCouponResult.disCountAmount != null && !discount.isZero() ? { disCountAmount: discount } : {}),
+          billCouponList: Array.isArray(calculateBillCouponResult.billList) ? calculateBillCouponResult.billList : [],
+        });
+        this.refreshDiscount();
+      }
+    }));
+    cashierApi.couponInstances(post, list).then(mine(reply => {
+      this.patch({ couponOfBill: isOk(reply) && reply?.data ? reply?.data : {} });
+    }));
+    cashierApi.payChannels(post, list).then(mine(reply => {
+      if (!isOk(reply)) {
+        if (reply) this.ports.toast(reply.message || '获取账单支付渠道失败');
+        this.view.hideLoading();
+        return;
+      }
+      const data: PayChannelInfo = reply?.data && typeof reply?.data === 'object' ? reply?.data : {};
+      this.view.openMain();
+      this.view.hideLoading();
+      this.patch({ disCountAmount: toDecimal(data.disCountAmount) });
+      this.refreshDiscount();
+      const groups = buildChannelRows(data, installedApps);
+      this.patch({
+        data,
+        showBigAmountArea: showsBigAmountArea(data),
+        payType: chooseDefault(this.state.payType, groups),
+        walletIsEnough: groups.walletEnough,
+        payChannelArray: groups.main,
+        lowPriorityPayChannelArray: groups.more,
+        hasMoreChannel: groups.more.length > 0 && !this.state.morePayChannelIsShow,
+      });
+    }));
+  }
+
+  private refreshDiscount(): void {
+    const s = this.state;
+    const next = refreshDiscount(s.payChannelArray, s.payType, s.disCountAmount, s.couponOfBill);
+    this.patch({
+      payChannelArray: next.rows,
+      payType: next.payType,
+      couponSubtitle: next.couponSubtitle,
+      showRedDot: next.showRedDot,
+      ...(next.walletIsEnough === undefined ? {} : { walletIsEnough: next.walletIsEnough }),
+    });
+  }
+
+  // --- rows, coupons, web pages ----------------------------------------------------------
+
+  chooseRow(row: ChannelRow): void {
+    if (isShortWallet(row)) return;
+    this.patch({ payType: row.payType });
+  }
+
+  showMoreChannels(): void {
+    this.patch({ morePayChannelIsShow: true, hasMoreChannel: false });
+  }
+
+  recharge(): void {
+    this.ports.toast('目前不支持充值');
+  }
+
+  openCouponPage(): void {
+    this.ports.emit(PayEvents.coupon);
+    this.couponPage = this.openings.join();
+    this.patch({ webViewUrl: couponPageUrl(this.state.billId, this.state.billCouponList), webViewTitle: '选择优惠券' });
+    this.view.openWeb();
+  }
+
+  openBigAmountGuide(): void {
+    this.couponPage = null;
+    this.patch({ webViewUrl: bigAmountGuideUrl(), webViewTitle: '大额支付说明' });
+    this.view.openWeb();
+  }
+
+  closeWebPage(): void {
+    this.couponPage = null;
+    this.view.closeWeb();
+  }
+
+  /** The web page sheet went away by itself (a tap outside it). */
+  webPageClosed(): void {
+    this.couponPage = null;
+  }
+
+  /**
+   * A coupon choice posted by a page. Taken only from this cashier's own coupon page while it
+   * is open for the current opening, for exactly the current bills; only the bill ids and the
+   * coupon codes go to the trial. Returns whether the choice was taken.
+   */
+  selectCoupon(choice: CouponChoice | null | undefined, pageUrl: string | undefined): boolean {
+    const ticket = this.couponPage;
+    if (couponHolder.current !== this || !ticket?.isCurrent() || !isCouponPage(pageUrl)) return false;
+    if (!choice || typeof choice !== 'object') return false;
+    const current = splitBillIds(this.state.billId);
+    const billIds = choiceBillIds(choice);
+    const codes = choiceCodes(choice);
+    if (!billIds || !codes || !sameIds(billIds, current)) return false;
+    this.closeWebPage();
+    cashierApi.couponTrial(this.ports.post, { billIdList: current, couponCodeList: codes }).then(reply => {
+      if (!ticket.isCurrent() || !reply) return;
+      if (!isOk(reply)) {
+        this.ports.toast(reply.message ?? '');
+        return;
+      }
+      this.patch({
+        disCountAmount: toDecimal(reply.data?.disCountAmount),
+        billCouponList: Array.isArray(reply.data?.billList) ? reply.data!.billList : [],
+      });
+      this.refreshDiscount();
+    });
+    return true;
+  }
+
+  // --- paying ----------------------------------------------------------------------------
+
+  async pay(): Promise<void> {
+    const s = this.state;
+    if (s.payType < 0) return;
+    this.ports.emit(PayEvents.confirmPay, s.data.appPayChannel);
+    if (s.isPaying) return;
+    const ticket = this.openings.join();
+    this.patch({ isPaying: true });
+    const billDetailList = buildBillDetailList(splitBillIds(s.billId), s.billCouponList);
+    const reply = await cashierApi.createPayment(this.ports.post, { billDetailList });
+    if (!ticket.isCurrent()) return;
+    const paymentNo = isOk(reply) ? reply?.data?.paymentNo : undefined;
+    if (isOk(reply) && typeof paymentNo === 'string' && paymentNo !== '') {
+      this.patch({ paymentNo, flowRecordId: '' });
+      await this.startChannel(ticket);
+      return;
+    }
+    this.patch({ paymentNo: '', isPaying: false });
+    if (isOk(reply)) {
+      this.ports.toast('支付单创建失败');
+      this.ports.emit(PayEvents.payFaild, '支付单创建失败');
+    } else if (reply) {
+      if (String(reply.code) === '42301064') this.ports.emit(PayEvents.paySuccess);
+      this.ports.emit(PayEvents.payFaild, reply.message);
+      this.ports.toast(reply.message ?? '');
+    }
+  }
+
+  private async startChannel(ticket: RequestTicket): Promise<void> {
+    const { payType, data, paymentNo } = this.state;
+    const route = data.appPayChannel ?? '';
+    if (payType === CashierPayType.WeiXin) {
+      await this.startWechatApp(ticket, paymentNo);
+    } else if (payType === CashierPayType.WeChat && ACQUIRER_ROUTES.has(route)) {
+      this.patch({ isHandleUrl: false });
+      this.ports.launchMiniProgram(wechatMiniProgramAddress(paymentNo, this.ports.environment));
+      this.patch({ isPaying: false });
+    } else if (payType === CashierPayType.Wallet) {
+      this.view.openWalletDialog();
+    } else if (payType === CashierPayType.Alipay && ACQUIRER_ROUTES.has(route)) {
+      await this.startAlipayApp(ticket, paymentNo, data);
+    } else {
+      await this.startAcquirer(ticket, payType, paymentNo);
+    }
+  }
+
+  private async startWechatApp(ticket: RequestTicket, paymentNo: string): Promise<void> {
+    this.view.showSubmitLoading();
+    this.patch({ isHandleUrl: false });
+    this.wechatReplyPending = true;
+    this.queryAfterWechatReply = false;
+    const reply = await this.ports.wechatPay(paymentNo).catch(() => undefined);
+    this.wechatReplyPending = false;
+    this.view.hideLoading();
+    if (!ticket.isCurrent()) return;
+    const flowRecordId = reply?.data?.flowRecordId;
+    this.patch({ isPaying: false, ...(typeof flowRecordId === 'string' ? { flowRecordId } : {}) });
+    // The shell may answer only after the app is back: the query then waits for this reply.
+    if (this.queryAfterWechatReply) {
+      this.queryAfterWechatReply = false;
+      this.patch({ isHandleUrl: false });
+      await this.queryResult();
+    }
+  }
+
+  private async startAlipayApp(ticket: RequestTicket, paymentNo: string, data: PayChannelInfo): Promise<void> {
+    const entry = (Array.isArray(data.appPayChannelVOS) ? data.appPayChannelVOS : []).find(
+      vo => vo?.payType === 'unionpay_alipay',
+    );
+    let link: string;
+    if (entry && entry.payTradeType === AlipayTradeType.A_NATIVE) {
+      const reply = await cashierApi.alipayQrPrepay(this.ports.post, paymentNo);
+      if (!ticket.isCurrent()) return;
+      const qrCode = reply?.data?.qrCode;
+      if (typeof qrCode !== 'string' || qrCode === '') {
+        if (reply && !isOk(reply) && reply.message) this.ports.toast(reply.message);
+        else if (reply) this.ports.toast('获取支付信息异常');
+        this.patch({ isPaying: false });
+        return;
+      }
+      link = alipayQrLink(qrCode);
+    } else {
+      link = alipayMiniAppLink(paymentNo);
+    }
+    this.patch({ isHandleUrl: false });
+    try {
+      await this.ports.openPayLink(link);
+    } catch (error) {
+      // Nothing left the app, so no return awaits a query.
+      this.patch({ isHandleUrl: true });
+      const text = error instanceof Error ? error.message : String(error);
+      this.ports.toast(text.includes('Could not open URL') ? '请先安装支付宝' : '调起支付宝失败');
+    }
+    this.patch({ isPaying: false });
+  }
+
+  private async startAcquirer(ticket: RequestTicket, payType: CashierPayType, paymentNo: string): Promise<void> {
+    const methods: Partial<Record<CashierPayType, PayMethodEnumT>> = {
+      [CashierPayType.WeChat]: PayMethodEnumT.unionpay_weixin,
+      [CashierPayType.Alipay]: PayMethodEnumT.unionpay_alipay,
+      [CashierPayType.CloudPay]: PayMethodEnumT.unionpay_quick_pass,
+    };
+    const method = methods[payType];
+    if (!method) {
+      this.patch({ isPaying: false });
+      return;
+    }
+    const reply = await cashierApi.prepay(this.ports.post, paymentNo, method);
+    if (!ticket.isCurrent()) return;
+    if (!isOk(reply)) {
+      if (reply) this.ports.toast(reply.message ?? '');
+      this.patch({ isPaying: false });
+      return;
+    }
+    const info = reply?.data ?? {};
+    this.patch({ flowRecordId: typeof info.flowRecordId === 'string' ? info.flowRecordId : '' });
+    const sign = info.payChannel === 'icbc_pay' ? info.dataPackage : info.prePayRequest;
+    if (typeof sign !== 'string' || sign === '') {
+      this.ports.toast('获取支付信息异常');
+    } else if (method === PayMethodEnumT.unionpay_weixin && !installedApps.wechat) {
+      this.ports.toast('您未安装微信客户端，请使用其他方式支付');
+    } else {
+      this.patch({ isHandleUrl: false });
+      this.ports.unionPay(method, sign);
+    }
+    this.patch({ isPaying: false });
+  }
+
+  async confirmWalletPay(): Promise<void> {
+    this.view.showSubmitLoading();
+    const reply = await cashierApi.walletPay(this.ports.post, this.state.paymentNo);
+    this.view.hideLoading();
+    // The money has moved once the server answers, so the outcome is shown even if the
+    // tenant has opened the sheet again meanwhile.
+    if (isOk(reply)) {
+      const info = reply?.data ?? {};
+      const raw = parseStatus(info.payStatus);
+      const status = raw === 4 ? PayResultStatus.Fail : raw;
+      this.handleResult(status, info.businessChannelSource, { orderAmount: info.payAmount, walletBalance: info.pouchBalance });
+    } else if (reply) {
+      this.ports.toast(reply.message ?? '');
+    }
+    this.patch({ isPaying: false });
+  }
+
+  cancelWalletPay(): void {
+    this.patch({ isPaying: false });
+  }
+
+  // --- the result ------------------------------------------------------------------------
+
+  private handleResult(status: number, source: string | undefined, info: PayResultInfo | undefined): void {
+    if (source === 'veskwork') {
+      this.ports.markCheckNPS();
+      return;
+    }
+    // Only a payment that went through is announced; the page shows any other outcome.
+    if (status === PayResultStatus.Success) this.ports.emit(PayEvents.paySuccess);
+    this.resultShown = true;
+    this.patch({ payResult: status, payResultInfo: info ?? null });
+    this.view.openResult();
+    this.ports.markCheckNPS();
+  }
+
+  /** Runs once per shown result, however the result sheet was closed. */
+  closeResult(): void {
+    if (!this.resultShown) return;
+    this.resultShown = false;
+    this.couponPage = null;
+    this.view.closeResult();
+    this.view.closeMain();
+    this.patch({ payChannelArray: [] });
+    this.ports.emit(PayEvents.payResultViewClosed);
+  }
+
+  onAppStateChange(next: string): void {
+    const previous = this.appState;
+    this.appState = next;
+    if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+      this.queryResult().catch(() => undefined);
+    }
+  }
+
+  private async queryResult(): Promise<void> {
+    if (this.state.isHandleUrl) return;
+    this.patch({ isHandleUrl: true });
+    const { payType, flowRecordId, paymentNo } = this.state;
+    if (payType === CashierPayType.WeiXin) {
+      if (!flowRecordId) {
+        if (this.wechatReplyPending) this.queryAfterWechatReply = true;
+        return;
+      }
+      const reply = await cashierApi.queryWechatResult(this.ports.post, flowRecordId);
+      if (isOk(reply)) {
+        this.handleQueryStatus(reply?.data?.paymentResult, reply?.data?.businessChannelSource);
+      } else if (reply) {
+        this.ports.toast(reply.message ?? '');
+        this.patch({ isHandleUrl: false });
+      }
+      return;
+    }
+    if (!flowRecordId && !paymentNo) return;
+    if (this.state.payChannelArray.length === 0) this.view.showLoading();
+    else this.view.showSubmitLoading();
+    const reply = await cashierApi.queryUnionPayResult(this.ports.post, flowRecordId || '', paymentNo || '');
+    this.view.hideLoading();
+    if (isOk(reply)) {
+      this.patch({ isPaying: false });
+      this.handleQueryStatus(reply?.data?.paymentResult, reply?.data?.businessChannelSource);
+    } else if (reply) {
+      this.ports.toast(reply.message ?? '');
+      this.patch({ isPaying: false, isHandleUrl: false });
+    }
+  }
+
+  private handleQueryStatus(raw: unknown, source: string | undefined): void {
+    const status = parseStatus(raw);
+    if (status === PayResultStatus.Success) {
+      this.handleResult(PayResultStatus.Success, source, undefined);
+    } else if (status === PayResultStatus.Processing) {
+      // Still under way: say so, and ask again at the next return.
+      this.handleResult(PayResultStatus.Processing, source, undefined);
+      this.patch({ isHandleUrl: false });
+    }
+  }
+
+  // --- leaving ---------------------------------------------------------------------------
+
+  requestLeave(): void {
+    this.view.openLeaveDialog();
+  }
+
+  backOnMainSheet(): void {
+    this.ports.emit(PayEvents.cancelPay);
+    this.view.openLeaveDialog();
+  }
+
+  continuePay(): boolean {
+    this.ports.emit(PayEvents.continuePay);
+    return true;
+  }
+
+  leave(): void {
+    // Replies still on their way belong to an opening the tenant has left.
+    this.openings.cancel();
+    this.couponPage = null;
+    this.view.closeWalletDialog();
+    this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, isPaying: false });
+    if (couponHolder.current === this) couponHolder.current = null;
+    this.view.closeMain();
+    this.ports.emit(PayEvents.payClosed);
+  }
+
+  dispose(): void {
+    if (couponHolder.current === this) couponHolder.current = null;
+    this.openings.cancel();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,146 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { KitColors } from '../theme';
+
+export type PickerItem =
+  string | number | { label: string; value?: unknown; [key: string]: unknown };
+
+export const WHEEL_ROW_HEIGHT = 40;
+const SETTLE_MS = 120;
+
+export function itemLabel(item: PickerItem | undefined): string {
+  if (item == null) return '';
+  if (typeof item === 'object') return String(item.label ?? '');
+  return String(item);
+}
+
+export function clampIndex(index: number | undefined, length: number): number {
+  if (length <= 0) return -1;
+  if (index == null || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(Math.round(index), 0), length - 1);
+}
+
+export interface WheelProps {
+  items: PickerItem[];
+  /** The selected row; the wheel follows it when it changes. */
+  index: number;
+  onSelect: (index: number) => void;
+  /** Rows drawn above and below the selected one. */
+  offsetCount?: number;
+  renderItem?: (item: PickerItem, index: number) => React.ReactNode;
+  /** Identifies the wheel's rows for tests: `<testID>.row.<index>`. */
+  testID?: string;
+}
+
+function DefaultRow({ item }: { item: PickerItem }) {
+  return (
+    <Text style={styles.rowText} numberOfLines={1}>
+      {itemLabel(item)}
+    </Text>
+  );
+}
+
+/**
+ * One wheel: a snapping vertical list whose middle row is the selection. Settling is detected
+ * from the last scroll event, since the browser reports no momentum end; a tap on a row
+ * selects it as well.
+ */
+export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, testID }: WheelProps) {
+  const scroller = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestIndex = useRef(index);
+  latestIndex.current = index;
+
+  const scrollTo = useCallback((i: number, animated: boolean) => {
+    scroller.current?.scrollTo({ y: Math.max(i, 0) * WHEEL_ROW_HEIGHT, animated });
+  }, []);
+
+  useEffect(() => {
+    scrollTo(index, false);
+  }, [index, items.length, scrollTo]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        const next = clampIndex(y / WHEEL_ROW_HEIGHT, items.length);
+        if (next < 0) return;
+        if (Math.abs(y - next * WHEEL_ROW_HEIGHT) > 1) scrollTo(next, true);
+        if (next !== latestIndex.current) onSelect(next);
+      }, SETTLE_MS);
+    },
+    [items.length, onSelect, scrollTo],
+  );
+
+  const pad = offsetCount * WHEEL_ROW_HEIGHT;
+  return (
+    <View style={[styles.wheel, { height: (offsetCount * 2 + 1) * WHEEL_ROW_HEIGHT }]}>
+      <View pointerEvents="none" style={[styles.band, { top: pad }]} />
+      <ScrollView
+        ref={scroller}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={WHEEL_ROW_HEIGHT}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingVertical: pad }}>
+        {items.map((item, i) => (
+          <TouchableOpacity
+            key={`${itemLabel(item)}-${i}`}
+            activeOpacity={0.8}
+            style={[styles.row, i === index ? null : styles.rowDim]}
+            accessibilityRole="button"
+            accessibilityLabel={itemLabel(item)}
+            accessibilityState={{ selected: i === index }}
+            testID={testID ? `${testID}.row.${i}` : undefined}
+            onPress={() => {
+              scrollTo(i, true);
+              if (i !== latestIndex.current) onSelect(i);
+            }}>
+            {renderItem ? renderItem(item, i) : <DefaultRow item={item} />}
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { flex: 1, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: WHEEL_ROW_HEIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    backgroundColor: '#FAFAFA',
+  },
+  row: {
+    height: WHEEL_ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  rowDim: { opacity: 0.45 },
+  rowText: { fontSize: 16, color: KitColors.textBase, textAlign: 'center', alignSelf: 'stretch' },
+});

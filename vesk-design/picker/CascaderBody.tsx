@@ -1,0 +1,97 @@
+import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { clampIndex, Wheel } from '../controls/Wheel';
+import type { PickerBodyHandle } from './types';
+
+export interface CascaderOption {
+  label: string;
+  value: string | number;
+  children?: CascaderOption[];
+  [key: string]: unknown;
+}
+
+export interface CascaderBodyProps {
+  /** The tree of choices; each level is one column. */
+  data?: CascaderOption[];
+  /** The chosen value of each level. */
+  value?: (string | number)[];
+  onChange?: (values: (string | number)[]) => void;
+  offsetCount?: number;
+  testID?: string;
+}
+
+const NONE: CascaderOption[] = [];
+
+/** Columns and rows for a path of row indexes; a deeper level exists while the chosen node has children. */
+function walk(data: CascaderOption[], rows: number[]) {
+  const columns: CascaderOption[][] = [];
+  const indexes: number[] = [];
+  let level = data;
+  for (let depth = 0; level.length > 0; depth += 1) {
+    const row = clampIndex(rows[depth], level.length);
+    columns.push(level);
+    indexes.push(row);
+    level = level[row].children ?? NONE;
+  }
+  return { columns, indexes };
+}
+
+function rowsFor(data: CascaderOption[], value: (string | number)[] | undefined): number[] {
+  const rows: number[] = [];
+  let level = data;
+  for (const v of value ?? []) {
+    const at = level.findIndex(o => o.value === v);
+    if (at < 0) break;
+    rows.push(at);
+    level = level[at].children ?? NONE;
+  }
+  return rows;
+}
+
+export const CascaderBody = forwardRef<PickerBodyHandle, CascaderBodyProps>(
+  function CascaderBodyView(
+    { data = NONE, value, onChange, offsetCount = 2, testID = 'kit.picker.cascader' },
+    ref,
+  ) {
+    const [rows, setRows] = useState(() => rowsFor(data, value));
+    const { columns, indexes } = useMemo(() => walk(data, rows), [data, rows]);
+    const chosen = columns.map((col, c) => col[indexes[c]]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        getSelection: () => ({ indexes, items: chosen, text: chosen.map(o => o.label).join(' ') }),
+      }),
+      [indexes, chosen],
+    );
+
+    const select = (column: number, row: number) => {
+      // A new choice at one level starts every deeper level at its first row.
+      const next = [...indexes.slice(0, column), row];
+      setRows(next);
+      const path = walk(data, next);
+      onChange?.(path.columns.map((col, c) => col[path.indexes[c]].value));
+    };
+
+    return (
+      <View style={styles.row}>
+        {columns.map((col, c) => (
+          <Wheel
+            key={c}
+            items={col}
+            index={indexes[c]}
+            offsetCount={offsetCount}
+            onSelect={row => select(c, row)}
+            testID={`${testID}.${c}`}
+          />
+        ))}
+      </View>
+    );
+  },
+);
+
+export default CascaderBody;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+});

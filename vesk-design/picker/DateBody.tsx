@@ -1,0 +1,117 @@
+import dayjs from 'dayjs';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Wheel } from '../controls/Wheel';
+import type { PickerBodyHandle } from './types';
+
+export interface DateBodyProps {
+  /** The shown date, "YYYY-MM-DD"; today when absent or not a date. */
+  date?: string;
+  startYear?: number;
+  numberOfYears?: number;
+  onChange?: (date: string) => void;
+  offsetCount?: number;
+  testID?: string;
+}
+
+const FORMAT = 'YYYY-MM-DD';
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+interface Ymd {
+  y: number;
+  m: number;
+  d: number;
+}
+
+function parse(date: string | undefined): Ymd {
+  const parsed = date ? dayjs(date, FORMAT) : dayjs();
+  const day = parsed.isValid() ? parsed : dayjs();
+  return { y: day.year(), m: day.month() + 1, d: day.date() };
+}
+
+function daysIn(y: number, m: number): number {
+  return dayjs(`${y}-${pad2(m)}-01`, FORMAT).daysInMonth();
+}
+
+function textOf({ y, m, d }: Ymd): string {
+  return `${y}-${pad2(m)}-${pad2(d)}`;
+}
+
+export const DateBody = forwardRef<PickerBodyHandle, DateBodyProps>(function DateBodyView(
+  { date, startYear, numberOfYears = 100, onChange, offsetCount = 2, testID = 'kit.picker.date' },
+  ref,
+) {
+  const [ymd, setYmd] = useState(() => parse(date));
+  useEffect(() => setYmd(parse(date)), [date]);
+
+  const firstYear = startYear ?? dayjs().year() - numberOfYears + 1;
+  const years = useMemo(
+    () => Array.from({ length: Math.max(numberOfYears, 1) }, (_, i) => firstYear + i),
+    [firstYear, numberOfYears],
+  );
+  const months = useMemo(() => Array.from({ length: 12 }, (_, i) => i + 1), []);
+  const days = useMemo(
+    () => Array.from({ length: daysIn(ymd.y, ymd.m) }, (_, i) => i + 1),
+    [ymd.y, ymd.m],
+  );
+
+  const yearIndex = Math.max(years.indexOf(ymd.y), 0);
+  const shown = useMemo<Ymd>(
+    () => ({ y: years[yearIndex], m: ymd.m, d: Math.min(ymd.d, days.length) }),
+    [years, yearIndex, ymd.m, ymd.d, days.length],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getSelection: () => ({
+        indexes: [yearIndex, shown.m - 1, shown.d - 1],
+        items: [shown.y, shown.m, shown.d],
+        text: textOf(shown),
+      }),
+    }),
+    [yearIndex, shown],
+  );
+
+  const change = (patch: Partial<Ymd>) => {
+    const next = { ...shown, ...patch };
+    next.d = Math.min(next.d, daysIn(next.y, next.m));
+    setYmd(next);
+    onChange?.(textOf(next));
+  };
+
+  return (
+    <View style={styles.row}>
+      <Wheel
+        items={years.map(y => `${y}年`)}
+        index={yearIndex}
+        offsetCount={offsetCount}
+        onSelect={i => change({ y: years[i] })}
+        testID={`${testID}.year`}
+      />
+      <Wheel
+        items={months.map(m => `${pad2(m)}月`)}
+        index={shown.m - 1}
+        offsetCount={offsetCount}
+        onSelect={i => change({ m: i + 1 })}
+        testID={`${testID}.month`}
+      />
+      <Wheel
+        items={days.map(d => `${pad2(d)}日`)}
+        index={shown.d - 1}
+        offsetCount={offsetCount}
+        onSelect={i => change({ d: i + 1 })}
+        testID={`${testID}.day`}
+      />
+    </View>
+  );
+});
+
+export default DateBody;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,86 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Wheel } from '../controls/Wheel';
+import type { PickerBodyHandle } from './types';
+
+export interface TimeBodyProps {
+  /** The shown time, "HH:mm"; 00:00 when absent. */
+  time?: string;
+  /** Step of the minute wheel. */
+  minuteInterval?: number;
+  onChange?: (time: string) => void;
+  offsetCount?: number;
+  testID?: string;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function parse(time: string | undefined): [number, number] {
+  const match = /^(\d{1,2}):(\d{1,2})/.exec(time ?? '');
+  if (!match) return [0, 0];
+  return [Math.min(Number(match[1]), 23), Math.min(Number(match[2]), 59)];
+}
+
+export const TimeBody = forwardRef<PickerBodyHandle, TimeBodyProps>(function TimeBodyView(
+  { time, minuteInterval = 1, onChange, offsetCount = 2, testID = 'kit.picker.time' },
+  ref,
+) {
+  const step = Math.max(1, Math.floor(minuteInterval));
+  const hours = useMemo(() => Array.from({ length: 24 }, (_, i) => i), []);
+  const minutes = useMemo(
+    () => Array.from({ length: Math.ceil(60 / step) }, (_, i) => i * step),
+    [step],
+  );
+  const [hm, setHm] = useState(() => parse(time));
+  useEffect(() => setHm(parse(time)), [time]);
+
+  const minuteIndex = Math.max(
+    minutes.findIndex(m => m >= hm[1]),
+    0,
+  );
+  const text = `${pad2(hm[0])}:${pad2(minutes[minuteIndex])}`;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getSelection: () => ({
+        indexes: [hm[0], minuteIndex],
+        items: [hm[0], minutes[minuteIndex]],
+        text,
+      }),
+    }),
+    [hm, minuteIndex, minutes, text],
+  );
+
+  const change = (h: number, m: number) => {
+    setHm([h, m]);
+    onChange?.(`${pad2(h)}:${pad2(m)}`);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Wheel
+        items={hours.map(h => `${pad2(h)}时`)}
+        index={hm[0]}
+        offsetCount={offsetCount}
+        onSelect={i => change(hours[i], minutes[minuteIndex])}
+        testID={`${testID}.hour`}
+      />
+      <Wheel
+        items={minutes.map(m => `${pad2(m)}分`)}
+        index={minuteIndex}
+        offsetCount={offsetCount}
+        onSelect={i => change(hm[0], minutes[i])}
+        testID={`${testID}.minute`}
+      />
+    </View>
+  );
+});
+
+export default TimeBody;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+});
