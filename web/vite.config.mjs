@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { lazyScreens } from './lazyScreens.mjs';
+import { moduleSideEffects } from './sideEffects.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const buildSettings = createRequire(import.meta.url)('../config/build/index.js');
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: 0,
     rollupOptions: {
+      treeshake: { moduleSideEffects },
       input: {
         app: path.resolve(root, 'index.html'),
         gallery: path.resolve(root, 'gallery.html'),
