@@ -16,9 +16,10 @@ import {
 } from 'react-native';
 import { useSetState } from '../vesk-design';
 import { useHttp } from '../core/services/http';
-import { toast } from '../core/services/NativeBridge';
+import { centredToast } from './centredToast';
 import { DataFormator, LIST_FAILED_TEXT, pageBody, readPageReply } from './fetchPaging';
 import { ListEndFooter } from './ListEndFooter';
+import { PageStateOverlay, PageStateOverlayHandle } from './PageStateOverlay';
 import { WidgetPictures } from './pictures';
 import { WidgetColors } from './theme';
 import { RequestTicket, useLatestRequest } from './useLatestRequest';
@@ -90,6 +91,8 @@ export function FetchPagedList<T>({
   const sizes = useRef({ list: 0, content: 0 });
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const paramsText = JSON.stringify(params ?? {});
+  const overlay = useRef<PageStateOverlayHandle>(null);
+  const firstLoad = useRef(true);
 
   // Drawing must not touch the client; one clear when the list is created is enough, since every
   // request body carries its own time stamp.
@@ -102,13 +105,19 @@ export function FetchPagedList<T>({
       const ticket = fromStart ? latest.begin() : latest.join();
       const page = fromStart ? 1 : nextPage.current;
       inFlight.current = ticket;
+      // Only the list's very first load is covered; later loads keep the rows in view.
+      if (firstLoad.current) {
+        firstLoad.current = false;
+        overlay.current?.showLoading();
+      }
       const body = pageBody(JSON.parse(paramsText), page, pageSize, pageKeyName);
       const reply = await post(url, body);
       if (!ticket.isCurrent()) return;
       inFlight.current = null;
+      overlay.current?.hideLoading();
       const outcome = readPageReply<T>(reply, { page, shown: shown.current, pageSize, dataFormator: formator.current });
       if (!outcome.ok) {
-        toast(outcome.message);
+        centredToast(outcome.message);
         setState({ failed: true, refreshing: false, firstLoading: false });
         return;
       }
@@ -225,11 +234,7 @@ export function FetchPagedList<T>({
           />
         }
       />
-      {state.firstLoading ? (
-        <View style={styles.cover} testID="list.firstLoading">
-          <ActivityIndicator color={WidgetColors.caption} size="large" />
-        </View>
-      ) : null}
+      <PageStateOverlay ref={overlay} testID="list.pageState" />
     </View>
   );
 }
@@ -244,5 +249,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 150 },
   emptyPicture: { width: 180, height: 145, marginBottom: 12 },
   emptyText: { color: '#949aa7', fontSize: 14 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,18 +1,15 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
-import { Scale } from '../vesk-design';
+import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { Input, InputProps, Scale } from '../vesk-design';
 import { WidgetColors } from './theme';
 
-export interface LabeledInputProps extends TextInputProps {
+export interface LabeledInputProps extends Omit<InputProps, 'label' | 'labelStyle'> {
   viewStyle?: StyleProp<ViewStyle>;
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  inputContainerStyle?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A one-line form row: a label and an input over a hairline. */
+/** A one-line form row: a label and the kit's input over a hairline. */
 export function LabeledInput({
   viewStyle,
   label,
@@ -27,18 +24,17 @@ export function LabeledInput({
   return (
     <View style={[styles.row, viewStyle]}>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
-      <View style={[styles.container, containerStyle]}>
-        <View style={[styles.inputBox, inputContainerStyle]}>
-          <TextInput
-            placeholder={placeholder}
-            selectionColor={selectionColor}
-            placeholderTextColor="#A4A4A4"
-            accessibilityLabel={label}
-            {...inputProps}
-            style={[styles.input, inputStyle]}
-          />
-        </View>
-      </View>
+      <Input
+        placeholder={placeholder}
+        selectionColor={selectionColor}
+        accessibilityLabel={label}
+        containerStyle={[styles.container, containerStyle]}
+        inputContainerStyle={[styles.inputBox, inputContainerStyle]}
+        inputStyle={[styles.input, inputStyle]}
+        errorStyle={styles.noError}
+        // after the row's own settings, so that a screen can replace any of them
+        {...inputProps}
+      />
     </View>
   );
 }
@@ -52,6 +48,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: Scale(15), color: '#666' },
   container: { flex: 1 },
-  inputBox: { marginTop: Scale(3), borderBottomWidth: 0, height: Scale(45), justifyContent: 'center', paddingHorizontal: 10 },
-  input: { fontSize: Scale(15), color: WidgetColors.text, padding: 0 },
+  inputBox: { marginTop: Scale(3), borderBottomWidth: 0, height: Scale(45) },
+  input: { fontSize: Scale(15), minHeight: 0 },
+  noError: { height: 0, margin: 0 },
 });

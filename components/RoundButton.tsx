@@ -1,17 +1,6 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  DimensionValue,
-  Platform,
-  Pressable,
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextStyle,
-  View,
-  ViewStyle,
-} from 'react-native';
-import { Scale } from '../vesk-design';
+import { DimensionValue, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
+import { Button, Scale } from '../vesk-design';
 import { WidgetColors } from './theme';
 
 export interface RoundButtonProps {
@@ -19,7 +8,10 @@ export interface RoundButtonProps {
   titleStyle?: StyleProp<TextStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** Colour of the Android press ripple. */
+  /**
+   * Colour of the Android press ripple. The kit's button draws its press with opacity on every
+   * platform for now, so the colour is kept for when it draws a ripple.
+   */
   backgroundColor?: string;
   onPress?: () => void;
   activeOpacity?: number;
@@ -37,57 +29,43 @@ export interface RoundButtonProps {
 const DEFAULT_SIZE: [DimensionValue, DimensionValue] = ['100%', 42];
 const noop = () => {};
 
-/** The app's pill-shaped button: a dark face, or a white one for `type` "outline". */
+/** The app's pill-shaped button over the kit's button: a dark face, or a white one for "outline". */
 export function RoundButton({
   title,
   titleStyle,
   buttonStyle,
   containerStyle,
-  backgroundColor = 'transparent',
+  backgroundColor: _rippleColour = 'transparent',
   onPress = noop,
   activeOpacity = 1,
   size = DEFAULT_SIZE,
   type,
-  disabled = false,
-  loading = false,
   disabledStyle,
-  disabledTitleStyle,
-  testID,
-  accessibilityLabel,
+  ...buttonProps
 }: RoundButtonProps) {
+  const outline = type === 'outline';
   const width = size[0];
   const height = size.length > 1 ? size[1] : size[0];
+  // The face colours come after the caller's face style: a screen can restyle a button but not
+  // turn a dark one white or the other way round.
   const colours = {
-    backgroundColor: type === 'outline' ? '#ffffff' : '#212721',
-    borderColor: disabled ? '#eee' : '#212721',
+    backgroundColor: outline ? '#ffffff' : '#212721',
+    borderColor: buttonProps.disabled ? '#eee' : '#212721',
   };
-  const ripple =
-    Platform.OS === 'android' && backgroundColor !== 'transparent' ? { color: backgroundColor, borderless: true } : undefined;
   return (
-    <View style={[styles.container, containerStyle, { width, height }]}>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled || loading}
-        android_ripple={ripple}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ disabled: disabled || loading, busy: loading }}
-        testID={testID}
-        style={({ pressed }) => [
-          styles.face,
-          buttonStyle,
-          disabled && disabledStyle,
-          colours,
-          pressed && { opacity: activeOpacity },
-        ]}
-      >
-        {loading ? (
-          <ActivityIndicator color={type === 'outline' ? '#212721' : '#ffffff'} />
-        ) : (
-          <Text style={[styles.title, titleStyle, disabled && disabledTitleStyle]}>{title}</Text>
-        )}
-      </Pressable>
-    </View>
+    <Button
+      title={title}
+      type={outline ? 'outline' : 'solid'}
+      containerStyle={[styles.container, containerStyle, { width, height }]}
+      buttonStyle={[styles.face, buttonStyle, colours]}
+      titleStyle={[styles.title, titleStyle]}
+      // The kit fades a disabled button; this one shows its disabled look through the border
+      // and the caller's disabled style only.
+      disabledStyle={[styles.undimmed, disabledStyle]}
+      onPress={onPress}
+      activeOpacity={activeOpacity}
+      {...buttonProps}
+    />
   );
 }
 
@@ -97,9 +75,7 @@ const styles = StyleSheet.create({
     height: '100%',
     borderWidth: 1,
     borderRadius: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
   },
-  title: { color: WidgetColors.brandPrimary, fontSize: Scale(14) },
+  undimmed: { opacity: 1 },
+  title: { color: WidgetColors.brandPrimary, fontSize: Scale(14), marginHorizontal: 0 },
 });

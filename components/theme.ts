@@ -1,11 +1,13 @@
-// Colours of the common widgets by role. One value per role; screens that need the same roles
-// take them from here rather than writing the values again.
+import { KitColors } from '../vesk-design/theme';
+
+// Colours of the common widgets by role. They are the kit's tokens, so a role has one value in
+// the whole app; screens that need the same roles take them from here.
 export const WidgetColors = {
-  brandPrimary: '#C8A064',
-  brandWarning: '#FF8F1F',
-  link: '#1A74E0',
-  caption: '#999999',
-  secondaryText: '#666666',
-  baseFill: '#F5F5F5',
-  text: '#333333',
+  brandPrimary: KitColors.brandPrimary,
+  brandWarning: KitColors.brandWarning,
+  link: KitColors.link,
+  caption: KitColors.textSecondary,
+  secondaryText: KitColors.textCaption,
+  baseFill: KitColors.fillGrey,
+  text: KitColors.textBase,
 } as const;

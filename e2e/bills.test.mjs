@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
 
-// The bill list and bill details against the sandbox's seeded bills. The list is reached the way
-// a push message reaches it ("qel://bill"); the rest of the walk stays inside the two screens.
+// The bill list and bill details against the sandbox's seeded bills: 8 cards, 5 of them to pay
+// (in the 待支付 tab: July rent, June rent overdue, utility top-up, reservation deposit B4001,
+// bill settled from the utility balance).
 describe('bills', () => {
   let app;
   let browser;
@@ -16,72 +17,170 @@ describe('bills', () => {
     await app?.close();
   });
 
-  async function openList(t) {
+  const list = page => page.getByTestId('bills.list');
+  const details = page => page.getByTestId('bills.details');
+  const tab = (page, title) => list(page).getByRole('tab', { name: title });
+  const badge = page => list(page).getByTestId('tabs.badge.1');
+  const requestsTo = async path => (await app.requests()).filter(r => r.path === path);
+
+  /** A logged-in tenant on the Home tab. */
+  async function loggedIn(url = app.url) {
     await app.reset();
     const view = await openPage(browser, app.url);
     await seedLogin(view.page, app.base);
-    await view.page.reload();
-    await view.page.getByTestId('screen.Home').waitFor();
-    await view.page.evaluate(() => window.__shell.push('qel://bill'));
-    const shown = await view.page
-      .getByTestId('bills.list')
-      .waitFor({ timeout: 5000 })
-      .then(() => true, () => false);
-    if (!shown) {
-      await view.close();
-      t.skip('the link router does not open the bill list yet');
-      return undefined;
-    }
+    await view.page.goto(url);
     return view;
   }
 
-  it('switches tabs, opens details, unticks an item and copies the order number', async t => {
-    const view = await openList(t);
-    if (!view) return;
+  async function openList() {
+    const view = await loggedIn();
+    await view.page.getByTestId('screen.Home').waitFor();
+    await view.page.evaluate(() => window.__shell.push('qel://bill'));
+    await list(view.page).waitFor();
+    await list(view.page).getByTestId('bills.list.0').getByTestId('bills.card.0').waitFor();
+    return view;
+  }
+
+  const TAB_VALUE = { 全部: 0, 待支付: 1, 已支付: 2 };
+  /** The tab shown is the pager's page in view. */
+  async function assertSelected(page, title) {
+    const pane = list(page).getByTestId(`bills.list.pane.${TAB_VALUE[title]}`);
+    await page.waitForFunction(
+      el => Math.abs(el.getBoundingClientRect().left) < 2,
+      await pane.elementHandle(),
+      { timeout: 5000 },
+    );
+  }
+
+  it('opens from the Service tab on 全部 and from a lease page on 待支付', async () => {
+    const view = await loggedIn();
     const { page } = view;
-    await page.getByTestId('bills.card.0').waitFor();
+    await page.getByTestId('tabs.bar.Service').click();
+    await page.getByTestId('service.grid.bills').click();
+    await list(page).waitFor();
+    await assertSelected(page, '全部');
+    await view.close();
+
+    const h5 = `${app.base}/h5/vesklive/page/lease-bills`;
+    const fromPage = await loggedIn(`${app.base}/?scheme=${encodeURIComponent(h5)}`);
+    const frame = fromPage.page.locator('iframe[src*="lease-bills"]');
+    await frame.waitFor();
+    // While the web view's screen slides in, the stack keeps taps off it: tap once it takes them.
+    await fromPage.page.waitForFunction(el => {
+      const box = el.getBoundingClientRect();
+      return box.left === 0 && document.elementFromPoint(box.left + box.width / 2, box.top + 220) === el;
+    }, await frame.elementHandle());
+    await fromPage.page.frameLocator('iframe[src*="lease-bills"]').getByTestId('h5.unpaidBills').click();
+    await list(fromPage.page).waitFor();
+    await assertSelected(fromPage.page, '待支付');
+    await list(fromPage.page).getByTestId('bills.list.1').getByTestId('bills.card.4').waitFor();
+    fromPage.check();
+    await fromPage.close();
+  });
+
+  it('switches tabs, opens details, unticks an item and copies the order number', async () => {
+    const view = await openList();
+    const { page } = view;
+    await assertSelected(page, '全部');
+    await badge(page).filter({ hasText: '5' }).waitFor();
     await screenshot(page, 'bills-list');
-    assert.equal(await page.getByTestId('bills.tabs.badge.1').textContent(), '5');
 
-    await page.getByLabel('已支付').click();
-    await page.getByTestId('bills.list.2').getByText('首期账单 2024.03.05-2024.04.04').waitFor();
-    await page.getByLabel('全部').click();
+    // Every visit to a tab reloads it from page 1.
+    const paidLoads = (await requestsTo('mp-order/bill/query-bill-list')).filter(r => r.body.queryStatus === 2).length;
+    await tab(page, '已支付').click();
+    await assertSelected(page, '已支付');
+    await list(page).getByTestId('bills.list.2').getByText('首期账单 2024.03.05-2024.04.04').waitFor();
+    await page.waitForFunction(
+      async n => {
+        const all = await (await fetch('/__sandbox/requests')).json();
+        return all.filter(r => r.path === 'mp-order/bill/query-bill-list' && r.body.queryStatus === 2).length > n;
+      },
+      paidLoads,
+    );
+    await tab(page, '全部').click();
 
-    await page.getByTestId('bills.list.0').getByTestId('bills.card.0').click();
-    await page.getByTestId('bills.details.total').waitFor();
-    assert.equal(await page.getByTestId('bills.details.total').textContent(), '¥3410.30');
-    await page.getByLabel('明细').click();
-    await page.getByTestId('bills.details.item.B1002.tick').click();
-    assert.equal(await page.getByTestId('bills.details.total').textContent(), '¥3280.20');
+    await list(page).getByTestId('bills.list.0').getByTestId('bills.card.0').click();
+    await details(page).getByTestId('bills.details.total').filter({ hasText: '¥3410.30' }).waitFor();
+    await details(page).getByTestId('bills.details.countdown').waitFor();
+    await details(page).getByLabel('明细').click();
+    await details(page).getByTestId('bills.details.item.B1002.tick').click();
+    // Without the property fee (150.10 less its 20.00 deduction): rent 3200 + network 80.20.
+    assert.equal(await details(page).getByTestId('bills.details.total').textContent(), '¥3280.20');
     await screenshot(page, 'bills-details');
+    const requests = await requestsTo('mp-order/bill/get-bill-detail');
+    assert.deepEqual(requests.at(-1).body.billIds, ['B1001', 'B1002', 'B1003', 'B1004']);
+    assert.equal(requests.at(-1).body.billType, 1);
     view.check();
     await view.close();
   });
 
-  it('cancels a reservation deposit from its details', async t => {
-    const view = await openList(t);
-    if (!view) return;
+  it('cancels a reservation deposit from its details and copies its order number', async () => {
+    const view = await openList();
     const { page } = view;
-    await page.getByTestId('bills.list.0').getByText('预定定金', { exact: false }).first().click();
-    await page.getByTestId('bills.details.copy').click();
+    await list(page).getByTestId('bills.list.0').getByText('预定定金', { exact: false }).first().click();
+    await details(page).getByTestId('bills.details.businessNo').filter({ hasText: 'RS202406180017' }).waitFor();
+    await details(page).getByTestId('bills.details.copy').click();
     await page.waitForFunction(() => window.__shell.toasts.includes('复制成功'));
-    await page.getByLabel('取消预定').click();
+    await details(page).getByLabel('取消预定').click();
     await page.getByText('确定取消预定？').waitFor();
-    await page.getByLabel('确定取消').click();
+    await page.getByTestId('bills.details.cancelDialog.confirm').click();
     await page.waitForFunction(() => window.__shell.toasts.includes('已取消'));
-    const cancels = (await app.requests()).filter(r => r.path === 'mp-order/bill/cancel-deposit-bill');
+    const cancels = await requestsTo('mp-order/bill/cancel-deposit-bill');
     assert.deepEqual(cancels.map(r => r.body.billId), ['B4001']);
-    await page.getByTestId('bills.list').waitFor({ timeout: 5000 });
+    // The details close themselves 2 s later; the list below still shows what it had.
+    await details(page).waitFor({ state: 'detached', timeout: 5000 });
+    await list(page).waitFor();
     view.check();
     await view.close();
   });
 
-  it('sends the list with the "mp-" prefix and every tab’s query', async t => {
-    const view = await openList(t);
-    if (!view) return;
-    await view.page.getByTestId('bills.card.0').waitFor();
-    const lists = (await app.requests()).filter(r => r.path === 'mp-order/bill/query-bill-list');
+  it('pays a bill by wallet: it moves to 已支付, the badge drops, its details open with the survey', async () => {
+    const view = await openList();
+    const { page } = view;
+    await badge(page).filter({ hasText: '5' }).waitFor();
+    await tab(page, '待支付').click();
+    const unpaid = list(page).getByTestId('bills.list.1');
+    await unpaid.getByTestId('bills.card.3').getByText('预定定金').waitFor();
+    await unpaid.getByTestId('bills.card.3.pay').click();
+
+    await page.getByTestId('cashier.main').waitFor();
+    await page.getByTestId('cashier.amount').filter({ hasText: '1,000.00' }).waitFor();
+    await page.getByTestId('cashier.row.wallet.chosen').waitFor();
+    await page.getByTestId('cashier.pay').click();
+    await page.getByText('确定要使用荷包支付吗？').waitFor();
+    await page.getByTestId('cashier.wallet.confirm').click();
+    await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
+
+    // paySuccess reloads the tabs while the result page is up.
+    await badge(page).filter({ hasText: '4' }).waitFor();
+    // 已支付 held one paid deposit already; now it holds this one too, and 待支付 no longer does.
+    await list(page).getByTestId('bills.list.2').getByText('预定定金').nth(1).waitFor();
+    await unpaid.getByText('预定定金').waitFor({ state: 'detached' });
+    await page.getByTestId('payResult.done').click();
+
+    // Closing the result brings the tenant to the paid bill, where the survey is offered once.
+    await details(page).getByTestId('bills.details.status').filter({ hasText: '已支付' }).waitFor();
+    const survey = page.frameLocator('iframe[src*="satisfaction-survey"]');
+    await survey.getByTestId('survey.title').waitFor();
+    assert.equal(await survey.getByTestId('survey.bills').textContent(), '账单：B4001');
+    assert.deepEqual((await requestsTo('admin/cs/check-satisfaction-push')).map(r => r.body.billId), [['B4001']]);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('checkNPS')), null);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'bills-survey');
+
+    await survey.getByTestId('survey.submit').click();
+    await page.locator('iframe[src*="satisfaction-survey"]').waitFor({ state: 'detached' });
+    assert.equal(await details(page).count(), 1, 'the page’s back closes only the sheet');
+    assert.equal(await details(page).getByTestId('bills.details.bottomBar').count(), 0);
+    view.check();
+    await view.close();
+  });
+
+  it('sends the list with the "mp-" prefix and every tab’s query', async () => {
+    const view = await openList();
+    const lists = await requestsTo('mp-order/bill/query-bill-list');
     assert.deepEqual([...new Set(lists.map(r => r.body.queryStatus))].sort(), [0, 1, 2]);
+    assert.ok(lists.some(r => r.body.queryStatus === 1 && r.body.pageNo === undefined), 'the unpaid count');
     view.check();
     await view.close();
   });

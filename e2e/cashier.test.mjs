@@ -33,12 +33,25 @@ describe('cashier', () => {
     const h5 = `${app.base}/h5/vesklive/page/pay-test?billId=${encodeURIComponent(billId)}`;
     await view.page.goto(`${app.base}/?scheme=${encodeURIComponent(h5)}`);
     const frame = view.page.frameLocator('iframe[src*="pay-test"]');
+    await frame.getByTestId('h5.pay').waitFor();
+    // The page's white cover fades once the page is up; taps before that land on the cover.
+    await view.page.getByTestId('web.page.mask').waitFor({ state: 'detached' });
     await frame.getByTestId('h5.pay').click();
     await frame.getByTestId('h5.reply').filter({ hasText: 'utils/pay 200' }).waitFor();
     return { ...view, frame };
   }
 
   const sheet = page => page.getByTestId('cashier.main');
+  // The host's hand-off page is answered by its buttons' own click: it is drawn outside the
+  // app's layers, which the browser would otherwise hit first.
+  async function handoff(page, outcome) {
+    const button = page.getByTestId(`shell.handoff.${outcome}`);
+    await button.waitFor();
+    await button.dispatchEvent('click');
+    await page.getByTestId('shell.handoff').waitFor({ state: 'detached' });
+  }
+  // Sheets slide in; a screenshot waits for the slide to end.
+  const settle = page => page.waitForTimeout(600);
   const toasts = page => page.evaluate(() => [...window.__shell.toasts]);
   async function waitForToast(page, text) {
     await page.waitForFunction(t => window.__shell.toasts.includes(t), text);
@@ -50,6 +63,7 @@ describe('cashier', () => {
     await sheet(page).waitFor();
     await page.getByTestId('cashier.amount').filter({ hasText: '1,366.50' }).waitFor();
     await page.getByTestId('cashier.row.wallet.chosen').waitFor();
+    await settle(page);
     await screenshot(page, 'cashier-sheet');
     await page.getByTestId('cashier.pay').click();
     await page.getByText('确定要使用荷包支付吗？').waitFor();
@@ -57,6 +71,7 @@ describe('cashier', () => {
     await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
     await page.getByText('已付款1366.50元').waitFor();
     await page.getByText('荷包余额：1633.50元').waitFor();
+    await settle(page);
     await screenshot(page, 'cashier-result');
     const shownAt = Date.now();
     await page.getByTestId('payResult.page').waitFor({ state: 'detached', timeout: 8000 });
@@ -81,7 +96,7 @@ describe('cashier', () => {
     for (const outcome of ['fail', 'cancel']) {
       await page.getByTestId('cashier.pay').click();
       await page.getByTestId('shell.handoff').waitFor();
-      await page.getByTestId(`shell.handoff.${outcome}`).click();
+      await handoff(page, `${outcome}`);
       await page.getByTestId('shell.handoff').waitFor({ state: 'detached' });
       await assertQueries(outcome === 'fail' ? 1 : 2);
       assert.equal(await page.getByTestId('payResult.page').count(), 0);
@@ -89,7 +104,7 @@ describe('cashier', () => {
     }
 
     await page.getByTestId('cashier.pay').click();
-    await page.getByTestId('shell.handoff.pay').click();
+    await handoff(page, 'pay');
     await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
     assert.equal(await page.getByTestId('payResult.wallet').count(), 0);
     await page.getByTestId('payResult.done').click();
@@ -114,7 +129,7 @@ describe('cashier', () => {
     await page.getByTestId('cashier.row.alipay').click();
     await page.getByTestId('cashier.pay').click();
     await page.getByTestId('shell.handoff').waitFor();
-    await page.getByTestId('shell.handoff.cancel').click();
+    await handoff(page, 'cancel');
     await sheet(page).waitFor();
 
     await page.getByTestId('cashier.close').click();
@@ -136,18 +151,19 @@ describe('cashier', () => {
     const { page } = view;
     await page.getByTestId('cashier.row.alipay').click();
     await page.getByTestId('cashier.pay').click();
-    await page.getByTestId('shell.handoff.pay').click();
+    await handoff(page, 'pay');
     await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
     await page.getByTestId('payResult.done').click();
     await sheet(page).waitFor({ state: 'detached' });
 
     await view.page.goto(`${app.base}/?scheme=${encodeURIComponent(`${app.base}/h5/vesklive/page/pay-test?billId=880001`)}`);
     const frame = page.frameLocator('iframe[src*="pay-test"]');
+    await page.getByTestId('web.page.mask').waitFor({ state: 'detached' });
     await frame.getByTestId('h5.pay').click();
     await page.getByTestId('cashier.more').click();
     await page.getByTestId('cashier.row.weixin').click();
     await page.getByTestId('cashier.pay').click();
-    await page.getByTestId('shell.handoff.pay').click();
+    await handoff(page, 'pay');
     await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
     assert.equal((await requestsTo('cashier/weixin/queryPayResult')).length, 1);
     assert.equal((await paidPayments()).length, 2);
@@ -169,6 +185,7 @@ describe('cashier', () => {
       { billIdList: trial.body.billIdList, couponCodeList: trial.body.couponCodeList },
       { billIdList: ['880001', '880002'], couponCodeList: ['CPN-50'] },
     );
+    await settle(page);
     await screenshot(page, 'cashier-coupon');
     await page.getByTestId('cashier.pay').click();
     await page.getByTestId('cashier.wallet.confirm').click();
@@ -190,6 +207,7 @@ describe('cashier', () => {
     await page.getByText('(本次支付还差57000元)').waitFor();
     await page.getByTestId('cashier.bigAmount').click();
     await page.frameLocator('iframe[src*="large-amount-pay-guide"]').getByText('大额支付说明').first().waitFor();
+    await settle(page);
     await screenshot(page, 'cashier-big-amount');
     view.check();
     await view.close();
@@ -235,11 +253,19 @@ describe('cashier', () => {
       const view = await openCashier();
       const { page } = view;
       await sheet(page).waitFor();
-      await app.fault({ path: 'cashier/balance/balancePay', kind: 'noReply' });
+      // The browser itself may send a POST again on a dropped connection, so every attempt drops.
+      await app.fault({ path: 'cashier/balance/balancePay', kind: 'noReply', times: 5 });
       await page.getByTestId('cashier.pay').click();
       await page.getByTestId('cashier.wallet.confirm').click();
       await page.getByTestId('cashier.pay').filter({ hasText: /^支付¥/ }).waitFor();
       assert.equal((await paidPayments()).length, 0);
+      assert.equal(await page.getByTestId('payResult.page').count(), 0);
+      await app.clearFaults();
+      await page.getByTestId('cashier.pay').click();
+      await page.getByTestId('cashier.wallet.confirm').click();
+      await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
+      assert.equal((await paidPayments()).length, 1);
+      assert.equal((await ledger()).wallet.balance, '1633.50');
       view.check();
       await view.close();
     });
@@ -255,7 +281,7 @@ describe('cashier', () => {
 
       await app.fault({ path: 'cashier/unionpay/queryPayResult', kind: 'refuse', message: '查询繁忙' });
       await page.getByTestId('cashier.pay').click();
-      await page.getByTestId('shell.handoff.pay').click();
+      await handoff(page, 'pay');
       await waitForToast(page, '查询繁忙');
       assert.equal(await page.getByTestId('payResult.page').count(), 0);
       // Leaving for a moment and coming back asks again, and the payment is found.

@@ -21,8 +21,13 @@ describe('paged list in the gallery', () => {
     const view = await openPage(browser, `${app.url}gallery.html`);
     const list = view.page.getByTestId('widgets.pagedList');
     await list.getByText('第1条记录', { exact: true }).waitFor();
+    await settled(view.page);
+    await list.scrollIntoViewIfNeeded();
     return { ...view, list };
   }
+
+  /** Waits for the first-load cover to fade out and leave. */
+  const settled = page => page.getByTestId('list.pageState.loading').waitFor({ state: 'detached' });
 
   const pagesAsked = async () =>
     (await app.requests()).filter(r => r.path === PATH).map(r => r.body.pageNo);
@@ -69,7 +74,9 @@ describe('paged list in the gallery', () => {
     // socket, so the app would never see it fail once.)
     await app.fault({ path: PATH, kind: 'html500', times: 1 });
     await scrollUntil(page, list, async () => (await pagesAsked()).length >= 2);
-    await page.waitForFunction(() => window.__shell.toasts.includes('获取列表失败'));
+    // the kit's own toast, drawn by the page, not the shell's
+    await page.getByText('获取列表失败', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.__shell.toasts.length), 0);
     await page.waitForTimeout(300);
     await screenshot(page, 'paged-list-page-2-failed');
     assert.equal(await list.getByText('第20条记录', { exact: true }).count(), 1, 'page 1 rows stay');
@@ -89,4 +96,29 @@ describe('paged list in the gallery', () => {
     check();
     await close();
   });
+
+  it('keeps the picker sheet open until a day is chosen, then shows the day', async () => {
+    await app.reset();
+    const { page, check, close } = await openPage(browser, `${app.url}gallery.html`);
+    await page.getByText('第1条记录', { exact: true }).waitFor();
+    await settled(page);
+    const open = page.getByTestId('widgets.pickerSheet.open');
+    await open.scrollIntoViewIfNeeded();
+    await screenshot(page, 'widgets-section');
+    await open.click();
+    const day = page.getByTestId('widgets.pickerSheet.day.2024-03-20');
+    await day.waitFor();
+    await page.getByTestId('widgets.pickerSheet.confirm').click();
+    await page.waitForTimeout(400);
+    assert.ok(await day.isVisible(), 'nothing chosen: the sheet stays');
+
+    await day.click();
+    await screenshot(page, 'widgets-picker-sheet');
+    await page.getByTestId('widgets.pickerSheet.confirm').click();
+    await day.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('widgets.pickerSheet.value').textContent(), '2024-03-20');
+    check();
+    await close();
+  });
 });
+

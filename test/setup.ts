@@ -9,6 +9,10 @@ jest.mock('react-native-safe-area-context', () =>
 // The phone web view has no native module under Jest; screens that mount it get the stand-in.
 jest.mock('react-native-webview', () => require('../core/web/__tests__/webViewMock'));
 
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+
 jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock);
 
 installFakeShell();

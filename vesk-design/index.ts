@@ -82,7 +82,7 @@ export type { IconProps } from './controls/Icon';
 export { ClearInput as KitInputItem } from './controls/elements';
 export { ScrollableTabBar as KitScrollableTabBar } from './controls/ScrollableTabBar';
 export type { ScrollableTabBarProps as KitScrollableTabBarProps } from './controls/ScrollableTabBar';
-export { default as KitCheckbox } from 'react-native-bouncy-checkbox';
+export { CheckBox as KitCheckbox } from './controls/CheckBox';
 
 // Published controls passed on unchanged.
 export { MasonryList } from './controls/MasonryList';
@@ -91,6 +91,8 @@ export { default as Toast } from 'react-native-root-toast';
 export { RootSiblingParent } from 'react-native-root-siblings';
 export { default as StepIndicator } from 'react-native-step-indicator';
 export { default as RadioGroup } from 'react-native-radio-buttons-group';
-export { Calendar } from 'react-native-calendars';
-export { default as CheckBox } from 'react-native-bouncy-checkbox';
+export { Calendar } from './controls/Calendar';
+export type { CalendarProps } from './controls/Calendar';
+export { CheckBox } from './controls/CheckBox';
+export type { CheckBoxProps } from './controls/CheckBox';
 export { default as tinycolor } from 'tinycolor2';

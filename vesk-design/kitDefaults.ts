@@ -1,8 +1,10 @@
+import settings from 'lanmoor-build-settings';
+
 /**
- * The kit's place-search settings before the app hands in its own: phone builds must call
- * `configureKit` with the build's AMap key; the host is AMap's web service.
+ * The kit's place-search settings come from the build's settings file (not from the app's
+ * code), so the kit stays free of app imports; `configureKit` may still replace them.
  */
 export const kitDefaults = {
-  amapKey: '',
-  amapHost: 'https://restapi.amap.com',
+  amapKey: settings.amap.webServiceKey,
+  amapHost: settings.amap.webServiceHost,
 };

@@ -1,6 +1,8 @@
+import settings from 'lanmoor-build-settings';
+
 /**
  * The browser build looks places up in the local sandbox's stand-in for the AMap service, on
- * the origin the page came from, with the sandbox's test key.
+ * the origin the page came from; the key is the build's own.
  */
 const origin =
   typeof window !== 'undefined' && window.location
@@ -8,6 +10,6 @@ const origin =
     : 'http://127.0.0.1:8080';
 
 export const kitDefaults = {
-  amapKey: '0123456789abcdef0123456789abcdef',
+  amapKey: settings.amap.webServiceKey,
   amapHost: `${origin}/__sandbox/amap`,
 };

@@ -1,18 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { fakeShell } from '../../test/fakeShell';
+import { removeItem, setItem, StorageKeys } from '../../core/services/storage';
 import { HomeTab } from '../HomeTab';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useFocusEffect: jest.fn(),
 }));
 
 let launchScheme: string | null;
 
 beforeEach(() => {
   mockNavigation.navigate.mockClear();
+  delete mockNavigation.getParent;
   launchScheme = null;
   fakeShell.respond('qel://native/getScheme', () => ({ code: 200, data: { scheme: launchScheme ?? '' } }));
   fakeShell.respond('qel://native/removeScheme', () => {
@@ -72,5 +75,27 @@ describe('HomeTab', () => {
     await flush();
     expect(fakeShell.callsTo('qel://native/removeScheme')).toHaveLength(0);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('waits at a cold start until the logged-in screens are registered', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    let routeNames = ['Root', 'Login', 'ChangeMobile'];
+    const stateListeners: (() => void)[] = [];
+    mockNavigation.getParent = jest.fn(() => ({
+      getState: () => ({ routeNames }),
+      addListener: (_event: string, fn: () => void) => {
+        stateListeners.push(fn);
+        return () => undefined;
+      },
+    }));
+    launchScheme = 'qel://bill';
+    render(<HomeTab />);
+    await flush();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    routeNames = [...routeNames, 'BillList'];
+    act(() => stateListeners.forEach(fn => fn()));
+    await flush();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('BillList', undefined, { pop: true });
+    await removeItem(StorageKeys.token);
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { GatewayHosts } from '../../core/services/GatewayHosts';
 import { scriptGateway } from '../../test/gateway';
 import { FetchPagedList } from '../FetchPagedList';
@@ -24,7 +24,8 @@ describe('FetchPagedList over the configured client', () => {
     );
     await screen.findByText('第2行');
     await screen.findByText('亲爱的，到底了');
-    await new Promise(resolve => setTimeout(resolve, 50));
+    // past the first-load cover's fade, which ends in a state change of its own
+    await act(() => new Promise(resolve => setTimeout(resolve, 400)));
     await waitFor(() => expect(gateway.to('mp-test/list')).toHaveLength(1));
     expect(JSON.parse(JSON.stringify(gateway.to('mp-test/list')[0].body))).toMatchObject({
       status: 1,

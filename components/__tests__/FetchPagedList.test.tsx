@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeShell } from '../../test/fakeShell';
+import { Toast } from '../../vesk-design';
 import { FetchPagedList } from '../FetchPagedList';
 import { page, rows, scriptedGateway } from './scriptedGateway';
 
@@ -20,7 +20,13 @@ function List(props: { params?: Record<string, unknown>; pageSize?: number }) {
   return <FetchPagedList<Row> testID="rows" url="mp-test/list" renderItem={renderRow} pageSize={3} {...props} />;
 }
 
-const toasts = () => fakeShell.callsTo('qel://native/toast').map(call => (call.params?.data as any)?.message);
+// The list's failure notes are the kit's centred toasts of 1000 ms, not the shell's.
+const toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => null as any);
+const toasts = () =>
+  toastShow.mock.calls.map(([message, options]) => {
+    expect(options).toMatchObject({ position: Toast.positions.CENTER, duration: 1000 });
+    return message;
+  });
 const shownNames = () => screen.queryAllByText(/^第\d+行$/).map(node => node.props.children);
 
 async function reachEnd() {
@@ -39,21 +45,41 @@ async function reply(index: number, response: Parameters<(typeof mockGateway.cal
 beforeEach(() => {
   jest.useFakeTimers();
   mockGateway = scriptedGateway();
+  toastShow.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('FetchPagedList', () => {
   it('posts page 1 with the page fields over the caller’s fields and shows its rows', async () => {
     render(<List params={{ status: 1, pageNo: 9, currentPage: 9 }} />);
-    expect(screen.getByTestId('list.firstLoading')).toBeTruthy();
+    expect(screen.getByTestId('list.pageState.loading')).toBeTruthy();
     expect(mockGateway.calls).toHaveLength(1);
     expect(mockGateway.calls[0].path).toBe('mp-test/list');
     expect(mockGateway.calls[0].body).toEqual({ status: 1, pageSize: 3, currentPage: 1, pageNo: 1 });
 
     await reply(0, page(rows(1, 3), { total: 7 }));
     expect(shownNames()).toEqual(['第1行', '第2行', '第3行']);
-    expect(screen.queryByTestId('list.firstLoading')).toBeNull();
     expect(screen.getByTestId('list.loadingMore')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(screen.queryByTestId('list.pageState.loading')).toBeNull();
+  });
+
+  it('covers only its first load, not a pull or new parameters, and uncovers after a failure too', async () => {
+    render(<List params={{ status: 1 }} />);
+    await reply(0, undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(screen.queryByTestId('list.pageState.loading')).toBeNull();
+
+    screen.rerender(<List params={{ status: 2 }} />);
+    await act(async () => {
+      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
+    });
+    expect(mockGateway.calls).toHaveLength(3);
+    expect(screen.queryByTestId('list.pageState.loading')).toBeNull();
   });
 
   it('appends the next page on an end reach and ends at the total', async () => {

@@ -35,6 +35,13 @@ describe('RoundButton', () => {
     expect(face()).toMatchObject({ backgroundColor: fill, borderColor: border });
   });
 
+  it('shows a disabled look only through the border and the caller’s disabled style, not faded', () => {
+    render(
+      <RoundButton title="充值" disabled disabledStyle={{ backgroundColor: '#646161', borderColor: '#646161' }} />,
+    );
+    expect(face()).toMatchObject({ backgroundColor: '#646161', borderColor: '#646161', opacity: 1 });
+  });
+
   it('calls onPress, and not while disabled', () => {
     const onPress = jest.fn();
     const view = render(<RoundButton title="去支付" onPress={onPress} />);

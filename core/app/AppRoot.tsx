@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { HttpProvider, httpConfig, post } from '../services/http';
@@ -42,9 +43,12 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StatusBar backgroundColor="#fff" barStyle="dark-content" />
-      <HttpProvider config={httpConfig}>
-        <AppNavigation colorScheme={scheme === 'dark' ? 'dark' : 'light'} />
-      </HttpProvider>
+      {/* the host that the kit's centred toasts draw in */}
+      <RootSiblingParent>
+        <HttpProvider config={httpConfig}>
+          <AppNavigation colorScheme={scheme === 'dark' ? 'dark' : 'light'} />
+        </HttpProvider>
+      </RootSiblingParent>
     </SafeAreaProvider>
   );
 }

@@ -19,7 +19,7 @@ export interface CheckInDetailParams {
 }
 
 export interface BillingDetailsParams {
-  billIds: string;
+  billIds: string | Array<string | number>;
   billType?: number;
   noPayBillIds?: string;
 }
@@ -35,7 +35,8 @@ export interface LivingApartmentParam {
 
 export interface WaterChargeParams {
   orderNo?: string;
-  currentApartment?: LivingApartmentParam;
+  /** The apartment label shown in the top-up header (an apartment record is labelled there). */
+  currentApartment?: string | LivingApartmentParam;
   balance?: string | number;
 }
 

@@ -1,24 +1,26 @@
+import { KitColors } from '../../vesk-design/theme';
+
 /**
  * The app's colours by role, one value per role. Screens name the role (`colors.brand`), and use
  * a literal colour only where the design gives one for that very element.
  */
 export const colors = {
   /** Primary buttons, selected states, highlighted amounts. */
-  brand: '#2F6BFF',
+  brand: KitColors.brandPrimary,
   /** A primary button while pressed. */
-  brandPressed: '#1F56DB',
+  brandPressed: KitColors.primaryFillTap,
   /** Due dates, pending states, notices that need attention. */
-  warning: '#FF8A00',
+  warning: KitColors.brandWarning,
   /** Failures, overdue amounts, destructive actions. */
   danger: '#F5483B',
   success: '#19B96B',
-  link: '#2F6BFF',
+  link: KitColors.link,
   /** Titles and body text. */
-  text: '#1C1C1C',
+  text: KitColors.textBase,
   /** Secondary lines: descriptions, row values. */
-  textSecondary: '#666666',
+  textSecondary: KitColors.textCaption,
   /** Captions, hints and disabled text. */
-  caption: '#999999',
+  caption: KitColors.textSecondary,
   placeholder: '#BBBBBB',
   /** Text on brand or dark grounds. */
   textInverse: '#FFFFFF',

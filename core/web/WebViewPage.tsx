@@ -199,7 +199,7 @@ export function WebViewPage({ navigation, route }: Props) {
           <Animated.View style={[styles.mask, { opacity: maskOpacity }]} testID="web.page.mask" />
         ) : null}
       </View>
-      <CashierSheet ref={cashierRef} />
+      <CashierSheet ref={cashierRef} billId={state.billId} navigation={navigation} />
     </View>
   );
 }

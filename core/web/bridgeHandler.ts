@@ -24,7 +24,12 @@ import {
 import { navigateTo, popTop, TAB_BY_INDEX, type HostNavigation } from './hostNavigation';
 import { isTrustedPageUrl, mayForwardToShell, originOf, TRUSTED_ONLY_OPERATIONS, webLinkTarget, withQueryValue } from './trustPolicy';
 
-export type MessageInterceptor = (operation: string, params: H5Params) => H5BridgeReply | undefined | null | void;
+/** `pageUrl` is the address the web view reports for the sending page. */
+export type MessageInterceptor = (
+  operation: string,
+  params: H5Params,
+  pageUrl?: string,
+) => H5BridgeReply | undefined | null | void;
 
 /** Options of one delivery: a reply meant for a trusted page only reaches that same origin. */
 export interface DeliverOptions {
@@ -239,7 +244,7 @@ export async function handlePageMessage(host: BridgeHost, raw: string, pageUrl: 
       host.deliver(failReply(params, ReplyCodes.untrusted, UNTRUSTED_TEXT));
       return;
     }
-    const intercepted = host.messageInterceptor?.(operation, params);
+    const intercepted = host.messageInterceptor?.(operation, params, pageUrl);
     if (intercepted) {
       host.deliver(intercepted, { origin });
       return;

@@ -74,6 +74,13 @@ export const TRUSTED_ONLY_OPERATIONS: ReadonlySet<string> = new Set([
 export const SHELL_PASS_THROUGH: ReadonlySet<string> = new Set([
   'utils/getSystemInfo',
   'utils/chooseImage',
+  'utils/uploadImage',
+  'utils/imgViewer',
+  'utils/previewImage',
+  'utils/toast',
+  'utils/getLocation',
+  'utils/startLocation',
+  'utils/navigatorMap',
   'native/chooseImage',
   'native/uploadImage',
   'native/imgViewer',

@@ -3,10 +3,11 @@
 // only the way a script reaches the page.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { useSetState } from '../../vesk-design';
 import { addAppListener } from '../services/events';
 import { post } from '../services/http';
+import { cameraGranted } from './cameraPermission';
 import { handlePageMessage, type BridgeHost, type DeliverOptions, type MessageInterceptor } from './bridgeHandler';
 import { callbackScript, INITIAL_USER_AGENT, lifecycleMessage, webViewUserAgent } from './h5Protocol';
 import type { HostNavigation } from './hostNavigation';
@@ -28,11 +29,6 @@ interface BridgeState {
 
 /** Sends a script into the page; `origin`, when given, is the only page origin that may receive it. */
 export type ScriptSender = (script: string, origin?: string) => void;
-
-function cameraGranted(): Promise<boolean> {
-  if (Platform.OS !== 'android') return Promise.resolve(true);
-  return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA);
-}
 
 export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSender) {
   const { url, navigation, messageInterceptor, onLoadEnd } = props;

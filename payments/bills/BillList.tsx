@@ -6,14 +6,15 @@ import { track } from '../../core/services/analytics';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
+import { BadgeTabBar, type BadgeTab } from '../../components/BadgeTabBar';
 import { FetchPagedList } from '../../components/FetchPagedList';
-import { useSetState } from '../../vesk-design';
+import { Scale, useSetState } from '../../vesk-design';
 import { CashierSheet } from '../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../cashier/payEvents';
 import { BILL_LIST_PATH, BILL_PAGE_SIZE, cancelBill, fetchUnpaidCount, fetchUtilityBalance, isOk } from './api';
 import { BillCard } from './BillCard';
 import { payTapProperties, waterChargeParams } from './billCard';
-import { BadgeTabs, type BadgeTab } from './parts/BadgeTabs';
+import { TabPager } from './parts/TabPager';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { BillQueryStatus, BillType, joinIds, type BillListItem, type BillPage } from './types';
 
@@ -26,7 +27,7 @@ interface ListState {
   allFlag: number;
   unpaidFlag: number;
   PaidFlag: number;
-  tabsData: BadgeTab[];
+  tabsData: BadgeTab<number>[];
   currentItem?: BillListItem;
   noPayBillIds?: string;
 }
@@ -108,7 +109,8 @@ export function BillList({ navigation, route }: Props) {
   }, [navigation, refreshUnpaidCount, reloadAll]);
 
   const changeTab = useCallback(
-    (value: number) => {
+    (picked: number | string) => {
+      const value = Number(picked);
       const tab = TABS.find(t => t.value === value);
       if (!tab || value === state.index) return;
       track('服务-账单-点击顶部分类', { 分类名称: tab.title });
@@ -201,14 +203,17 @@ export function BillList({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="bills.list">
-      <BadgeTabs tabs={state.tabsData} value={state.index} onChange={changeTab} />
-      <View style={styles.pager}>
+      <BadgeTabBar<number>
+        data={state.tabsData}
+        value={state.index}
+        onChange={changeTab}
+        containerWrapper={styles.tabBar}
+        tabActiveTextStyle={styles.tabActiveText}
+        tabActiveViewStyle={styles.tabActiveView}
+      />
+      <TabPager value={state.index} onChange={changeTab} testID="bills.list.pager">
         {TABS.map(tab => (
-          <View
-            key={tab.value}
-            style={[styles.pane, tab.value !== state.index && styles.hidden]}
-            testID={`bills.list.pane.${tab.value}`}
-          >
+          <View key={tab.value} style={styles.pane} testID={`bills.list.pane.${tab.value}`}>
             <FetchPagedList<BillListItem>
               url={BILL_LIST_PATH}
               params={{ resetFlag: state[tab.flag], queryStatus: tab.value }}
@@ -221,7 +226,7 @@ export function BillList({ navigation, route }: Props) {
             />
           </View>
         ))}
-      </View>
+      </TabPager>
       <ConfirmModal
         ref={cancelDialog}
         message={isDeposit ? '确定取消预定?' : '取消水电充值？'}
@@ -238,15 +243,18 @@ export function BillList({ navigation, route }: Props) {
         onConfirm={confirmTopUp}
         testID="bills.list.topUpDialog"
       />
-      <CashierSheet ref={cashier} />
+      <CashierSheet ref={cashier} showCoupon billId={state.noPayBillIds} navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
-  pager: { flex: 1 },
+  // Filling the screen rather than growing with the content keeps the scrolling inside the
+  // screen's own lists, also in a browser whose stack lets the page grow with its content.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
+  tabBar: { height: Scale(44), borderBottomColor: '#F2F3F5' },
+  tabActiveText: { color: '#FF9A2E', fontWeight: '600' },
+  tabActiveView: { borderBottomColor: '#FF9A2E' },
   pane: { flex: 1 },
-  hidden: { display: 'none' },
   listContent: { paddingTop: 12, paddingBottom: 24 },
 });

@@ -37,8 +37,12 @@
     }
     if (typeof previous === 'function') previous(reply);
   };
-  /** Sends an operation with a JSON `params` and resolves with the app's reply. */
+  /**
+   * Sends an operation ("user/getToken", or a full "qel://user/getToken") with a JSON `params`
+   * and resolves with the app's reply.
+   */
   window.lanmoorCall = function (operation, params) {
+    if (String(operation).indexOf('://') < 0) operation = 'qel://' + operation;
     seq += 1;
     var callbackId = 'cb' + Date.now().toString(36) + seq;
     var body = Object.assign({}, params || {}, { callbackId: callbackId });

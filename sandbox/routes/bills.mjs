@@ -34,13 +34,18 @@ export default function register({ gateway, page, onReset, state }) {
   const amounts = group => {
     const items = ledgerItems(group);
     const total = round2(items.reduce((s, it) => s + it.amount, 0) + (group.overdueAmount || 0));
-    const unpaid = round2(items.filter(it => it.status === 1).reduce((s, it) => s + due(it), 0) + (groupStatus(group) === 1 ? group.overdueAmount || 0 : 0));
+    const open = items.filter(it => it.status === 1);
+    const lateFee = groupStatus(group) === 1 ? group.overdueAmount || 0 : 0;
+    const unpaid = round2(open.reduce((s, it) => s + due(it), 0) + lateFee);
+    // The details' amount to pay still holds the deductions; the app takes them off itself.
+    const unpaidBeforeDeductions = round2(open.reduce((s, it) => s + it.amount - (it.receiptAmount || 0), 0) + lateFee);
     const paid = round2(items.filter(it => it.status === 2).reduce((s, it) => s + (it.receiptAmount || due(it)), 0));
-    return { total, unpaid, paid };
+    return { total, unpaid, unpaidBeforeDeductions, paid };
   };
   const findGroup = ids => {
     const first = [].concat(ids ?? []).map(String)[0];
-    return groups.find(g => g.items.some(it => it.billId === first));
+    // A bill created by another route (a utility top-up) may bring its own detail group.
+    return groups.find(g => g.items.some(it => it.billId === first)) ?? state.ledger.findBill(first)?.detailGroup;
   };
 
   function card(group) {
@@ -78,7 +83,7 @@ export default function register({ gateway, page, onReset, state }) {
     const group = findGroup(body.billIds);
     if (!group) return { code: 404001, message: '账单不存在', data: null };
     const status = groupStatus(group);
-    const { total, unpaid, paid } = amounts(group);
+    const { total, unpaidBeforeDeductions, paid } = amounts(group);
     return {
       code: 200,
       message: 'ok',
@@ -94,7 +99,7 @@ export default function register({ gateway, page, onReset, state }) {
         utilityRemainTime: status === 1 ? remaining(group, 'utilityRemainIn') : 0,
         latestPayTime: group.latestPayTime,
         billTotalAmount: total,
-        billUnPaidAmount: unpaid,
+        billUnPaidAmount: unpaidBeforeDeductions,
         billPaidAmount: paid,
         depositAmount: group.depositAmount || 0,
         couponAmount: 0,
@@ -155,7 +160,19 @@ export default function register({ gateway, page, onReset, state }) {
 <body><h3 data-testid="survey.title">满意度调查</h3><p>您对本次缴费体验满意吗？</p>
 <div class="stars">★★★★★</div>
 <p data-testid="survey.bills">账单：${String(req.query.billId ?? '').replace(/[<>&"']/g, '')}</p>
-<button data-testid="survey.submit" onclick="window.lanmoorCall('page/backPage', {}).then(function (r) { document.body.setAttribute('data-reply', JSON.stringify(r)); })">提交</button>
+<button data-testid="survey.submit" onclick="window.lanmoorCall('qel://page/backPage', {}).then(function (r) { document.body.setAttribute('data-reply', JSON.stringify(r)); })">提交</button>
+</body></html>`,
+  );
+
+  // A lease page's link to the bills: "bill" opens the bill list on the tab of its `billState`.
+  page(
+    '/h5/vesklive/page/lease-bills',
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>我的租约</title><script src="/h5-bridge.js"></script>
+<style>body{font-family:sans-serif;margin:0;padding:20px;color:#1C1C1C;background:#F7F8FA}.card{background:#fff;border-radius:10px;padding:16px}
+p{color:#86909C;font-size:13px}button{width:100%;height:44px;margin-top:16px;border:0;border-radius:22px;background:#FF9A2E;color:#fff;font-size:16px}</style></head>
+<body><div class="card"><h3>滨江店 2栋-1206</h3><p>租期：2024.03.05 - 2025.03.04</p></div>
+<button data-testid="h5.unpaidBills" onclick="window.lanmoorCall('qel://bill', { billState: '1' })">查看待支付账单</button>
 </body></html>`,
   );
 }

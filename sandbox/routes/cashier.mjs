@@ -233,7 +233,7 @@ background:linear-gradient(90deg,#FFB15A,#FF8A2E);color:#fff;font-size:16px;font
 <div class="card muted" data-testid="h5.reply"></div>`,
       `var ids=${JSON.stringify(ids)};
 document.querySelector('[data-testid="h5.pay"]').onclick=function(){
-  window.lanmoorCall('utils/pay',{data:{billId:ids}}).then(function(r){
+  window.lanmoorCall('qel://utils/pay',{data:{billId:ids}}).then(function(r){
     document.querySelector('[data-testid="h5.reply"]').textContent='utils/pay '+r.code;});
 };`,
     );
@@ -253,7 +253,7 @@ document.querySelector('[data-testid="h5.pay"]').onclick=function(){
       `<div style="padding:12px 16px" class="muted">可用优惠券</div>${list}`,
       `var q=new URLSearchParams(location.search);var ids=(q.get('billId')||'').split(',').filter(Boolean);
 document.querySelectorAll('button[data-code]').forEach(function(b){b.onclick=function(){
-  window.lanmoorCall('user/paySelectCoupon',{data:{billIdList:ids,couponCodeList:[b.getAttribute('data-code')]}});
+  window.lanmoorCall('qel://user/paySelectCoupon',{data:{billIdList:ids,couponCodeList:[b.getAttribute('data-code')]}});
 };});`,
     );
   });

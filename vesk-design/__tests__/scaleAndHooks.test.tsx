@@ -119,7 +119,9 @@ describe('useLockFn', () => {
     const slow = () => new Promise<string>(resolve => (finish = () => resolve('slow')));
     const { result, rerender } = renderHook(
       ({ op }: { op: () => Promise<string> }) => useLockFn(op),
-      { initialProps: { op: slow } },
+      {
+        initialProps: { op: slow },
+      },
     );
     const pending = result.current();
     rerender({ op: async () => 'fast' });

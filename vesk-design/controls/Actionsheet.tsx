@@ -1,13 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import {
-  ActionSheetIOS,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { showSystemActionSheet } from './systemActionSheet';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { KitColors } from '../theme';
 
 export interface ActionsheetHandle {
@@ -43,14 +36,11 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
 
   useImperativeHandle(ref, () => ({
     show: () => {
-      if (Platform.OS === 'ios') {
-        ActionSheetIOS.showActionSheetWithOptions(
-          { options, cancelButtonIndex, destructiveButtonIndex, tintColor, title, message },
-          index => onPress?.(index),
-        );
-        return;
-      }
-      setVisible(true);
+      const shown = showSystemActionSheet(
+        { options, cancelButtonIndex, destructiveButtonIndex, tintColor, title, message },
+        index => onPress?.(index),
+      );
+      if (!shown) setVisible(true);
     },
   }));
 

@@ -10,9 +10,6 @@ import {
   ViewStyle,
 } from 'react-native';
 import loadingGif from '../assets/loading.gif';
-
-// Metro gives the picture as an asset number, the browser build as a URL.
-const loadingSource = typeof loadingGif === 'string' ? { uri: loadingGif } : loadingGif;
 import { KitColors } from '../theme';
 
 export type LoadingSize = 'small' | 'medium' | 'large';
@@ -23,6 +20,9 @@ const SIZES: Record<LoadingSize, { width: number; height: number }> = {
   medium: { width: 50, height: 100 },
   large: { width: 75, height: 150 },
 };
+
+// Metro gives an asset number, the browser build a URL.
+const LOADING_SOURCE = typeof loadingGif === 'string' ? { uri: loadingGif } : loadingGif;
 
 // Read once: the overlay sits at the same place for the life of the app.
 const windowSize = Dimensions.get('window');
@@ -58,7 +58,7 @@ export function ActivityIndicator({
         accessibilityLabel="加载中"
         resizeMode="contain"
         {...imageProps}
-        source={loadingSource}
+        source={LOADING_SOURCE}
         style={[box, imageProps.style]}
       />
     </View>

@@ -90,12 +90,17 @@ export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, tes
   );
 
   const pad = offsetCount * WHEEL_ROW_HEIGHT;
+  const height = (offsetCount * 2 + 1) * WHEEL_ROW_HEIGHT;
+  // Pinned both ways: the wheel may sit in a row (flex gives it width) or in a column (where
+  // flex alone would let the list grow to its content and stop it scrolling).
+  const box = { height, minHeight: height, maxHeight: height };
   return (
-    <View style={[styles.wheel, { height: (offsetCount * 2 + 1) * WHEEL_ROW_HEIGHT }]}>
+    <View style={[styles.wheel, box]}>
       <View pointerEvents="none" style={[styles.band, { top: pad }]} />
       <ScrollView
         ref={scroller}
         testID={testID}
+        style={styles.scroller}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ROW_HEIGHT}
         decelerationRate="fast"
@@ -125,6 +130,7 @@ export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, tes
 
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden' },
+  scroller: { flex: 1 },
   band: {
     position: 'absolute',
     left: 0,

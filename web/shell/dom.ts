@@ -20,7 +20,7 @@ export function appLayer(testId: string, style: Style = {}): HTMLElement {
     'div',
     {
       position: 'fixed', top: '0', bottom: '0', left: '50%', transform: 'translateX(-50%)',
-      width: '100%', maxWidth: '480px', zIndex: '9000', ...style,
+      width: '100%', maxWidth: '480px', zIndex: '10001', ...style,
     },
     { 'data-testid': testId },
   );

@@ -12,7 +12,7 @@ export function showToast(text: string): void {
     {
       position: 'fixed', left: '50%', top: '45%', transform: 'translate(-50%, -50%)',
       background: 'rgba(0,0,0,0.78)', color: '#fff', padding: '10px 16px', borderRadius: '8px',
-      fontSize: '14px', maxWidth: '280px', textAlign: 'center', zIndex: '10000', pointerEvents: 'none',
+      fontSize: '14px', maxWidth: '280px', textAlign: 'center', zIndex: '10002', pointerEvents: 'none',
     },
     { role: 'alert', 'data-testid': 'shell.toast' },
     [text],

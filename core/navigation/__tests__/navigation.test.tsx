@@ -26,9 +26,9 @@ describe('NavigationService and the root stack', () => {
     renderApp();
     await settle();
     act(() => NavigationService.navigate('NoSuchRoute'));
-    act(() => NavigationService.navigate('BillList'));
+    act(() => NavigationService.navigate('LocksPassword'));
     await settle();
-    expect(screen.queryByTestId('screen.BillList')).toBeNull();
+    expect(screen.queryByTestId('screen.LocksPassword')).toBeNull();
     expect(screen.getByTestId('screen.Home')).toBeTruthy();
   });
 
@@ -36,12 +36,12 @@ describe('NavigationService and the root stack', () => {
     await setItem(StorageKeys.token, 'tok');
     renderApp();
     await settle();
-    act(() => NavigationService.navigate('BillList'));
-    expect(await screen.findByTestId('screen.BillList')).toBeTruthy();
+    act(() => NavigationService.navigate('LocksPassword'));
+    expect(await screen.findByTestId('screen.LocksPassword')).toBeTruthy();
     await act(async () => {
       await authContext.signOut();
     });
-    await waitFor(() => expect(screen.queryByTestId('screen.BillList')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('screen.LocksPassword')).toBeNull());
   });
 
   it('returns to a route already in the stack instead of stacking another', async () => {

@@ -19,7 +19,9 @@ import { addAppListener } from '../../../core/services/events';
 import { useHttp } from '../../../core/services/http';
 import { NativeBridge, toast } from '../../../core/services/NativeBridge';
 import { getItem, removeItem, StorageKeys } from '../../../core/services/storage';
-import { Scale, ScreenWidth, useSetState } from '../../../vesk-design';
+import { BridgeWebView } from '../../../core/web/BridgeWebView';
+import type { H5Params } from '../../../core/web/h5Protocol';
+import { BottomSheet, type BottomSheetHandle, Scale, ScreenWidth, useSetState } from '../../../vesk-design';
 import { CashierSheet } from '../../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../../cashier/payEvents';
 import { cancelBill, fetchBillDetail, fetchUtilityBalance, isOk, shouldOfferSurvey } from '../api';
@@ -31,13 +33,11 @@ import { paymentRows, type InfoRow } from '../detailRows';
 import { formatAmount } from '../money';
 import { BillIcon } from '../parts/BillIcons';
 import { ConfirmModal, type ConfirmModalHandle } from '../../../components/ConfirmModal';
-import { Sheet, type SheetHandle } from '../parts/Sheet';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../../components/PageStateOverlay';
 import { telUrl } from '../phone';
 import { surveyInterceptor, surveyUrl } from '../survey';
 import { BillStatus, BillType, toIdList, type BillDetail, type BillId } from '../types';
 import { FeeCard } from './FeeCard';
-import { SurveyWebView } from './SurveyWebView';
 import { useBillCountDown } from './useBillCountDown';
 
 type Props = StackScreenProps<RootStackParamList, 'BillingDetails'>;
@@ -95,8 +95,8 @@ export function BillingDetails({ navigation, route }: Props) {
   const cashier = useRef<CashierHandle>(null);
   const cancelDialog = useRef<ConfirmModalHandle>(null);
   const topUpDialog = useRef<ConfirmModalHandle>(null);
-  const lateFeeSheet = useRef<SheetHandle>(null);
-  const surveySheet = useRef<SheetHandle>(null);
+  const lateFeeSheet = useRef<BottomSheetHandle>(null);
+  const surveySheet = useRef<BottomSheetHandle>(null);
   const loadSeq = useRef(0);
   const mounted = useRef(true);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -310,7 +310,7 @@ export function BillingDetails({ navigation, route }: Props) {
 
   const closeSurvey = useCallback(() => surveySheet.current?.close(), []);
   const interceptSurvey = useCallback(
-    (operation: string, params: Record<string, unknown>) => surveyInterceptor(operation, params, closeSurvey),
+    (operation: string, params: H5Params) => surveyInterceptor(operation, params, closeSurvey),
     [closeSurvey],
   );
 
@@ -453,7 +453,7 @@ export function BillingDetails({ navigation, route }: Props) {
         onConfirm={confirmTopUp}
         testID="bills.details.topUpDialog"
       />
-      <Sheet ref={lateFeeSheet} height={LATE_FEE_HEIGHT} testID="bills.details.lateFee">
+      <BottomSheet ref={lateFeeSheet} height={LATE_FEE_HEIGHT} closeOnDragDown={false} closeOnPressMask testID="bills.details.lateFee">
         <View style={styles.sheetHeader}>
           <Pressable onPress={() => lateFeeSheet.current?.close()} accessibilityRole="button" accessibilityLabel="关闭" style={styles.sheetClose}>
             <BillIcon name="icon_close" width={20} />
@@ -466,17 +466,21 @@ export function BillingDetails({ navigation, route }: Props) {
           <Text style={styles.sheetHeading}>逾期天数计算方式</Text>
           <Text style={styles.sheetText}>若未全额缴清，则最晚交租日23:59′59″后，每到0点逾期天数增加1天。</Text>
         </View>
-      </Sheet>
-      <Sheet ref={surveySheet} height={SURVEY_HEIGHT} testID="bills.details.survey">
-        <SurveyWebView url={state.h5NPSUrl} height={SURVEY_HEIGHT} onMessage={interceptSurvey} />
-      </Sheet>
-      <CashierSheet ref={cashier} />
+      </BottomSheet>
+      <BottomSheet ref={surveySheet} height={SURVEY_HEIGHT} closeOnDragDown={false} closeOnPressMask testID="bills.details.survey">
+        <View style={styles.survey} testID="bills.details.survey.body">
+          <BridgeWebView url={state.h5NPSUrl} messageInterceptor={interceptSurvey} testID="bills.details.survey.page" />
+        </View>
+      </BottomSheet>
+      <CashierSheet ref={cashier} billId={state.noPayBillIds.join(',')} navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  // Filling the screen rather than growing with the content keeps the scrolling inside the
+  // screen's own lists, also in a browser whose stack lets the page grow with its content.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFB15A' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: Scale(100) },
@@ -569,6 +573,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   faqText: { fontSize: Scale(10), color: '#4E5969', lineHeight: Scale(13) },
+  survey: { height: SURVEY_HEIGHT },
   sheetHeader: {
     height: Scale(50),
     flexDirection: 'row',

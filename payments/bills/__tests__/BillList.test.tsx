@@ -11,7 +11,11 @@ import type { BillListItem } from '../types';
 import { fakeGateway } from './fakeGateway';
 
 let mockGateway = fakeGateway();
-const mockHttp = { post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body), loading: false };
+const mockHttp = {
+  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
+  loading: false,
+  cache: { clear: () => undefined, get: () => undefined, set: () => undefined },
+};
 jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
 
 const mockCashierOpen = jest.fn();
@@ -97,7 +101,7 @@ describe('BillList', () => {
   ])('opened with %p shows tab %i first', async (params, tab) => {
     renderList([rent], 1, params);
     await settle();
-    expect(screen.getByTestId(`bills.tabs.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`tabs.tab.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('loads each tab once, reloads a tab on each visit and sends the tab analytics', async () => {
@@ -118,19 +122,34 @@ describe('BillList', () => {
     ]);
   });
 
+  it('a swipe to another page changes the tab like a tap, and a swipe back onto it changes nothing', async () => {
+    renderList([rent]);
+    await settle();
+    fireEvent(screen.getByTestId('bills.list.pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    const scroller = screen.getByTestId('bills.list.pager').findAll(node => node.props.pagingEnabled === true)[0];
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 740, y: 0 } } });
+    await settle(200);
+    expect(screen.getByTestId('tabs.tab.2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(listCalls(2).map(c => c.body.resetFlag)).toEqual([1, 2]);
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    await settle(200);
+    expect(listCalls(2)).toHaveLength(2);
+    expect(fakeShell.tracked.filter(t => t.event === '服务-账单-点击顶部分类')).toHaveLength(1);
+  });
+
   it.each([
     [120, '99+'],
     [3, '3'],
   ])('shows %i bills to pay as the badge %s', async (count, text) => {
     renderList([rent], count);
     await settle();
-    expect(screen.getByTestId('bills.tabs.badge.1')).toHaveTextContent(text);
+    expect(screen.getByTestId('tabs.badge.1')).toHaveTextContent(text);
   });
 
   it('shows no badge with nothing to pay', async () => {
     renderList([rent], 0);
     await settle();
-    expect(screen.queryByTestId('bills.tabs.badge.1')).toBeNull();
+    expect(screen.queryByTestId('tabs.badge.1')).toBeNull();
   });
 
   it('sends the pay analytics and opens the cashier with the card’s unpaid ids', async () => {

@@ -12,10 +12,20 @@ import type { BillDetail } from '../types';
 import { fakeGateway } from './fakeGateway';
 
 jest.mock('@react-native-clipboard/clipboard', () => ({ setString: jest.fn() }));
-jest.mock('../BillingDetails/SurveyWebView', () => ({ SurveyWebView: () => null }));
+const mockSurveyPage = jest.fn();
+jest.mock('../../../core/web/BridgeWebView', () => ({
+  BridgeWebView: (props: unknown) => {
+    mockSurveyPage(props);
+    return null;
+  },
+}));
 
 let mockGateway = fakeGateway();
-const mockHttp = { post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body), loading: false };
+const mockHttp = {
+  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
+  loading: false,
+  cache: { clear: () => undefined, get: () => undefined, set: () => undefined },
+};
 jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
 
 const mockCashierOpen = jest.fn();
@@ -244,14 +254,27 @@ describe('BillingDetails cancel', () => {
 describe('BillingDetails survey and pay events', () => {
   it('offers the survey once after a handled payment', async () => {
     mockGateway.answer(SURVEY, { code: 200, data: { success: true } });
-    await openDetails(rentBill);
+    // No deadline, so that no countdown timeout leaves the screen while the sheet is up.
+    await openDetails({ ...rentBill, remainTime: undefined });
     expect(mockGateway.to(SURVEY)).toHaveLength(0);
     await setItem(StorageKeys.checkNPS, '1');
     await act(async () => emitAppEvent(PayEvents.payResultViewClosed));
     await settle();
     expect(mockGateway.to(SURVEY).map(c => c.body)).toEqual([{ billId: ['r', 'f'] }]);
     expect(await getItem(StorageKeys.checkNPS)).toBeNull();
-    expect(screen.getByTestId('bills.details.survey')).toBeTruthy();
+    expect(screen.getByTestId('bills.details.survey.body')).toBeTruthy();
+    const page = mockSurveyPage.mock.calls[mockSurveyPage.mock.calls.length - 1][0];
+    expect(page.url).toMatch(/page\/satisfaction-survey\?billId=r%2Cf$/);
+    expect(page).not.toHaveProperty('navigation');
+    // The page's back closes the sheet and is answered; the screen itself stays.
+    let reply: unknown;
+    act(() => {
+      reply = page.messageInterceptor('page/backPage', { callbackId: 'cb7' });
+    });
+    await settle(1000);
+    expect(reply).toEqual({ callbackId: 'cb7', data: {}, code: 200, message: 'success' });
+    expect(screen.queryByTestId('bills.details.survey.body')).toBeNull();
+    expect(currentRoute()).toBe('BillingDetails');
     await act(async () => emitAppEvent(PayEvents.cancelPay));
     expect(mockGateway.to(SURVEY)).toHaveLength(1);
   });

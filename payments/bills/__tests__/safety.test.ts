@@ -1,6 +1,6 @@
 import { detailProperties, maskMobile } from '../detailAnalytics';
 import { telUrl } from '../phone';
-import { parseH5Message, surveyInterceptor, surveyUrl } from '../survey';
+import { surveyInterceptor, surveyUrl } from '../survey';
 
 describe('telUrl', () => {
   it.each([
@@ -68,8 +68,7 @@ describe('survey page', () => {
 
   it('closes the sheet on the page’s back and answers it', () => {
     const close = jest.fn();
-    const message = parseH5Message(`page/backPage?params=${encodeURIComponent(JSON.stringify({ callbackId: 'cb1' }))}`)!;
-    expect(surveyInterceptor(message.operation, message.params, close)).toEqual({
+    expect(surveyInterceptor('page/backPage', { callbackId: 'cb1' }, close)).toEqual({
       callbackId: 'cb1',
       data: {},
       code: 200,
@@ -80,9 +79,7 @@ describe('survey page', () => {
 
   it('leaves every other operation to the web view', () => {
     const close = jest.fn();
-    const message = parseH5Message('user/getToken?callbackId=cb2')!;
-    expect(message.params).toEqual({ callbackId: 'cb2' });
-    expect(surveyInterceptor(message.operation, message.params, close)).toBeUndefined();
+    expect(surveyInterceptor('user/getToken', { callbackId: 'cb2' }, close)).toBeUndefined();
     expect(close).not.toHaveBeenCalled();
   });
 });

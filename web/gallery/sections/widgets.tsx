@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   BadgeTabBar,
   FetchPagedList,
@@ -7,7 +8,10 @@ import {
   FormTextArea,
   LabeledInput,
   ListEndFooter,
+  PickerSheet,
+  PickerSheetHandle,
   RoundButton,
+  WidgetColors,
   formatTime,
 } from '../../../components';
 
@@ -45,6 +49,65 @@ function RecordRow({ item }: { item: Record_ }) {
   );
 }
 
+// the next week's days, as the move-out form offers them
+const MOVE_OUT_DAYS = Array.from({ length: 7 }, (_, i) => dayjs('2024-03-18', 'YYYY-MM-DD').add(i + 1, 'day'));
+
+/** A picker sheet that stays open until a day is chosen. */
+function MoveOutDay() {
+  const sheet = useRef<PickerSheetHandle>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [day, setDay] = useState('未选择');
+  return (
+    <View style={styles.form}>
+      <View style={styles.pickRow}>
+        <Text style={styles.pickLabel}>退租日期</Text>
+        <Text style={styles.pickValue} testID="widgets.pickerSheet.value">
+          {day}
+        </Text>
+      </View>
+      <RoundButton
+        title="选择退租日期"
+        type="outline"
+        titleStyle={styles.outlineTitle}
+        onPress={() => sheet.current?.open()}
+        testID="widgets.pickerSheet.open"
+      />
+      <PickerSheet
+        ref={sheet}
+        title="选择退租日期"
+        height={360}
+        testID="widgets.pickerSheet"
+        onCancel={() => setPicked(null)}
+        onOk={() => {
+          if (!picked) return false;
+          setDay(picked);
+          return true;
+        }}
+      >
+        {MOVE_OUT_DAYS.map(date => {
+          const text = date.format('YYYY-MM-DD');
+          const chosen = text === picked;
+          return (
+            <Pressable
+              key={text}
+              onPress={() => setPicked(text)}
+              style={styles.dayRow}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              testID={`widgets.pickerSheet.day.${text}`}
+            >
+              <Text style={[styles.dayText, chosen && styles.dayChosen]}>{text}</Text>
+              <Text style={[styles.dayWeek, chosen && styles.dayChosen]}>{WEEKDAYS[date.day()]}</Text>
+            </Pressable>
+          );
+        })}
+      </PickerSheet>
+    </View>
+  );
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
 /** The paged list over the sandbox's test path, with the tab bar, filter bar and form widgets. */
 export function WidgetsSection() {
   const [status, setStatus] = useState(0);
@@ -72,12 +135,14 @@ export function WidgetsSection() {
           </View>
         </View>
       </FilterDropdownBar>
+      <Text style={styles.heading}>弹出选择</Text>
+      <MoveOutDay />
       <ListEndFooter />
     </View>
   );
 }
 
-export const widgetsSection = { id: 'widgets', title: '通用组件', Component: WidgetsSection };
+export const widgetsSection = { key: 'widgets', title: '通用组件', Component: WidgetsSection };
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#F6F7F8' },
@@ -104,5 +169,20 @@ const styles = StyleSheet.create({
   form: { backgroundColor: '#ffffff', padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   outlineTitle: { color: '#212721' },
+  pickRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 14 },
+  pickLabel: { fontSize: 15, color: '#666666' },
+  pickValue: { fontSize: 15, color: '#333333' },
+  dayRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  dayText: { fontSize: 15, color: '#333333' },
+  dayWeek: { fontSize: 13, color: '#999999' },
+  dayChosen: { color: WidgetColors.brandPrimary, fontWeight: '600' },
   solidTitle: { color: '#ffffff' },
 });

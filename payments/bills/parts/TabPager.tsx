@@ -1,0 +1,83 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface TabPagerProps {
+  /** The page shown. */
+  value: number;
+  /** Called with the page a swipe settled on, when it is not `value`. */
+  onChange: (page: number) => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+// The browser reports no end of a swipe, only scroll positions: a page counts as chosen once the
+// positions have stopped coming for this long.
+const SETTLE_MS = 120;
+
+/** Pages side by side, one screen wide each; a swipe moves to the next or previous page. */
+export function TabPager({ value, onChange, children, testID }: TabPagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = React.Children.count(children);
+  const latest = useRef({ value, onChange, width, count });
+  latest.current = { value, onChange, width, count };
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    setWidth(prev => (prev === next ? prev : next));
+  }, []);
+
+  // The page follows the tab bar; a swipe that already brought it there moves nothing.
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: value * width, y: 0, animated: false });
+  }, [value, width]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const current = latest.current;
+      if (!(current.width > 0)) return;
+      const page = Math.max(0, Math.min(current.count - 1, Math.round(x / current.width)));
+      if (page !== current.value) current.onChange(page);
+    }, SETTLE_MS);
+  }, []);
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.frame}
+        contentContainerStyle={styles.row}
+      >
+        {React.Children.map(children, (child, index) => (
+          <View key={index} style={[styles.page, { width: width || undefined }]}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  row: { flexGrow: 1 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,148 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RoundButton } from '../../components/RoundButton';
+import { useLatestRequest } from '../../components/useLatestRequest';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { H5Module, ApiPaths } from '../../core/services/ApiPaths';
+import { useHttp } from '../../core/services/http';
+import { toast } from '../../core/services/NativeBridge';
+import { Images } from '../../core/theme';
+import { Scale, useSetState } from '../../vesk-design';
+import { fetchInvoiceTitles } from './invoicesApi';
+import { invoiceEditUrl, invoiceTypeLabel, type InvoiceTitle } from './invoiceRules';
+
+type Props = StackScreenProps<RootStackParamList, 'BillingInformation'>;
+
+interface State {
+  billList: InvoiceTitle[];
+  refreshing: boolean;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The tenant's invoice titles; adding and editing happen on the operator's H5 pages. */
+export function BillingInformation({ navigation }: Props) {
+  const { post } = useHttp();
+  const latest = useLatestRequest();
+  const [state, setState] = useSetState<State>({ billList: [], refreshing: false });
+
+  const load = useCallback(() => {
+    const ticket = latest.begin();
+    fetchInvoiceTitles(post).then(result => {
+      if (!ticket.isCurrent()) return;
+      if (result.kind === 'ok') setState({ billList: result.data ?? [], refreshing: false });
+      else {
+        if (result.kind === 'refused') toast(result.message);
+        setState({ refreshing: false });
+      }
+    });
+  }, [latest, post, setState]);
+
+  useFocusEffect(load);
+
+  const openAdd = () => navigation.navigate('WebView', { url: ApiPaths.invoiceAdd, H5Module: H5Module.USER });
+  const openEdit = (title: InvoiceTitle) =>
+    navigation.navigate('WebView', { url: invoiceEditUrl(title), H5Module: H5Module.USER, statusBarBg: 'white' });
+
+  if (state.billList.length === 0) {
+    return (
+      <View style={styles.emptyPage} testID="screen.BillingInformation">
+        <Image source={Images.empty} style={styles.emptyPicture} resizeMode="contain" />
+        <Text style={styles.emptyText}>您还没有开票信息哦～</Text>
+        <RoundButton
+          title="新增开票信息"
+          size={[Scale(150), Scale(35)]}
+          titleStyle={styles.buttonText}
+          onPress={openAdd}
+          testID="invoices.titles.addEmpty"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="screen.BillingInformation">
+      <FlatList
+        data={state.billList}
+        keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
+        ListHeaderComponent={
+          <>
+            <Pressable
+              style={({ pressed }) => [styles.addRow, pressed && styles.pressed]}
+              onPress={openAdd}
+              accessibilityRole="button"
+              accessibilityLabel="新增开票信息"
+              testID="invoices.titles.add"
+            >
+              <Image source={Images.add_mate} style={styles.addIcon} />
+              <Text style={styles.addText}>新增开票信息</Text>
+            </Pressable>
+            <View style={styles.divider} />
+          </>
+        }
+        renderItem={({ item, index }) => (
+          <View style={styles.titleRow} testID={`invoices.titles.row.${index}`}>
+            <View style={styles.titleBody}>
+              <Text style={styles.company} numberOfLines={1} ellipsizeMode="tail">
+                {item.company}
+              </Text>
+              <View style={styles.typeTag}>
+                <Text style={styles.typeText}>{invoiceTypeLabel(item)}</Text>
+              </View>
+            </View>
+            <RoundButton
+              title="编辑"
+              size={[Scale(50), Scale(25)]}
+              titleStyle={styles.editText}
+              onPress={() => openEdit(item)}
+              accessibilityLabel={`编辑${item.company ?? ''}`}
+              testID={`invoices.titles.edit.${index}`}
+            />
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => {
+              setState({ refreshing: true });
+              load();
+            }}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  emptyPage: { flex: 1, alignItems: 'center', paddingTop: Scale(120), backgroundColor: '#FFFFFF' },
+  emptyPicture: { width: Scale(160), height: Scale(120) },
+  emptyText: { marginTop: Scale(12), marginBottom: Scale(24), fontSize: Scale(14), color: '#999999' },
+  buttonText: { color: '#FFDA71', fontSize: Scale(14) },
+  addRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: Scale(16), height: Scale(56) },
+  pressed: { opacity: 0.7 },
+  addIcon: { width: Scale(24), height: Scale(24), marginRight: Scale(10) },
+  addText: { fontSize: Scale(15), color: '#999999' },
+  divider: { height: Scale(8) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: Scale(16), paddingVertical: Scale(14) },
+  titleBody: { flex: 1, marginRight: Scale(12) },
+  company: { fontSize: Scale(15), color: '#1C1C1C' },
+  typeTag: {
+    alignSelf: 'flex-start',
+    marginTop: Scale(6),
+    paddingHorizontal: Scale(6),
+    paddingVertical: Scale(1),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C8A064',
+    borderRadius: Scale(3),
+  },
+  typeText: { fontSize: Scale(11), color: '#C8A064' },
+  editText: { color: '#FFDA71', fontSize: Scale(12) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: Scale(16) },
+});

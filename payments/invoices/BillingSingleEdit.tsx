@@ -1,0 +1,92 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RoundButton } from '../../components/RoundButton';
+import { useLatestRequest } from '../../components/useLatestRequest';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { useHttp } from '../../core/services/http';
+import { toast } from '../../core/services/NativeBridge';
+import { Scale, useLockFn, useSetState } from '../../vesk-design';
+import { fetchInvoiceInfo, saveInvoiceInfo } from './invoicesApi';
+import { checkInvoiceInfo, INVOICE_FIELDS, invoiceInfoOf, typedFieldValue, type InvoiceInfo } from './invoiceRules';
+
+type Props = StackScreenProps<RootStackParamList, 'BillingSingleEdit'>;
+
+/** The editor of the company invoice details; the input lives until the screen closes. */
+export function BillingSingleEdit({ navigation }: Props) {
+  const { post } = useHttp();
+  const latest = useLatestRequest();
+  const [state, setState] = useSetState<InvoiceInfo>(() => invoiceInfoOf(undefined, ''));
+
+  useEffect(() => {
+    const ticket = latest.begin();
+    fetchInvoiceInfo(post).then(result => {
+      if (!ticket.isCurrent()) return;
+      if (result.kind === 'refused') toast(result.message);
+      else setState(invoiceInfoOf(result.kind === 'ok' ? result.data : undefined, ''));
+    });
+  }, [latest, post, setState]);
+
+  const save = useLockFn(async () => {
+    const problem = checkInvoiceInfo(state);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    if (await saveInvoiceInfo(post, state)) navigation.goBack();
+    else toast('保存失败');
+  });
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="screen.BillingSingleEdit">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {INVOICE_FIELDS.map(({ key, label, maxLength }, index) => (
+            <View key={key} style={[styles.row, index > 0 && styles.rowLine]}>
+              <Text style={styles.label}>
+                <Text style={styles.required}>*</Text>
+                {label}
+              </Text>
+              <TextInput
+                style={styles.input}
+                value={state[key]}
+                maxLength={maxLength}
+                onChangeText={text => setState({ [key]: typedFieldValue(key, text) } as Partial<InvoiceInfo>)}
+                placeholder={`请输入${label}`}
+                placeholderTextColor="#BBBBBB"
+                clearButtonMode="while-editing"
+                autoCorrect={false}
+                autoCapitalize={key === 'taxNumber' ? 'characters' : 'none'}
+                keyboardType={key === 'invoiceBankCardNumber' ? 'number-pad' : 'default'}
+                accessibilityLabel={label}
+                testID={`invoices.edit.${key}`}
+              />
+            </View>
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <RoundButton
+            title="保存"
+            size={[Scale(100), Scale(40)]}
+            titleStyle={styles.buttonText}
+            onPress={save}
+            testID="invoices.edit.save"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { paddingVertical: Scale(12) },
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: Scale(12), borderRadius: Scale(8), paddingHorizontal: Scale(16) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: Scale(52) },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  label: { width: Scale(108), fontSize: Scale(14), color: '#1C1C1C' },
+  required: { color: '#F5483B' },
+  input: { flex: 1, fontSize: Scale(14), color: '#1C1C1C', paddingVertical: Scale(14) },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Scale(24), marginHorizontal: Scale(12) },
+  buttonText: { color: '#FFDA71', fontSize: Scale(15) },
+});

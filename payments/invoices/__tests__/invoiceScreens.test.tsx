@@ -1,0 +1,75 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { httpConfig } from '../../../core/services/http';
+import { fakeShell } from '../../../test/fakeShell';
+import { scriptGateway } from '../../../test/gateway';
+import { renderPaymentScreen } from '../../__tests__/renderPaymentScreen';
+import { BillingSingleEdit } from '../BillingSingleEdit';
+import { BillingSingleInformation } from '../BillingSingleInformation';
+
+const QUERY = 'mp-customer/invoice/query-invoice-info';
+const SAVE = 'mp-customer/invoice/renew-invoice-info';
+
+const saved = {
+  companyName: '上海澜沐科技有限公司',
+  taxNumber: '91310000MA1K4ABC12',
+  registrationAddress: '上海市静安区南京西路1266号',
+  registrationPhone: '021-62881234',
+  invoiceAccountBank: '招商银行上海静安支行',
+  invoiceBankCardNumber: '6225880212345678',
+};
+
+const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
+
+describe('invoice details', () => {
+  const gateway = scriptGateway(httpConfig.url);
+  afterAll(() => gateway.restore());
+  beforeEach(() => gateway.requests.splice(0));
+
+  it('shows "-" in every row when a success reply has no data', async () => {
+    gateway.respond(QUERY, { body: { code: 200, message: 'ok' } });
+    renderPaymentScreen('BillingSingleInformation', BillingSingleInformation);
+    await waitFor(() => expect(gateway.to(QUERY)).toHaveLength(1));
+    for (const key of Object.keys(saved)) expect(screen.getByTestId(`invoices.info.${key}`)).toHaveTextContent('-');
+  });
+
+  it('goes back to the details after a save, which then shows what was saved', async () => {
+    let stored: Record<string, unknown> = saved;
+    gateway.respond(QUERY, () => ({ body: { code: 200, message: 'ok', data: stored } }));
+    gateway.respond(SAVE, request => {
+      stored = request.body;
+      return { body: { code: 200, message: 'ok' } };
+    });
+    renderPaymentScreen('BillingSingleInformation', BillingSingleInformation, undefined, [['BillingSingleEdit', BillingSingleEdit]]);
+    await waitFor(() => expect(screen.getByTestId('invoices.info.companyName')).toHaveTextContent(saved.companyName));
+    fireEvent.press(screen.getByTestId('invoices.info.edit'));
+    const company = await screen.findByTestId('invoices.edit.companyName');
+    await waitFor(() => expect(company.props.value).toBe(saved.companyName));
+    fireEvent.changeText(company, '杭州远山文化传播有限公司');
+    fireEvent.press(screen.getByTestId('invoices.edit.save'));
+    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('invoices.info.companyName')).toHaveTextContent('杭州远山文化传播有限公司'));
+    expect(gateway.to(QUERY)).toHaveLength(3);
+  });
+
+  it('keeps the editor open with its input when a save fails or a check does', async () => {
+    gateway.respond(QUERY, { body: { code: 200, message: 'ok', data: saved } });
+    gateway.respond(SAVE, { body: { code: 500, message: 'no' } });
+    renderPaymentScreen('BillingSingleEdit', BillingSingleEdit);
+    const field = (key: string) => screen.getByTestId(`invoices.edit.${key}`);
+    await waitFor(() => expect(field('companyName').props.value).toBe(saved.companyName));
+
+    fireEvent.changeText(field('taxNumber'), '91310000ma1k4abc12');
+    fireEvent.press(screen.getByTestId('invoices.edit.save'));
+    await waitFor(() => expect(toasts()).toEqual(['纳税人识别号为18位数字和大写字母']));
+    expect(gateway.to(SAVE)).toHaveLength(0);
+
+    fireEvent.changeText(field('taxNumber'), '9131 0000 MA1K 4ABC99');
+    fireEvent.changeText(field('invoiceBankCardNumber'), '6225 8802 1234');
+    fireEvent.press(screen.getByTestId('invoices.edit.save'));
+    await waitFor(() => expect(toasts()).toEqual(['纳税人识别号为18位数字和大写字母', '保存失败']));
+    expect(gateway.to(SAVE)[0].body).toEqual(
+      expect.objectContaining({ ...saved, taxNumber: '91310000MA1K4ABC99', invoiceBankCardNumber: '622588021234' }),
+    );
+    expect(field('taxNumber').props.value).toBe('91310000MA1K4ABC99');
+  });
+});

@@ -1,0 +1,311 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
+import type { RootStackParamList, WaterChargeParams } from '../../core/navigation/types';
+import { track } from '../../core/services/analytics';
+import { addAppListener } from '../../core/services/events';
+import { useHttp } from '../../core/services/http';
+import { Images } from '../../core/theme';
+import { ActivityIndicator, Empty, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
+import { PayEvents } from '../cashier/payEvents';
+import { FeeCard } from './FeeCard';
+import {
+  fetchLivingApartments,
+  fetchUtilityFees,
+  fetchWaterBalance,
+  type LabelledApartment,
+  type UtilityPeriodFee,
+  type WaterBalance,
+} from './utilitiesApi';
+
+type Props = StackScreenProps<RootStackParamList, 'Watereletrc'>;
+
+interface State {
+  currentApartment: string;
+  liveApartList: LabelledApartment[];
+  waterList?: WaterBalance;
+  utilityList: UtilityPeriodFee[];
+  currentData?: LabelledApartment;
+  loading: boolean;
+  /** The fee list of the apartment shown is on its way (no empty tip meanwhile). */
+  feesLoading: boolean;
+}
+
+const FAQ_TEXT = '常见\r\n问题';
+const PICKER_PROPORTION = [1, 0, 0];
+
+function balanceOf(data: WaterBalance): string | number {
+  const amount = data.showAmt;
+  return amount === undefined || amount === null || amount === '' || Number(amount) === 0 ? 0 : amount;
+}
+
+function RechargeHeaderButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="水电充值"
+      testID="utilities.balance.headerCharge"
+    >
+      <Image source={Images.chongzhi} style={styles.headerIcon} />
+      <Text style={styles.headerText}>水电充值</Text>
+    </Pressable>
+  );
+}
+
+/** The utility balance and fees of one living apartment, with the switch between apartments. */
+export function Watereletrc({ navigation }: Props) {
+  const { post } = useHttp();
+  const [state, setState] = useSetState<State>({
+    currentApartment: '',
+    liveApartList: [],
+    waterList: undefined,
+    utilityList: [],
+    currentData: undefined,
+    loading: false,
+    feesLoading: false,
+  });
+  const picker = useRef<PickerHandle>(null);
+  // The wheel's row, kept without redrawing; it survives a picker closed without confirming.
+  const selectPosition = useRef(0);
+  // The top-up record handed to WaterCharge as it stands at the tap.
+  const chargeRecord = useRef<WaterChargeParams>({});
+  // Replies belong to the apartment they were asked for; a change of apartment makes the
+  // earlier ones stale.
+  const latest = useLatestRequest();
+
+  const openCharge = useCallback(() => {
+    navigation.navigate('WaterCharge', { ...chargeRecord.current });
+  }, [navigation]);
+
+  const showHeaderButton = useCallback(
+    (canRecharge: boolean | undefined) => {
+      navigation.setOptions({ headerRight: canRecharge ? () => <RechargeHeaderButton onPress={openCharge} /> : undefined });
+    },
+    [navigation, openCharge],
+  );
+
+  const loadBalance = useCallback(
+    (orderNo: string, ticket: RequestTicket) => {
+      fetchWaterBalance(post, orderNo).then(data => {
+        if (!ticket.isCurrent() || !data) return;
+        chargeRecord.current = { ...chargeRecord.current, balance: balanceOf(data) };
+        setState({ waterList: data });
+      });
+    },
+    [post, setState],
+  );
+
+  const loadFees = useCallback(
+    (orderNo: string, ticket: RequestTicket) => {
+      setState({ feesLoading: true });
+      fetchUtilityFees(post, orderNo).then(list => {
+        if (!ticket.isCurrent()) return;
+        setState(list ? { utilityList: list, feesLoading: false } : { feesLoading: false });
+      });
+    },
+    [post, setState],
+  );
+
+  const show = useCallback(
+    (apartment: LabelledApartment) => {
+      const ticket = latest.begin();
+      const orderNo = apartment.orderNo ?? '';
+      chargeRecord.current = { currentApartment: apartment.label, orderNo };
+      // Nothing of the previous apartment may stay under the new label.
+      setState({ currentData: apartment, currentApartment: apartment.label, waterList: undefined, utilityList: [] });
+      showHeaderButton(apartment.canRecharge);
+      loadBalance(orderNo, ticket);
+      loadFees(orderNo, ticket);
+    },
+    [latest, loadBalance, loadFees, setState, showHeaderButton],
+  );
+
+  useEffect(() => {
+    track('服务-进入水电余额页面');
+    const reloadBalance = () => loadBalance(chargeRecord.current.orderNo ?? '', latest.join());
+    const unsubscribe = [
+      addAppListener(PayEvents.paySuccess, reloadBalance),
+      addAppListener(PayEvents.payResultViewClosed, reloadBalance),
+    ];
+    let live = true;
+    setState({ loading: true });
+    fetchLivingApartments(post).then(list => {
+      if (!live) return;
+      if (list.length > 0) {
+        setState({ liveApartList: list });
+        show(list[0]);
+      }
+      setState({ loading: false });
+    });
+    return () => {
+      live = false;
+      unsubscribe.forEach(off => off());
+    };
+    // Every dependency is stable: this runs on first show only, and the list is not reloaded
+    // on return from other screens.
+  }, [latest, loadBalance, post, setState, show]);
+
+  const confirmApartment = () => {
+    const apartment = state.liveApartList[selectPosition.current];
+    if (apartment) show(apartment);
+  };
+
+  if (state.loading) {
+    return (
+      <View style={styles.page} testID="screen.Watereletrc">
+        <ActivityIndicator showLoading size="medium" />
+      </View>
+    );
+  }
+
+  if (state.liveApartList.length === 0) {
+    return (
+      <View style={styles.page} testID="screen.Watereletrc">
+        <Empty text="什么都没有，请先订房间哦～" src={Images.icon_no_order} />
+      </View>
+    );
+  }
+
+  const canRecharge = !!state.currentData?.canRecharge;
+  const { waterList } = state;
+
+  return (
+    <View style={styles.page} testID="screen.Watereletrc">
+      <Pressable
+        style={styles.strip}
+        onPress={() => picker.current?.open()}
+        accessibilityRole="button"
+        accessibilityLabel="选择公寓"
+        testID="utilities.balance.apartment"
+      >
+        <Text style={styles.stripText} numberOfLines={1} testID="utilities.balance.apartmentLabel">
+          {` ${state.currentApartment}`}
+        </Text>
+        {state.liveApartList.length > 1 ? <Image source={Images.icon_triangle_white} style={styles.triangle} /> : null}
+      </Pressable>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balanceText} testID="utilities.balance.amount">
+          {'余额 '}
+          {waterList ? waterList.showAmt : 0}
+          {'元'}
+        </Text>
+        <View style={styles.hint}>
+          <Image source={Images.noti} style={styles.hintIcon} />
+          <Text style={styles.hintText}>请联系管家查询能耗详情</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {state.utilityList.length === 0 && !state.feesLoading ? (
+          <View style={styles.noFees} testID="utilities.balance.noFees">
+            <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText}>{canRecharge ? '充得多，用得久' : '硬件限制，不能在线充值，抱歉哦'}</Text>
+            {canRecharge ? (
+              <Pressable
+                style={({ pressed }) => [styles.chargeButton, pressed && styles.pressed]}
+                onPress={openCharge}
+                accessibilityRole="button"
+                accessibilityLabel="水电充值"
+                testID="utilities.balance.emptyCharge"
+              >
+                <Text style={styles.chargeButtonText}>水电充值</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <FlatList
+            data={state.utilityList}
+            keyExtractor={(item, index) => `${item.billPeriod ?? ''}#${index}`}
+            renderItem={({ item, index }) => (
+              <FeeCard fee={item} last={index === state.utilityList.length - 1} testID={`utilities.balance.fee.${index}`} />
+            )}
+            contentContainerStyle={styles.fees}
+          />
+        )}
+        <Pressable
+          style={styles.faq}
+          onPress={() => navigation.navigate('CommonQuestion', { typeId: 17 })}
+          accessibilityRole="button"
+          accessibilityLabel="常见问题"
+          testID="utilities.balance.faq"
+        >
+          <Image source={Images.icon_faq} style={styles.faqIcon} />
+          <Text style={styles.faqText}>{FAQ_TEXT}</Text>
+        </Pressable>
+      </View>
+      <Picker
+        ref={picker}
+        type="scrollpicker"
+        title="选择公寓"
+        list={[state.liveApartList.map(a => a.label)]}
+        value={[selectPosition.current]}
+        offsetCount={2}
+        proportion={PICKER_PROPORTION}
+        onChange={(_column: number, row: number) => {
+          selectPosition.current = row;
+        }}
+        onOk={confirmApartment}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pressed: { opacity: 0.7 },
+  headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Scale(12) },
+  headerIcon: { width: Scale(16), height: Scale(16), marginRight: Scale(4) },
+  headerText: { fontSize: Scale(14), color: '#E0AE01' },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1C1C1C', height: Scale(44), paddingHorizontal: Scale(12) },
+  stripText: { flex: 1, color: '#FFFFFF', fontSize: Scale(14) },
+  triangle: { width: Scale(12), height: Scale(12), marginLeft: Scale(8) },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Scale(16),
+    height: Scale(56),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  balanceText: { fontSize: Scale(18), fontWeight: '600', color: '#1C1C1C' },
+  hint: { flexDirection: 'row', alignItems: 'center' },
+  hintIcon: { width: Scale(14), height: Scale(14), marginRight: Scale(4) },
+  hintText: { fontSize: Scale(12), color: '#999999' },
+  body: { flex: 1 },
+  fees: { paddingBottom: Scale(40) },
+  noFees: { flex: 1, alignItems: 'center', paddingTop: Scale(60) },
+  emptyPicture: { width: Scale(150), height: Scale(125) },
+  emptyText: { marginTop: Scale(12), fontSize: Scale(14), color: '#999999' },
+  chargeButton: {
+    marginTop: Scale(24),
+    width: Scale(150),
+    height: Scale(40),
+    borderRadius: Scale(20),
+    backgroundColor: '#212721',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chargeButtonText: { fontSize: Scale(15), color: '#FFDA71' },
+  faq: {
+    position: 'absolute',
+    right: 0,
+    bottom: '15%',
+    alignItems: 'center',
+    paddingVertical: Scale(8),
+    paddingLeft: Scale(10),
+    paddingRight: Scale(6),
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: Scale(20),
+    borderBottomLeftRadius: Scale(20),
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  faqIcon: { width: Scale(20), height: Scale(20) },
+  faqText: { marginTop: Scale(2), fontSize: Scale(11), color: '#1C1C1C', textAlign: 'center' },
+});

@@ -1,0 +1,144 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PagedList, type PagedListHandle } from '../../components/PagedList';
+import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { track } from '../../core/services/analytics';
+import { useHttp } from '../../core/services/http';
+import { toast } from '../../core/services/NativeBridge';
+import { Images } from '../../core/theme';
+import { Scale, ScreenWidth, Tabs, useSetState } from '../../vesk-design';
+import { fetchVoucherPage } from './walletApi';
+import { formatVoucherTime, isMoneyIn, voucherCategory, WALLET_TABS, type WalletVoucher } from './walletModel';
+
+type Props = StackScreenProps<RootStackParamList, 'Wallet'>;
+
+interface State {
+  walletList: WalletVoucher[][];
+  selectedIndex: number;
+  availableBalance: string | number;
+}
+
+const TAB_ITEMS = WALLET_TABS.map((tab, index) => ({ title: tab.title, value: index }));
+const HEADER_HEIGHT = (308 * (ScreenWidth - 16)) / 718;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The wallet balance and its records under three tabs, each tab paging on its own. */
+export function Wallet({ navigation }: Props) {
+  const { post } = useHttp();
+  const [state, setState] = useSetState<State>({ walletList: [[], [], []], selectedIndex: 0, availableBalance: 0 });
+  const list = useRef<PagedListHandle<WalletVoucher>>(null);
+  // Per tab, for the screen's life: the records loaded so far and the next page to ask for.
+  const records = useRef<WalletVoucher[][]>([[], [], []]);
+  const nextPage = useRef([1, 1, 1]);
+  const selected = useRef(0);
+  // A page is for the tab and the refresh it was asked in; one arriving after a switch is dropped.
+  const latest = useLatestRequest();
+
+  const loadPage = useCallback(
+    (tab: number, pageNumber: number, ticket: RequestTicket) => {
+      fetchVoucherPage(post, { changeDirection: WALLET_TABS[tab].changeDirection, pageNumber }).then(result => {
+        if (!ticket.isCurrent() || selected.current !== tab) return;
+        if (!result.ok) {
+          list.current?.handleData(undefined);
+          toast(result.message);
+          return;
+        }
+        const merged = list.current?.handleData(result.page) ?? [];
+        records.current[tab] = merged;
+        nextPage.current[tab] = list.current?.getPageNo() ?? pageNumber + 1;
+        const availableBalance = result.page.availableBalance ?? 0;
+        setState(prev => ({
+          walletList: prev.walletList.map((rows, i) => (i === tab ? merged : rows)),
+          availableBalance,
+        }));
+        track('进入我的荷包页', { 可用余额: availableBalance as string | number });
+      });
+    },
+    [post, setState],
+  );
+
+  useEffect(() => {
+    loadPage(0, 1, latest.begin());
+  }, [latest, loadPage]);
+
+  const selectTab = (index: number) => {
+    track('我的荷包-点击明细分类', { 分类名称: WALLET_TABS[index].title });
+    if (index === selected.current) return;
+    selected.current = index;
+    const ticket = latest.begin();
+    const kept = records.current[index];
+    if (kept.length === 0) {
+      list.current?.initViewWithData([], 1);
+      loadPage(index, 1, ticket);
+    } else {
+      list.current?.initViewWithData(kept, nextPage.current[index]);
+    }
+    setState({ selectedIndex: index });
+  };
+
+  return (
+    <View style={styles.page} testID="screen.Wallet">
+      <View style={styles.headerCard}>
+        <Image source={Images.wallet_header_back} style={styles.headerPicture} resizeMode="stretch" />
+        <View style={styles.headerText}>
+          <Text style={styles.balanceLabel}>可用余额</Text>
+          <Text style={styles.balance} testID="wallet.header.balance">
+            {'￥'}
+            {state.availableBalance}
+          </Text>
+        </View>
+      </View>
+      <Tabs data={TAB_ITEMS} value={state.selectedIndex} onChange={selectTab} />
+      <PagedList<WalletVoucher>
+        ref={list}
+        uniqueKey="id"
+        separator={Separator}
+        onRefresh={pageNo => loadPage(selected.current, pageNo, latest.begin())}
+        onLoadMore={pageNo => loadPage(selected.current, pageNo, latest.join())}
+        renderItem={({ item }) => (
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => navigation.navigate('WalletDetail', { id: item.id })}
+            accessibilityRole="button"
+            accessibilityLabel={`${voucherCategory(item.voucherType)}明细`}
+            testID={`wallet.list.row.${item.id}`}
+          >
+            <View style={styles.rowBody}>
+              <Text style={styles.category}>{voucherCategory(item.voucherType)}</Text>
+              <Text style={styles.time}>{formatVoucherTime(item.createTime)}</Text>
+            </View>
+            <Text style={isMoneyIn(item.changeDirection) ? styles.amountIn : styles.amountOut}>
+              {isMoneyIn(item.changeDirection) ? '+' : '-'}
+              {item.changeAmount}
+            </Text>
+          </Pressable>
+        )}
+        style={styles.list}
+        testID="wallet.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  headerCard: { width: ScreenWidth, height: HEADER_HEIGHT, justifyContent: 'center' },
+  headerPicture: { position: 'absolute', left: 0, top: 0, width: ScreenWidth, height: HEADER_HEIGHT },
+  headerText: { paddingHorizontal: Scale(32) },
+  balanceLabel: { fontSize: Scale(14), color: '#795600' },
+  balance: { marginTop: Scale(8), fontSize: Scale(30), fontWeight: 'bold', color: '#795600' },
+  list: { backgroundColor: '#FFFFFF' },
+  separator: { height: 0.5, width: ScreenWidth - 40, alignSelf: 'center', backgroundColor: '#F2F2F2' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: Scale(14), backgroundColor: '#FFFFFF' },
+  pressed: { opacity: 0.7 },
+  rowBody: { flex: 1 },
+  category: { fontSize: Scale(15), color: '#1C1C1C' },
+  time: { marginTop: Scale(4), fontSize: Scale(12), color: '#999999' },
+  amountIn: { fontSize: Scale(17), fontWeight: '500', color: '#F15D61' },
+  amountOut: { fontSize: Scale(17), fontWeight: '500', color: '#333333' },
+});
