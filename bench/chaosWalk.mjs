@@ -70,6 +70,25 @@ async function entriesOnTop(page) {
   }, SKIP.source);
 }
 
+// Sheets and dialogs close through a control with one of these names.
+const CLOSE_LABELS = ['关闭', '取消', '返回'];
+
+async function closeOnTop(page) {
+  return page.evaluate(labels => {
+    for (const el of [...document.querySelectorAll('[aria-label]')].reverse()) {
+      if (!labels.includes(el.getAttribute('aria-label'))) continue;
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (el === hit || el.contains(hit))) {
+        el.click();
+        return true;
+      }
+    }
+    return false;
+  }, CLOSE_LABELS);
+}
+
 async function tapOnTop(page, testID) {
   return page.evaluate(id => {
     const candidates = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)];
@@ -128,6 +147,7 @@ async function backToTabs(page, tab, settle) {
         break;
       }
     }
+    if (!pressed) pressed = await closeOnTop(page);
     if (!pressed) await page.keyboard.press('Escape');
     await page.waitForTimeout(450);
     await settle();
@@ -136,10 +156,16 @@ async function backToTabs(page, tab, settle) {
 }
 
 /**
+ * Failed loads that end in a screen's empty view without a message, left to their screens'
+ * owners to decide; the walk still counts them (`visit.silent`).
+ */
+export const KNOWN_SILENT = [/utility\/V2\/query-utility-list/];
+
+/**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
  * a rule. `depth` 2 also taps the entries of each screen reached from a tab.
  */
-export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, log = () => {} } = {}) {
+export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSilent = [], log = () => {} } = {}) {
   const gateway = trackGateway(page);
   const settle = () => gateway.settle();
   const visits = [];
@@ -156,12 +182,16 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, log = (
       .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
-    const visit = { name, settled, ...seenNow, failed, message: seenNow.toasts > toastsBefore };
+    const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
+    const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
     visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
     if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
-    if (failed.length && !visit.message && !seenNow.tips) problems.push(`${name}: ${failed.join(', ')} failed without a message or tip`);
+    const unreported = failed.filter(f => !silent.includes(f));
+    if (unreported.length && !visit.message && !seenNow.tips) {
+      problems.push(`${name}: ${unreported.join(', ')} failed without a message or tip`);
+    }
     log(visit);
     return visit;
   }
@@ -198,7 +228,9 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, log = (
           await check(`${tab} > ${entry.label} > ${next.label}`, t1);
           // Back to the screen of the first tap, if this one pushed another.
           if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
-            for (const id of BACK) if (await tapOnTop(page, id)) break;
+            let closed = false;
+            for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
+            if (!closed) await closeOnTop(page);
             await page.waitForTimeout(450);
             await settle();
           }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, seedLogin, VIEWPORT } from '../e2e/harness.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { targets, leakScenarios, listScenarios } from './scenarios.mjs';
-import { chaosDrawn, chaosWalk, startChaos } from './chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from './chaosWalk.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -178,9 +178,10 @@ async function chaos(browser, server) {
     await page.reload();
     await page.locator('[data-testid="screen.Home"]').waitFor();
     await startChaos(server.base, { seed: CHAOS_SEED, share: CHAOS_SHARE });
-    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits: 80 });
+    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits: 80, knownSilent: KNOWN_SILENT });
+    const silent = walk.visits.flatMap(v => v.silent.map(f => `${v.name}: ${f}`));
     const drawn = await chaosDrawn(server.base);
-    return { seed: CHAOS_SEED, share: CHAOS_SHARE, visits: walk.visits.length, faults: drawn.length, problems: [...problems, ...walk.problems] };
+    return { seed: CHAOS_SEED, share: CHAOS_SHARE, visits: walk.visits.length, faults: drawn.length, problems: [...problems, ...walk.problems], knownSilent: silent };
   } finally {
     await context.close();
     await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });

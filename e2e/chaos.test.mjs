@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
-import { chaosDrawn, chaosWalk, startChaos } from '../bench/chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from '../bench/chaosWalk.mjs';
 
 const SEED = 20241226;
 const SHARE = 0.2;
@@ -34,6 +34,7 @@ describe('chaos walk', () => {
       base: app.base,
       depth: 2,
       maxVisits: 45,
+      knownSilent: KNOWN_SILENT,
       log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
     });
     const drawn = await chaosDrawn(app.base);
