@@ -1,16 +1,31 @@
 // What the benchmark measures on each target: where Home's content and the tab bar are, which
-// taps make a tab switch and a stack push, and the screens visited for the heap check.
+// taps make a tab switch and a stack push, the screens visited for the heap check, and the long
+// lists of the gallery's bench page.
 import path from 'node:path';
+import { seedLogin } from '../e2e/harness.mjs';
+
+/** Stores a sandbox login in the fresh context before the app starts, as a returning tenant has. */
+async function loggedIn(context, server) {
+  const page = await context.newPage();
+  await page.goto(`${server.url}__sandbox/requests`);
+  await seedLogin(page, server.base);
+  await page.close();
+}
 
 export function targets(root) {
   return [
     {
       name: 'app',
       distDir: path.join(root, 'dist/web'),
+      prepare: loggedIn,
       homeSelector: '[data-testid="screen.Home"]',
-      tabSelector: '[data-testid="tab.Service"]',
-      tabSwitch: { tap: '[data-testid="tab.Service"]', expect: '[data-testid="screen.Service"]' },
-      push: { before: ['[data-testid="tab.Mine"]'], tap: '[data-testid="mine.settings"]', expect: '[data-testid="screen.PersonBaseInfo"]' },
+      tabSelector: '[data-testid="tabs.bar.Service"]',
+      tabSwitch: { tap: '[data-testid="tabs.bar.Service"]', expect: '[data-testid="screen.Service"]' },
+      push: {
+        before: ['[data-testid="tabs.bar.Mine"]'],
+        tap: '[data-testid="mine.account.row"]',
+        expect: '[data-testid="screen.PersonBaseInfo"]',
+      },
     },
     {
       name: 'skeleton',
@@ -23,5 +38,122 @@ export function targets(root) {
   ];
 }
 
-export const leakScenarios = [];
-export const listScenarios = [];
+/** The first `back` control of the top screen: the header's back or close button. */
+async function leave(page, closeSelector) {
+  await page.locator(closeSelector).last().click();
+}
+
+export const leakScenarios = [
+  {
+    // The get-code countdown runs a one-second interval; leaving must stop it.
+    name: 'login countdown',
+    async setup(page) {
+      await page.locator('[data-testid="tabs.bar.Mine"]').click();
+      await page.locator('[data-testid="screen.Mine"]').waitFor();
+    },
+    async visit(page) {
+      await page.locator('[data-testid="mine.account.row"]').click();
+      await page.locator('[data-testid="login.form.phone"]').last().fill('13912345678');
+      await page.locator('[data-testid="login.form.getCode"]').last().click();
+      await page.getByText(/^\d+s$/).last().waitFor();
+      await leave(page, '[data-testid="login.header.close"]');
+      await page.locator('[data-testid="login.form.phone"]').waitFor({ state: 'detached' });
+    },
+  },
+];
+
+const median = v => {
+  const s = [...v].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : null;
+};
+
+/**
+ * Scrolls a 5,000-row list to its end, page by page. Per page: the time from reaching the end to
+ * the next page's rows being drawn, the rows mounted, and whether the viewport showed a blank
+ * band (a point in the list area that hits neither a row nor the list's footer).
+ */
+async function walkLongList(browser, server, newPage, mode) {
+  await fetch(`${server.base}/__sandbox/paged`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 5000 }),
+  });
+  const { context, page } = await newPage(browser, 1);
+  try {
+    await page.goto(`${server.url}gallery.html?bench=${mode}`);
+    await page.locator('[data-testid="bench.row"]').first().waitFor();
+    const appends = [];
+    const mounted = [];
+    let blankChecks = 0;
+    let blank = 0;
+    let last = 0;
+    for (let round = 0; round < 600; round += 1) {
+      const step = await page.evaluate(async () => {
+        const rows = () => document.querySelectorAll('[data-testid="bench.row"]');
+        const lastId = () => {
+          const all = rows();
+          const text = all[all.length - 1]?.textContent || '';
+          return Number((text.match(/第(\d+)条/) || [])[1] || 0);
+        };
+        const frame = () => new Promise(r => requestAnimationFrame(() => r()));
+        const findScroller = () =>
+          [...document.querySelectorAll('div')].find(
+            el => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+          );
+        let scroller = findScroller();
+        for (let i = 0; !scroller && i < 120; i += 1) {
+          await frame();
+          scroller = findScroller();
+        }
+        if (!scroller) return { before: lastId(), after: lastId(), ms: 0, mounted: rows().length, blankSeen: false, ended: true };
+        const before = lastId();
+        const t0 = performance.now();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        let blankSeen = false;
+        for (let i = 0; i < 300; i += 1) {
+          await frame();
+          if (i === 2) {
+            const box = scroller.getBoundingClientRect();
+            for (const y of [0.15, 0.35, 0.55, 0.75]) {
+              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * y);
+              const onRow = hit?.closest('[data-testid="bench.row"], [data-testid^="list."]');
+              if (!onRow) blankSeen = true;
+            }
+          }
+          if (lastId() > before) break;
+          if (document.querySelector('[data-testid="list.end"]')) break;
+        }
+        return { before, after: lastId(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: Boolean(document.querySelector('[data-testid="list.end"]')) && lastId() === before };
+      });
+      blankChecks += 1;
+      if (step.blankSeen) blank += 1;
+      mounted.push(step.mounted);
+      if (step.after > step.before) appends.push(step.ms);
+      last = step.after;
+      if (step.ended || last >= 5000) break;
+    }
+    const early = median(appends.slice(0, 10));
+    const late = median(appends.slice(-10));
+    return {
+      name: `long list (${mode === 'fetch' ? 'FetchPagedList' : 'PagedList'}, 5,000 rows)`,
+      rowsReached: last,
+      maxMountedRows: Math.max(...mounted),
+      blankViews: blank,
+      views: blankChecks,
+      appendMsFirst10: early,
+      appendMsLast10: late,
+      appendGrowth: early ? late / early : null,
+      summary: `rows ${last}, max mounted ${Math.max(...mounted)}, blank views ${blank}/${blankChecks}, append ${early?.toFixed(0)} → ${late?.toFixed(0)} ms`,
+      target: 'bounded rows, 0 blank, flat append',
+    };
+  } finally {
+    await context.close();
+    await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
+  }
+}
+
+export const listScenarios = [
+  { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'fetch') },
+  { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'paged') },
+];

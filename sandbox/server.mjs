@@ -54,7 +54,13 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
       resetHooks.push(fn);
       fn();
     },
+    /** A source of unplanned faults: `pick(path)` gives a fault for a gateway request, or nothing. */
+    faultSource(pick) {
+      faultSources.push(pick);
+    },
   };
+  const faultSources = [];
+  const drawFault = p => faultSources.reduce((found, pick) => found ?? pick(p) ?? null, null);
 
   for (const mod of await loadRouteModules()) {
     mod.register(api);
@@ -107,9 +113,10 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
     const entry = { path: p, headers: { ...req.headers }, body: req.body, status: 0, at: Date.now() };
     requests.push(entry);
 
-    const fault = faults.find(f => f.path === p && f.times > 0);
+    const planned = faults.find(f => f.path === p && f.times > 0);
+    if (planned) planned.times -= 1;
+    const fault = planned ?? drawFault(p);
     if (fault) {
-      fault.times -= 1;
       if (fault.kind === 'delay') {
         await new Promise(r => setTimeout(r, Math.min(Number(fault.delayMs) || 1000, 60000)));
       } else {

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { lazyScreens } from './lazyScreens.mjs';
+import { moduleSideEffects } from './sideEffects.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const buildSettings = createRequire(import.meta.url)('../config/build/index.js');
@@ -27,7 +29,15 @@ export default defineConfig(({ mode }) => ({
   root,
   base: '/',
   publicDir: false,
-  plugins: [jsxInNodeModules(), react()],
+  plugins: [
+    jsxInNodeModules(),
+    react(),
+    lazyScreens({
+      root: projectRoot,
+      eager: ['apartments/HomeTab'],
+      lazyModule: path.resolve(projectRoot, 'core/navigation/lazyScreen.tsx'),
+    }),
+  ],
   resolve: {
     extensions,
     alias: [
@@ -49,7 +59,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: 0,
     rollupOptions: {
+      treeshake: { moduleSideEffects },
       input: {
         app: path.resolve(root, 'index.html'),
         gallery: path.resolve(root, 'gallery.html'),

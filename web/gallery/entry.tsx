@@ -1,7 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { installBrowserShell } from '../shell';
 import { Gallery } from './Gallery';
+import { BenchLists, benchListMode } from './sections/benchLists';
 
 installBrowserShell();
-AppRegistry.registerComponent('Gallery', () => Gallery);
+const benchMode = benchListMode(window.location.search);
+AppRegistry.registerComponent('Gallery', () => (benchMode ? () => <BenchLists mode={benchMode} /> : Gallery));
 AppRegistry.runApplication('Gallery', { rootTag: document.getElementById('root') });

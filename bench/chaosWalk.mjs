@@ -1,0 +1,259 @@
+// The chaos walk, shared by the browser test (small share, fixed seed) and the benchmark (larger
+// share): with the sandbox failing a seeded share of gateway replies, it visits every tab and
+// every screen one tap away from a tab (and one tap further), and after each visit checks that no
+// spinner is left, the screen is not blank unless a message was shown, and the app can still be
+// left back to the tab bar. Entries are found on the page, so screens that land later are walked
+// without changes here.
+import { PNG } from 'pngjs';
+
+export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
+
+// Taps that end the session, leave the app, or change data for good are not part of the walk.
+const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.|tabs\.bar|login\.|pageState|agreement/i;
+const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
+const QUIET_MS = 600;
+// Background calls whose failure the app ignores on purpose (a badge count stays as it was).
+const QUIET_PATHS = [/unReadCount/i];
+const SETTLE_LIMIT_MS = 12000;
+
+/** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
+export function trackGateway(page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/');
+  const done = req => {
+    if (!isGateway(req)) return;
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('request', req => {
+    if (!isGateway(req)) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settle() {
+      const started = Date.now();
+      while (Date.now() - started < SETTLE_LIMIT_MS) {
+        if (inFlight === 0 && Date.now() - lastChange >= QUIET_MS) return true;
+        await page.waitForTimeout(100);
+      }
+      return false;
+    },
+  };
+}
+
+/** Pressables on top (hit-testable at their centre) with a testID and an accessible name. */
+async function entriesOnTop(page) {
+  return page.evaluate(skip => {
+    const re = new RegExp(skip, 'i');
+    const found = [];
+    for (const el of document.querySelectorAll('[data-testid][aria-label]')) {
+      const id = el.getAttribute('data-testid');
+      const label = el.getAttribute('aria-label') || '';
+      if (re.test(id) || re.test(label)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 4 || box.height < 4) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el === hit || el.contains(hit))) continue;
+      const role = el.getAttribute('role');
+      if (role && !['button', 'link', 'tab', 'menuitem'].includes(role)) continue;
+      if (!role && el.tabIndex < 0) continue;
+      if (!found.some(f => f.id === id)) found.push({ id, label });
+    }
+    return found;
+  }, SKIP.source);
+}
+
+// Sheets and dialogs close through a control with one of these names.
+const CLOSE_LABELS = ['关闭', '取消', '返回'];
+
+async function closeOnTop(page) {
+  return page.evaluate(labels => {
+    for (const el of [...document.querySelectorAll('[aria-label]')].reverse()) {
+      if (!labels.includes(el.getAttribute('aria-label'))) continue;
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (el === hit || el.contains(hit))) {
+        el.click();
+        return true;
+      }
+    }
+    return false;
+  }, CLOSE_LABELS);
+}
+
+async function tapOnTop(page, testID) {
+  return page.evaluate(id => {
+    const candidates = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)];
+    for (const el of candidates.reverse()) {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (el === hit || el.contains(hit))) {
+        el.click();
+        return true;
+      }
+    }
+    return false;
+  }, testID);
+}
+
+/** What the top of the screen shows after the loads settled. */
+async function inspect(page) {
+  const dom = await page.evaluate(() => {
+    const onTop = el => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return Boolean(hit && (el === hit || el.contains(hit) || hit.contains(el)));
+    };
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(onTop).length;
+    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]')].filter(onTop).length;
+    return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
+  });
+  // Blank: the area under the header is one flat colour.
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 100, width: 375, height: 600 } }));
+  const colours = new Set();
+  for (let i = 0; i < png.data.length && colours.size < 3; i += 4 * 97) {
+    colours.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+  }
+  return { ...dom, blank: colours.size < 2 };
+}
+
+async function atTab(page, tab) {
+  return page.evaluate(name => {
+    const el = document.querySelector(`[data-testid="tabs.bar.${name}"]`);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return Boolean(hit && (el === hit || el.contains(hit)));
+  }, tab);
+}
+
+/** Leaves pushed screens through their own back or close buttons until the tab bar shows. */
+async function backToTabs(page, tab, settle) {
+  for (let i = 0; i < 6; i += 1) {
+    if (await atTab(page, tab)) return true;
+    let pressed = false;
+    for (const id of BACK) {
+      if (await tapOnTop(page, id)) {
+        pressed = true;
+        break;
+      }
+    }
+    if (!pressed) pressed = await closeOnTop(page);
+    if (!pressed) await page.keyboard.press('Escape');
+    await page.waitForTimeout(450);
+    await settle();
+  }
+  return atTab(page, tab);
+}
+
+/**
+ * Failed loads that end in a screen's empty view without a message, left to their screens'
+ * owners to decide; the walk still counts them (`visit.silent`).
+ */
+export const KNOWN_SILENT = [/utility\/V2\/query-utility-list/];
+
+/**
+ * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
+ * a rule. `depth` 2 also taps the entries of each screen reached from a tab.
+ */
+export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSilent = [], log = () => {} } = {}) {
+  const gateway = trackGateway(page);
+  const settle = () => gateway.settle();
+  const visits = [];
+  const problems = [];
+  const seen = new Set();
+
+  let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
+  async function check(name, toastsBefore) {
+    const settled = await settle();
+    const seenNow = await inspect(page);
+    const drawn = base ? await chaosDrawn(base) : [];
+    const failed = drawn
+      .slice(faultsSeen)
+      .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
+      .map(f => `${f.kind} ${f.path}`);
+    faultsSeen = drawn.length;
+    const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
+    const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
+    visits.push(visit);
+    if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
+    if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
+    if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
+    const unreported = failed.filter(f => !silent.includes(f));
+    if (unreported.length && !visit.message && !seenNow.tips) {
+      problems.push(`${name}: ${unreported.join(', ')} failed without a message or tip`);
+    }
+    log(visit);
+    return visit;
+  }
+
+  const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
+
+  for (const tab of TABS) {
+    if (visits.length >= maxVisits) break;
+    const before = await toasts();
+    await page.locator(`[data-testid="tabs.bar.${tab}"]`).click();
+    await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor({ timeout: 10000 }).catch(() => {});
+    await check(`tab ${tab}`, before);
+    const entries = await entriesOnTop(page);
+    for (const entry of entries) {
+      if (visits.length >= maxVisits) break;
+      const key = `${tab}>${entry.id}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (!(await atTab(page, tab)) && !(await backToTabs(page, tab, settle))) {
+        problems.push(`${tab}: the tab bar cannot be reached again`);
+        return { visits, problems };
+      }
+      const t0 = await toasts();
+      if (!(await tapOnTop(page, entry.id))) continue;
+      await page.waitForTimeout(400);
+      await check(`${tab} > ${entry.label}`, t0);
+      if (depth > 1 && !(await atTab(page, tab))) {
+        const inner = await entriesOnTop(page);
+        for (const next of inner.slice(0, 6)) {
+          if (visits.length >= maxVisits) break;
+          const t1 = await toasts();
+          if (!(await tapOnTop(page, next.id))) continue;
+          await page.waitForTimeout(400);
+          await check(`${tab} > ${entry.label} > ${next.label}`, t1);
+          // Back to the screen of the first tap, if this one pushed another.
+          if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+            let closed = false;
+            for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
+            if (!closed) await closeOnTop(page);
+            await page.waitForTimeout(450);
+            await settle();
+          }
+        }
+      }
+      if (!(await backToTabs(page, tab, settle))) {
+        problems.push(`${tab} > ${entry.label}: cannot get back to the tab bar`);
+        return { visits, problems };
+      }
+    }
+  }
+  return { visits, problems };
+}
+
+export async function startChaos(base, { seed, share, delayMs = 1500 }) {
+  const res = await fetch(`${base}/__sandbox/chaos`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seed, share, delayMs }),
+  });
+  if (!res.ok) throw new Error(`chaos refused: ${await res.text()}`);
+}
+
+export async function chaosDrawn(base) {
+  return (await (await fetch(`${base}/__sandbox/chaos`)).json()).drawn;
+}
