@@ -17,7 +17,6 @@ const depth = Number(process.env.DEPTH || 3);
 for (const file of fs.readdirSync(path.join(outDir, 'assets')).filter(f => f.endsWith('.js'))) {
   const code = fs.readFileSync(path.join(outDir, 'assets', file), 'utf8');
   const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(outDir, 'assets', `${file}.map`), 'utf8')));
-  const lines = code.split('\n');
   const bySource = new Map();
   let last = null;
   map.eachMapping(m => {
@@ -27,7 +26,6 @@ for (const file of fs.readdirSync(path.join(outDir, 'assets')).filter(f => f.end
     }
     last = m;
   });
-  void lines;
   const byFolder = new Map();
   for (const [src, bytes] of bySource) {
     const rel = src.replace(/^(\.\.\/)+/, '');

@@ -121,7 +121,7 @@ async function inspect(page) {
   const png = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 100, width: 375, height: 600 } }));
   const colours = new Set();
   for (let i = 0; i < png.data.length && colours.size < 3; i += 4 * 97) {
-    colours.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+    colours.add(`${png.data[i]},${png.data[i + 1]},${png.data[i + 2]}`);
   }
   return { ...dom, blank: colours.size < 2 };
 }
@@ -159,7 +159,7 @@ async function backToTabs(page, tab, settle) {
  * Failed loads that end in a screen's empty view without a message, left to their screens'
  * owners to decide; the walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [/utility\/V2\/query-utility-list/];
+export const KNOWN_SILENT = [];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke

@@ -64,7 +64,7 @@ async function timeUntil(page, selector, mark) {
 }
 
 async function coldStart(browser, target, server, throttle) {
-  const { context, page } = await newPage(browser, throttle, context => target.prepare?.(context, server));
+  const { context, page } = await newPage(browser, throttle, fresh => target.prepare?.(fresh, server));
   await page.goto(server.url + (target.startPath || ''));
   const homeAt = await timeUntil(page, target.homeSelector, '__benchHome');
   const tabsAt = await timeUntil(page, target.tabSelector, '__benchTabs');
@@ -73,12 +73,12 @@ async function coldStart(browser, target, server, throttle) {
   // (screens preloaded while idle) is not part of the initial load.
   const { fcp, scriptPaths } = await page.evaluate(until => {
     const origin = window.location.origin;
-    const scriptPaths = performance
+    const loaded = performance
       .getEntriesByType('resource')
       .filter(e => e.name.startsWith(origin) && /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= until)
       .map(e => new URL(e.name).pathname);
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-    return { fcp, scriptPaths };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    return { fcp: paint, scriptPaths: loaded };
   }, interactiveAt);
   const js = scriptPaths.reduce((sum, p) => {
     const file = path.join(target.distDir, p);

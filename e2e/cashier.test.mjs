@@ -149,8 +149,10 @@ describe('cashier', () => {
 
     await view.page.goto(`${env.app.base}/?scheme=${encodeURIComponent(`${env.app.base}/h5/vesklive/page/pay-test?billId=880001`)}`);
     const frame = page.frameLocator('iframe[src*="pay-test"]');
+    await frame.getByTestId('h5.pay').waitFor();
     await page.getByTestId('web.page.mask').waitFor({ state: 'detached' });
     await frame.getByTestId('h5.pay').click();
+    await frame.getByTestId('h5.reply').filter({ hasText: 'utils/pay 200' }).waitFor();
     await page.getByTestId('cashier.more').click();
     await page.getByTestId('cashier.row.weixin').click();
     await page.getByTestId('cashier.pay').click();

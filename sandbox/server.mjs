@@ -26,6 +26,12 @@ async function loadRouteModules() {
 
 export async function createSandbox({ distDir = path.resolve(here, '../dist/web'), smsCode, log = console.log } = {}) {
   const app = express();
+  // No kept-alive sockets: a browser silently sends a POST again when a reused socket closes
+  // without a reply, so a dropped request would not reach the app as one failure.
+  app.use((_req, res, next) => {
+    res.setHeader('Connection', 'close');
+    next();
+  });
   app.use(express.json({ limit: '5mb', strict: false }));
   app.use(express.text({ type: ['text/*'], limit: '1mb' }));
   const handlers = new Map();

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { toast } from '../../core/services/NativeBridge';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
@@ -103,6 +104,8 @@ export function Watereletrc({ navigation }: Props) {
       setState({ feesLoading: true });
       fetchUtilityFees(post, orderNo).then(list => {
         if (!ticket.isCurrent()) return;
+        // A failed load must not read as "no fees yet": say so, and keep the screen as it is.
+        if (!list) toast('获取水电费用失败，请稍后重试');
         setState(list ? { utilityList: list, feesLoading: false } : { feesLoading: false });
       });
     },

@@ -4,6 +4,7 @@ import type { PreparedRequest } from '../../../core/services/http/types';
 import { emitAppEvent } from '../../../core/services/events';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { PayEvents } from '../../cashier/payEvents';
+import { fakeShell } from '../../../test/fakeShell';
 import { renderPaymentScreen } from '../../__tests__/renderPaymentScreen';
 import { Watereletrc } from '../Watereletrc';
 
@@ -21,6 +22,7 @@ const fees: Record<string, unknown[]> = {
   'LO-B': [{ billPeriod: '2025-04', totalFee: '96.70', electricityFee: '71.50', waterFee: '25.20', airconditionFee: '0' }],
 };
 
+const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
 const ok = (data: unknown): ScriptedReply => ({ body: { code: 200, message: 'ok', data } });
 
 /** Replies held back until the test lets them go, per lease order. */
@@ -114,5 +116,16 @@ describe('Watereletrc', () => {
     renderPaymentScreen('Watereletrc', Watereletrc);
     await screen.findByText('什么都没有，请先订房间哦～');
     expect(screen.queryByTestId('utilities.balance.faq')).toBeNull();
+  });
+
+  it.each([
+    ['no reply', { failure: 'noReply' } as ScriptedReply],
+    ['a refusal', { body: { code: 500100, message: '服务繁忙' } } as ScriptedReply],
+  ])('says so when the fee list fails with %s', async (_kind, reply) => {
+    gateway.respond(LIST, ok([apartments[0]]));
+    gateway.respond(BALANCE, ok({ showAmt: '128.50' }));
+    gateway.respond(FEES, reply);
+    renderPaymentScreen('Watereletrc', Watereletrc, undefined, ['WaterCharge', 'CommonQuestion']);
+    await waitFor(() => expect(toasts()).toContain('获取水电费用失败，请稍后重试'));
   });
 });
