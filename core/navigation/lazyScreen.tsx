@@ -69,7 +69,10 @@ export function lazyScreen(load: Loader, exportName: string): ComponentType<any>
     Loaded = screen as ComponentType<any>;
     return { default: Loaded };
   };
-  pending.push(() => fetchScreen().catch(() => undefined));
+  // The bottom tabs come first: a tab is one tap away from the first screen.
+  const preload = () => fetchScreen().catch(() => undefined);
+  if (/Tab$/.test(exportName)) pending.unshift(preload);
+  else pending.push(preload);
   schedulePreload();
 
   function LazyScreen(props: object) {
