@@ -8,26 +8,10 @@ import { fakeShell } from '../../../test/fakeShell';
 import { PayEvents } from '../../cashier/payEvents';
 import { BillList } from '../BillList';
 import type { BillListItem } from '../types';
-import { fakeGateway } from './fakeGateway';
+import { billDoubles } from './fakeGateway';
 
-let mockGateway = fakeGateway();
-const mockHttp = {
-  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
-  loading: false,
-  cache: { clear: () => undefined, get: () => undefined, set: () => undefined },
-};
-jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
-
-const mockCashierOpen = jest.fn();
-jest.mock('../../cashier/CashierSheet', () => {
-  const { forwardRef: mockForwardRef, useImperativeHandle: mockUseHandle } = require('react');
-  return {
-    CashierSheet: mockForwardRef((_props: unknown, ref: unknown) => {
-      mockUseHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
-      return null;
-    }),
-  };
-});
+jest.mock('../../../core/services/http', () => require('./fakeGateway').httpModuleDouble);
+jest.mock('../../cashier/CashierSheet', () => require('./fakeGateway').cashierModuleDouble());
 
 const LIST = 'mp-order/bill/query-bill-list';
 
@@ -56,7 +40,7 @@ function WaterCharge({ route }: { route: { params: unknown } }) {
 const Stack = createStackNavigator();
 
 function renderList(cards: BillListItem[], unpaid = 1, params?: object) {
-  mockGateway.answer(LIST, body => ({
+  billDoubles.gateway.answer(LIST, body => ({
     code: 200,
     data: { list: body.pageNo ? cards : [], total: cards.length, totalSize: body.queryStatus === 1 ? unpaid : cards.length },
   }));
@@ -77,12 +61,11 @@ async function settle(ms = 0) {
   });
 }
 
-const listCalls = (queryStatus: number) => mockGateway.to(LIST).filter(c => c.body.queryStatus === queryStatus && c.body.pageNo);
+const listCalls = (queryStatus: number) => billDoubles.gateway.to(LIST).filter(c => c.body.queryStatus === queryStatus && c.body.pageNo);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockGateway = fakeGateway();
-  mockCashierOpen.mockClear();
+  billDoubles.reset();
   detailsOpened.length = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -108,7 +91,7 @@ describe('BillList', () => {
     renderList([rent]);
     await settle();
     expect([0, 1, 2].map(q => listCalls(q).length)).toEqual([1, 1, 1]);
-    expect(mockGateway.to(LIST).filter(c => !c.body.pageNo)).toHaveLength(1);
+    expect(billDoubles.gateway.to(LIST).filter(c => !c.body.pageNo)).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('全部'));
     fireEvent.press(screen.getByLabelText('已支付'));
     await settle();
@@ -155,7 +138,7 @@ describe('BillList', () => {
   it('sends the pay analytics and opens the cashier with the card’s unpaid ids', async () => {
     renderList([rent]);
     await tapFirstPay();
-    expect(mockCashierOpen).toHaveBeenCalledWith('R2');
+    expect(billDoubles.cashierOpen).toHaveBeenCalledWith('R2');
     expect(fakeShell.tracked.find(t => t.event === '服务-账单-点击去支付')?.properties).toEqual({
       账单名称: '房租2024.07',
       公寓名称: '滨江店',
@@ -204,24 +187,24 @@ describe('BillList', () => {
     act(() => emitAppEvent(PayEvents.paySuccess));
     await settle();
     expect([0, 1, 2].map(q => listCalls(q).at(-1)?.body.resetFlag)).toEqual([2, 2, 2]);
-    expect(mockGateway.to(LIST).filter(c => !c.body.pageNo)).toHaveLength(2);
+    expect(billDoubles.gateway.to(LIST).filter(c => !c.body.pageNo)).toHaveLength(2);
   });
 
   it('asks to top up a balance-settled bill instead of paying it', async () => {
     renderList([balanceBill]);
-    mockGateway.answer('mp-living/utility/query-utility-balance', { code: 200, data: { balance: '56.30' } });
+    billDoubles.gateway.answer('mp-living/utility/query-utility-balance', { code: 200, data: { balance: '56.30' } });
     await tapFirstPay();
-    expect(mockCashierOpen).not.toHaveBeenCalled();
+    expect(billDoubles.cashierOpen).not.toHaveBeenCalled();
     expect(screen.getByText('当前账单充值后自动支付，\r\n是否去充值?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('去充值'));
     await settle();
-    expect(mockGateway.to('mp-living/utility/query-utility-balance')[0].body).toEqual({ businessNo: 'LO1' });
+    expect(billDoubles.gateway.to('mp-living/utility/query-utility-balance')[0].body).toEqual({ businessNo: 'LO1' });
     expect(screen.getByText(/^water /)).toHaveTextContent(/"orderNo":"LO1".*"balance":"56.30"/);
   });
 
   it('stays on the list with a toast when the balance is refused', async () => {
     renderList([balanceBill]);
-    mockGateway.answer('mp-living/utility/query-utility-balance', { code: 500, message: 'x' });
+    billDoubles.gateway.answer('mp-living/utility/query-utility-balance', { code: 500, message: 'x' });
     await tapFirstPay();
     fireEvent.press(screen.getByLabelText('去充值'));
     await settle();
@@ -239,14 +222,14 @@ describe('BillList', () => {
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(confirm));
     await settle();
-    expect(mockGateway.to(path)[0].body).toEqual({ billId: 'R1,R2' });
+    expect(billDoubles.gateway.to(path)[0].body).toEqual({ billId: 'R1,R2' });
     expect([0, 1, 2].map(q => listCalls(q).at(-1)?.body.resetFlag)).toEqual([2, 2, 2]);
     expect(fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as any)?.message)).toContain('已取消');
   });
 
   it('keeps the lists when a cancel is refused and shows the server’s message', async () => {
     renderList([{ ...rent, billType: 3 }]);
-    mockGateway.answer('mp-order/bill/cancel-deposit-bill', { code: 500101, message: '账单状态已变更' });
+    billDoubles.gateway.answer('mp-order/bill/cancel-deposit-bill', { code: 500101, message: '账单状态已变更' });
     await settle();
     fireEvent.press(screen.getAllByLabelText('取消预定')[0]);
     fireEvent.press(screen.getByLabelText('确定取消'));

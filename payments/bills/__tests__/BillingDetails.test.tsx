@@ -9,7 +9,7 @@ import { fakeShell } from '../../../test/fakeShell';
 import { PayEvents } from '../../cashier/payEvents';
 import { BillingDetails } from '../BillingDetails/BillingDetails';
 import type { BillDetail } from '../types';
-import { fakeGateway } from './fakeGateway';
+import { billDoubles } from './fakeGateway';
 
 jest.mock('@react-native-clipboard/clipboard', () => ({ setString: jest.fn() }));
 const mockSurveyPage = jest.fn();
@@ -20,24 +20,8 @@ jest.mock('../../../core/web/BridgeWebView', () => ({
   },
 }));
 
-let mockGateway = fakeGateway();
-const mockHttp = {
-  post: (path: string, body?: Record<string, any>) => mockGateway.post(path, body),
-  loading: false,
-  cache: { clear: () => undefined, get: () => undefined, set: () => undefined },
-};
-jest.mock('../../../core/services/http', () => ({ useHttp: () => mockHttp }));
-
-const mockCashierOpen = jest.fn();
-jest.mock('../../cashier/CashierSheet', () => {
-  const { forwardRef: mockForwardRef, useImperativeHandle: mockUseHandle } = require('react');
-  return {
-    CashierSheet: mockForwardRef((_props: unknown, ref: unknown) => {
-      mockUseHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
-      return null;
-    }),
-  };
-});
+jest.mock('../../../core/services/http', () => require('./fakeGateway').httpModuleDouble);
+jest.mock('../../cashier/CashierSheet', () => require('./fakeGateway').cashierModuleDouble());
 
 const DETAIL = 'mp-order/bill/get-bill-detail';
 const SURVEY = 'admin/cs/check-satisfaction-push';
@@ -83,7 +67,7 @@ async function settle(ms = 0) {
 }
 
 async function openDetails(bill: BillDetail | ((body: any) => any), params = { billIds: 'r,f', billType: 1 }) {
-  mockGateway.answer(DETAIL, typeof bill === 'function' ? bill : { code: 200, data: bill });
+  billDoubles.gateway.answer(DETAIL, typeof bill === 'function' ? bill : { code: 200, data: bill });
   render(
     <NavigationContainer>
       <Stack.Navigator>
@@ -109,22 +93,21 @@ const currentRoute = () => nav.getState().routes.at(-1).name;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockGateway = fakeGateway();
-  mockCashierOpen.mockClear();
+  billDoubles.reset();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('BillingDetails totals and ticks', () => {
   it('pays only the ticked unpaid items, in 2 decimals', async () => {
     await openDetails(rentBill);
-    expect(mockGateway.to(DETAIL)[0].body).toEqual({ billIds: ['r', 'f'], billType: 1 });
+    expect(billDoubles.gateway.to(DETAIL)[0].body).toEqual({ billIds: ['r', 'f'], billType: 1 });
     expect(screen.getByTestId('bills.details.total')).toHaveTextContent('¥3410.30');
     fireEvent.press(screen.getByLabelText('明细'));
     expect(screen.queryByTestId('bills.details.item.c.tick')).toBeNull();
     fireEvent.press(screen.getByTestId('bills.details.item.f.tick'));
     expect(screen.getByTestId('bills.details.total')).toHaveTextContent('¥3260.20');
     fireEvent.press(screen.getByLabelText('去支付'));
-    expect(mockCashierOpen).toHaveBeenCalledWith('r,n');
+    expect(billDoubles.cashierOpen).toHaveBeenCalledWith('r,n');
   });
 
   it('does nothing on 去支付 when nothing is to pay', async () => {
@@ -133,7 +116,7 @@ describe('BillingDetails totals and ticks', () => {
     fireEvent.press(screen.getByTestId('bills.details.item.f.tick'));
     expect(screen.getByTestId('bills.details.total')).toHaveTextContent('¥0.00');
     fireEvent.press(screen.getByLabelText('去支付'));
-    expect(mockCashierOpen).not.toHaveBeenCalled();
+    expect(billDoubles.cashierOpen).not.toHaveBeenCalled();
   });
 
   it('shows a paid bill without ticks or bottom bar', async () => {
@@ -220,8 +203,8 @@ describe('BillingDetails cancel', () => {
     expect(screen.getByText('确定取消预定？')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('确定取消'));
     await settle();
-    expect(mockGateway.to('mp-order/bill/cancel-deposit-bill')[0].body).toEqual({ billId: 'r,f' });
-    expect(mockGateway.to('mp-order/bill/cancel-utility-bill')).toHaveLength(0);
+    expect(billDoubles.gateway.to('mp-order/bill/cancel-deposit-bill')[0].body).toEqual({ billId: 'r,f' });
+    expect(billDoubles.gateway.to('mp-order/bill/cancel-utility-bill')).toHaveLength(0);
     expect(toasts()).toContain('已取消');
     await settle(1999);
     expect(currentRoute()).toBe('BillingDetails');
@@ -230,7 +213,7 @@ describe('BillingDetails cancel', () => {
   });
 
   it('stays with the server’s message when the cancel is refused', async () => {
-    mockGateway.answer('mp-order/bill/cancel-utility-bill', { code: 500, message: '不能取消' });
+    billDoubles.gateway.answer('mp-order/bill/cancel-utility-bill', { code: 500, message: '不能取消' });
     await openDetails({ ...rentBill, billType: 2 }, { billIds: 'r', billType: 2 });
     fireEvent.press(screen.getByLabelText('取消充值'));
     expect(screen.getByText('取消水电充值？')).toBeTruthy();
@@ -253,14 +236,14 @@ describe('BillingDetails cancel', () => {
 
 describe('BillingDetails survey and pay events', () => {
   it('offers the survey once after a handled payment', async () => {
-    mockGateway.answer(SURVEY, { code: 200, data: { success: true } });
+    billDoubles.gateway.answer(SURVEY, { code: 200, data: { success: true } });
     // No deadline, so that no countdown timeout leaves the screen while the sheet is up.
     await openDetails({ ...rentBill, remainTime: undefined });
-    expect(mockGateway.to(SURVEY)).toHaveLength(0);
+    expect(billDoubles.gateway.to(SURVEY)).toHaveLength(0);
     await setItem(StorageKeys.checkNPS, '1');
     await act(async () => emitAppEvent(PayEvents.payResultViewClosed));
     await settle();
-    expect(mockGateway.to(SURVEY).map(c => c.body)).toEqual([{ billId: ['r', 'f'] }]);
+    expect(billDoubles.gateway.to(SURVEY).map(c => c.body)).toEqual([{ billId: ['r', 'f'] }]);
     expect(await getItem(StorageKeys.checkNPS)).toBeNull();
     expect(screen.getByTestId('bills.details.survey.body')).toBeTruthy();
     const page = mockSurveyPage.mock.calls[mockSurveyPage.mock.calls.length - 1][0];
@@ -276,7 +259,7 @@ describe('BillingDetails survey and pay events', () => {
     expect(screen.queryByTestId('bills.details.survey.body')).toBeNull();
     expect(currentRoute()).toBe('BillingDetails');
     await act(async () => emitAppEvent(PayEvents.cancelPay));
-    expect(mockGateway.to(SURVEY)).toHaveLength(1);
+    expect(billDoubles.gateway.to(SURVEY)).toHaveLength(1);
   });
 
   it.each([
@@ -311,10 +294,10 @@ describe('BillingDetails survey and pay events', () => {
 
   it('reloads the bill on paySuccess', async () => {
     await openDetails(rentBill);
-    const before = mockGateway.to(DETAIL).length;
+    const before = billDoubles.gateway.to(DETAIL).length;
     act(() => emitAppEvent(PayEvents.paySuccess));
     await settle();
-    expect(mockGateway.to(DETAIL)).toHaveLength(before + 1);
+    expect(billDoubles.gateway.to(DETAIL)).toHaveLength(before + 1);
   });
 });
 

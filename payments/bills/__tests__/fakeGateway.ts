@@ -20,3 +20,37 @@ export function fakeGateway() {
     to: (path: string) => calls.filter(call => call.path === path),
   };
 }
+
+/**
+ * The stand-ins the bill screens' tests share: the gateway behind `useHttp` and the cashier's
+ * `open`. Test files hand them to `jest.mock` with `require('./fakeGateway')` and call `reset()`
+ * before each test.
+ */
+export const billDoubles = {
+  gateway: fakeGateway(),
+  cashierOpen: jest.fn(),
+  reset() {
+    billDoubles.gateway = fakeGateway();
+    billDoubles.cashierOpen.mockClear();
+  },
+};
+
+const http = {
+  post: (path: string, body?: Record<string, any>) => billDoubles.gateway.post(path, body),
+  loading: false,
+  cache: { clear: () => undefined, get: () => undefined, set: () => undefined },
+};
+
+/** Stands in for core/services/http. */
+export const httpModuleDouble = { useHttp: () => http };
+
+/** Stands in for the cashier sheet module: a sheet that draws nothing and records `open`. */
+export function cashierModuleDouble() {
+  const { forwardRef, useImperativeHandle } = require('react');
+  return {
+    CashierSheet: forwardRef((_props: unknown, ref: unknown) => {
+      useImperativeHandle(ref, () => ({ open: billDoubles.cashierOpen, close: jest.fn() }));
+      return null;
+    }),
+  };
+}
