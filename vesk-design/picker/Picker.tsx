@@ -1,5 +1,12 @@
 import React, { forwardRef, Suspense, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { BottomSheet, BottomSheetHandle, BottomSheetProps } from '../controls/BottomSheet';
 import { Icon } from '../controls/Icon';
 import { KitColors } from '../theme';
@@ -73,49 +80,26 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function PickerView(
     <BottomSheet {...sheetProps} ref={sheet}>
       {title ? (
         <View style={styles.bar}>
-          {cancelText ? (
-            <TouchableOpacity
-              activeOpacity={0.8}
-              onPress={cancel}
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              testID="kit.picker.cancel">
-              <Text style={styles.barText}>{cancelText}</Text>
-            </TouchableOpacity>
-          ) : (
-            <TouchableOpacity
-              style={styles.round}
-              hitSlop={ROUND_HIT}
-              onPress={cancel}
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              testID="kit.picker.cancel">
-              <Icon name="close" size={20} color={KitColors.textCaption} />
-            </TouchableOpacity>
-          )}
+          <BarButton
+            text={cancelText}
+            label="取消"
+            icon="close"
+            iconColor={KitColors.textCaption}
+            onPress={cancel}
+            testID="kit.picker.cancel"
+          />
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          {confirmText ? (
-            <TouchableOpacity
-              activeOpacity={0.8}
-              onPress={confirm}
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              testID="kit.picker.confirm">
-              <Text style={[styles.barText, styles.confirmText]}>{confirmText}</Text>
-            </TouchableOpacity>
-          ) : (
-            <TouchableOpacity
-              style={styles.round}
-              hitSlop={ROUND_HIT}
-              onPress={confirm}
-              accessibilityRole="button"
-              accessibilityLabel="确定"
-              testID="kit.picker.confirm">
-              <Icon name="check" size={20} color={KitColors.gold} />
-            </TouchableOpacity>
-          )}
+          <BarButton
+            text={confirmText}
+            label="确定"
+            icon="check"
+            iconColor={KitColors.gold}
+            onPress={confirm}
+            testID="kit.picker.confirm"
+            textStyle={styles.confirmText}
+          />
         </View>
       ) : null}
       <Suspense fallback={<View style={styles.pending} testID="kit.picker.pending" />}>
@@ -126,6 +110,44 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function PickerView(
 });
 
 export type { PickerSelection };
+
+interface BarButtonProps {
+  /** Shown as text when given; otherwise the round icon button. */
+  text?: string;
+  label: string;
+  icon: 'close' | 'check';
+  iconColor: string;
+  onPress: () => void;
+  testID: string;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** One end of the title bar: a text button when the caller names it, else a round icon. */
+function BarButton({ text, label, icon, iconColor, onPress, testID, textStyle }: BarButtonProps) {
+  if (text) {
+    return (
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        testID={testID}>
+        <Text style={[styles.barText, textStyle]}>{text}</Text>
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={styles.round}
+      hitSlop={ROUND_HIT}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}>
+      <Icon name={icon} size={20} color={iconColor} />
+    </TouchableOpacity>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {
