@@ -13,7 +13,14 @@ const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 600;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).
-const QUIET_PATHS = [/unReadCount/i];
+const QUIET_PATHS = [
+  /unReadCount/i,
+  // The Service tab's badge, notice and lease-state loaders, its renewal activity and "all read".
+  /^mp-living\/room\/(get-unpaid-bill-amount|V2\/query-carousel-tips|auto-check-in\/option|query\/effective-lease-order\/number|get-new-reply-amount|query\/lease-order\/days|modify-status-read)$/,
+  /^mp-apartment\/query\/user-sign-apartment\/query$/,
+  /^mp-living\/work-order\/evaluation\/count$/,
+  /^mp-activity\/without-login\/list-with-type$/,
+];
 const SETTLE_LIMIT_MS = 12000;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */

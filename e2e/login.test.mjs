@@ -8,7 +8,7 @@ const toasts = page => page.evaluate(() => [...window.__shell.toasts]);
 async function openLoginFromService(page) {
   await page.getByRole('tab', { name: '服务' }).click();
   await page.getByTestId('screen.Service').waitFor();
-  await page.getByLabel('公寓账单').click();
+  await page.getByTestId('service.grid.bills').click();
   await page.getByTestId('login.form.phone').waitFor();
 }
 

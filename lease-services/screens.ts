@@ -1,5 +1,7 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
-import { ServiceTab } from './ServiceTab';
+import { ServiceTab } from './service/ServiceTab';
+import { ContractDocument } from './service/ContractDocument';
+import { LongListDemoScreen } from './service/LongListDemoScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
@@ -18,10 +20,10 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
   LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
   LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
-  ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
+  ContractDocument,
   RetireList: makePlaceholder('退续租', 'screen.RetireList'),
   RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
   RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
-  LongList: makePlaceholder('长列表', 'screen.LongList'),
+  LongList: LongListDemoScreen,
   Notice: makePlaceholder('消息中心', 'screen.Notice'),
 };
