@@ -2,6 +2,8 @@ import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import { ServiceTab } from './service/ServiceTab';
 import { ContractDocument } from './service/ContractDocument';
 import { LongListDemoScreen } from './service/LongListDemoScreen';
+import { RetireList } from './retire/RetireList';
+import { RetireForm } from './retire/RetireForm';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
@@ -21,9 +23,9 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
   LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
   ContractDocument,
-  RetireList: makePlaceholder('退续租', 'screen.RetireList'),
+  RetireList,
   RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
-  RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
+  RetireForm,
   LongList: LongListDemoScreen,
   Notice: makePlaceholder('消息中心', 'screen.Notice'),
 };
