@@ -56,14 +56,11 @@ export function Popover({ visible, from, onRequestClose, children, contentStyle,
         accessibilityLabel="关闭"
         testID={`${testID}.mask`}
       />
-      {anchor ? (
-        <>
-          <View style={[styles.arrow, { top: top - ARROW / 2 - 1, right: arrowRight }]} />
-          <View style={[styles.panel, { top, right }, contentStyle]} testID={testID}>
-            {children}
-          </View>
-        </>
-      ) : null}
+      {/* Drawn before the anchor is measured too, unseen, so the panel is ready when it is. */}
+      <View style={[styles.arrow, { top: top - ARROW / 2 - 1, right: arrowRight }, !anchor && styles.unseen]} />
+      <View style={[styles.panel, { top, right }, contentStyle, !anchor && styles.unseen]} testID={testID}>
+        {children}
+      </View>
     </Modal>
   );
 }
@@ -81,6 +78,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  unseen: { opacity: 0 },
   arrow: {
     position: 'absolute',
     width: ARROW * 1.5,
