@@ -20,6 +20,11 @@ const dayText = date => {
   const d = new Date(date);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+/** 00:00 UTC of the local day of `ms`: how the app writes a move-out day. */
+const utcDay = ms => {
+  const d = new Date(ms);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+};
 const today = () => {
   const d = new Date();
   d.setHours(0, 0, 0, 0);
@@ -64,7 +69,7 @@ function seedApplications() {
     evaluationId: 8800 + n,
     type: 'EVICTION',
     status: '',
-    evictionTime: base + (20 + n) * DAY_MS,
+    evictionTime: utcDay(base + (20 + n) * DAY_MS),
     createTime: created,
     canClickPay: 0,
     canRefundAmount: 0,
