@@ -4,6 +4,7 @@ import { ContractDocument } from './service/ContractDocument';
 import { LongListDemoScreen } from './service/LongListDemoScreen';
 import { RetireList } from './retire/RetireList';
 import { RetireForm } from './retire/RetireForm';
+import { RenewalDealWith } from './renewal/RenewalDealWith';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
@@ -24,7 +25,7 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
   ContractDocument,
   RetireList,
-  RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
+  RenewalDealWith,
   RetireForm,
   LongList: LongListDemoScreen,
   Notice: makePlaceholder('消息中心', 'screen.Notice'),
