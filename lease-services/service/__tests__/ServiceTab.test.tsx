@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { WebViewPage } from '../../../core/web/WebViewPage';
 import { authContext } from '../../../core/services/authContext';
 import { httpConfig } from '../../../core/services/http';
 import { removeItem, setItem, StorageKeys } from '../../../core/services/storage';
@@ -158,5 +160,15 @@ describe('ServiceTab', () => {
     await screen.findByTestId('visited.Login');
     await act(async () => {});
     expect(gateway.to(P.read)).toHaveLength(0);
+  });
+
+  it('an activity page outside the operator\'s hosts opens in the system browser, not in the bridge', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    gateway.respond(P.activity, ok([{ name: '外部活动', url: 'https://elsewhere.example/act' }]));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderStack('Service', ServiceTab, undefined, ['Login', ['WebView', WebViewPage]]);
+    fireEvent.press(await screen.findByTestId('service.card.renewal'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://elsewhere.example/act'), { timeout: 3000 });
+    openURL.mockRestore();
   });
 });
