@@ -146,9 +146,9 @@ describe('RenewalDealWith', () => {
   });
 
   describe('step 1', () => {
-    async function choose(cycle: number, model: number) {
+    async function choose(cycle: number, payModel: number) {
       fireEvent.press(await screen.findByTestId(`renewal.cycle.${cycle}`));
-      fireEvent.press(screen.getByTestId(`renewal.model.${model}`));
+      fireEvent.press(screen.getByTestId(`renewal.model.${payModel}`));
     }
 
     it('sends nothing before a cycle and a model are chosen; greyed chips ignore taps', async () => {
