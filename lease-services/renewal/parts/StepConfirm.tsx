@@ -42,7 +42,7 @@ function Chip({ title, subTitle, chosen, disabled, onPress, width, testID }: Chi
     >
       <Text style={[styles.chipTitle, disabled && styles.textDisabled]}>{title}</Text>
       {subTitle ? <Text style={[styles.chipSub, disabled && styles.textDisabled]}>{subTitle}</Text> : null}
-      {chosen ? <Image source={Images.icon_top_right_select} style={styles.tick} /> : null}
+      {chosen ? <Image source={Images.icon_top_right_select} style={styles.tick} testID={`${testID}.chosen`} /> : null}
     </Pressable>
   );
 }

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   pending: { fontSize: Scale(14), color: '#FF5B05' },
   room: { fontSize: Scale(14), color: '#333333', marginBottom: Scale(8) },
   row: { flexDirection: 'row', marginTop: Scale(8) },
-  label: { width: Scale(70), fontSize: Scale(13), color: '#999999' },
-  value: { flex: 1, fontSize: Scale(13), color: '#333333' },
+  label: { width: Scale(70), fontSize: Scale(13), lineHeight: Scale(18), color: '#999999' },
+  value: { flex: 1, fontSize: Scale(13), lineHeight: Scale(18), color: '#333333' },
   note: { marginHorizontal: Scale(15), fontSize: Scale(12), color: '#999999' },
 });

@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   separator: { height: Scale(10), backgroundColor: '#F5F6F8' },
   rows: { paddingHorizontal: Scale(15), paddingTop: Scale(6) },
   row: { flexDirection: 'row', paddingVertical: Scale(8) },
-  label: { width: Scale(70), fontSize: Scale(13), color: '#999999' },
-  value: { flex: 1, fontSize: Scale(13), color: '#1C1C1C' },
+  label: { width: Scale(70), fontSize: Scale(13), lineHeight: Scale(18), color: '#999999' },
+  value: { flex: 1, fontSize: Scale(13), lineHeight: Scale(18), color: '#1C1C1C' },
 });
