@@ -4,6 +4,8 @@ import { isTrustedPageUrl, mayForwardToShell, originOf, webLinkTarget, withQuery
 // The policy must give the same answers whatever `URL` the host installs: phones have React
 // Native's own pattern-based class, Jest and browsers a WHATWG one.
 const NODE_URL = globalThis.URL;
+// The class phones install as the global URL; React Native exports it from nowhere else.
+// eslint-disable-next-line @react-native/no-deep-imports
 const PHONE_URL = require('react-native/Libraries/Blob/URL').URL;
 
 // Production configures its hosts with capitals; web views report them in lower case.
