@@ -16,7 +16,6 @@ interface WebViewHandle {
 // The library's class type resolves its props to never under React 19's types.
 const NativeWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
 
-/** The web view every H5 page runs in, with the page-to-app bridge. */
 // Every address reaches our own load decision; the library's default list would open any other
 // scheme in another app without asking.
 const ALL_ORIGINS = ['*'];
