@@ -180,7 +180,9 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
   const seen = new Set();
 
   let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
-  async function check(name, toastsBefore) {
+  // `counted` false: a return to a screen, checked (its reload on focus may fail) but not
+  // counted against the walk's budget of visits.
+  async function check(name, toastsBefore, { counted = true } = {}) {
     const settled = await settle();
     const seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
@@ -191,7 +193,7 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
     faultsSeen = drawn.length;
     const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
     const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
-    visits.push(visit);
+    if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
     if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
@@ -235,11 +237,12 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
           await check(`${tab} > ${entry.label} > ${next.label}`, t1);
           // Back to the screen of the first tap, if this one pushed another.
           if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+            const t2 = await toasts();
             let closed = false;
             for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
             if (!closed) await closeOnTop(page);
             await page.waitForTimeout(450);
-            await settle();
+            await check(`${tab} > ${entry.label} (back from ${next.label})`, t2, { counted: false });
           }
         }
       }
