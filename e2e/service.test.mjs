@@ -105,3 +105,56 @@ describe('Service tab', () => {
     await view.close();
   });
 });
+
+describe('contract documents and the long list', () => {
+  const env = appAndBrowser();
+
+  async function openRoute(name) {
+    await env.app.reset();
+    const view = await openPage(env.browser, env.app.url);
+    await seedLogin(view.page, env.app.base);
+    await view.page.reload();
+    await view.page.getByTestId('screen.Home').waitFor();
+    await view.page.evaluate(route => window.__shell.openRoute(route), name);
+    await view.page.getByTestId(`screen.${name}`).waitFor();
+    return view;
+  }
+
+  it('contract documents: each tile opens its H5 list', async () => {
+    const view = await openRoute('ContractDocument');
+    const { page } = view;
+    await page.getByTestId('contractDocument.checkIn').waitFor();
+    await screenshot(page, 'contract-document');
+    await page.getByTestId('contractDocument.contracts').click();
+    await page.frameLocator('iframe[src*="my-contract-list"]').getByTestId('h5.path').waitFor();
+    view.check();
+    await view.close();
+  });
+
+  it('the long list pages five posts at a time and ends after the 23rd', async () => {
+    const view = await openRoute('LongList');
+    const { page } = view;
+    await page.getByTestId('longList.row.4').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'long-list');
+    const pages = async () =>
+      (await env.app.requests()).filter(r => r.path === 'not-login-community/activity/publish/list').map(r => r.body);
+    assert.deepEqual(
+      (await pages()).map(b => [b.pageSize, b.currentPage, b.pageNo]),
+      [[5, 1, 1]],
+    );
+    // Scroll the list's own scroller to its bottom, as a user flicks, until the end line shows.
+    await page.getByTestId('list.pageState.loading').waitFor({ state: 'detached' });
+    const list = page.getByTestId('longList.list');
+    for (let i = 0; i < 40 && !(await page.getByText('亲爱的，到底了').isVisible()); i += 1) {
+      await list.evaluate(node => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+    }
+    await page.getByTestId('longList.row.22').waitFor();
+    assert.equal((await pages()).length, 5);
+    view.check();
+    await view.close();
+  });
+});

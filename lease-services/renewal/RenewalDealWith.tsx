@@ -547,7 +547,9 @@ function pickRoom(deposit: RenewalDepositPage) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  // Pinned to the card: in the browser a stack card grows with its content and the document
+  // scrolls, which would carry lists, bottom bars and floating tabs past the screen.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F6F8' },
   fill: { flex: 1 },
   pressed: { opacity: 0.75 },
   enterprise: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },

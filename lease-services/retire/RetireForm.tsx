@@ -318,7 +318,9 @@ export function RetireForm({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  // Pinned to the card: in the browser a stack card grows with its content and the document
+  // scrolls, which would carry lists, bottom bars and floating tabs past the screen.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F6F8' },
   scroll: { paddingBottom: Scale(24) },
   pressed: { opacity: 0.75 },
   header: { backgroundColor: '#1C1C1C', paddingHorizontal: Scale(20), paddingVertical: Scale(18) },

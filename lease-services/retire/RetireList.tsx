@@ -379,7 +379,9 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  // Pinned to the card: in the browser a stack card grows with its content and the document
+  // scrolls, which would carry lists, bottom bars and floating tabs past the screen.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F6F8' },
   pressed: { opacity: 0.75 },
   addButton: { paddingHorizontal: Scale(12), height: '100%', justifyContent: 'center' },
   addInner: { flexDirection: 'row', alignItems: 'center' },

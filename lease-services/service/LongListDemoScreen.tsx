@@ -40,13 +40,16 @@ export function LongListDemoScreen(_props: Props) {
         pageSize={5}
         pageKeyName="pageNo"
         renderItem={renderItem}
+        testID="longList.list"
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Pinned to the card: in the browser a stack card grows with its content and the document
+  // scrolls, which would carry lists, bottom bars and floating tabs past the screen.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   row: { paddingHorizontal: Scale(15), paddingVertical: Scale(10), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   index: { fontSize: Scale(14), color: '#999999', marginBottom: Scale(6) },
   picture: { width: '100%', height: 200, marginBottom: Scale(6) },

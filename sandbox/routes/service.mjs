@@ -2,6 +2,9 @@
 // activity of the service page, the "all read" mark and the long list's community posts.
 // POST /__sandbox/service merges overrides into the loaders' values until the next reset, e.g.
 // { "leaseFlag": 3, "notices": [] , "unPaidBillAmount": 120 }.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 const DEFAULTS = {
   unPaidBillAmount: 2,
   notices: [
@@ -20,15 +23,19 @@ const DEFAULTS = {
 
 const ok = data => ({ code: 200, message: 'ok', data });
 
-// A small picture the browser can draw without a network: a grey square with a darker disc.
-const PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="#e9e4d4"/><circle cx="160" cy="100" r="60" fill="#c9b98a"/></svg>',
-)}`;
+// The posts' pictures are the app's own artwork, served under the app's origin like any media.
+const here = path.dirname(fileURLToPath(import.meta.url));
+const MEDIA = {
+  'post.png': path.resolve(here, '../../assets/images/mock/index/banner_home.png'),
+  'avatar.png': path.resolve(here, '../../assets/images/appIcon/logo1024x1024.png'),
+};
+const PICTURE = '/__sandbox/media/post.png';
+const AVATAR = '/__sandbox/media/avatar.png';
 
 const POSTS = Array.from({ length: 23 }, (_, i) => ({
   id: 9001 + i,
   publishContent: `第${i + 1}条社区动态：今天的公寓活动室很热闹～`,
-  memberAvatar: PICTURE,
+  memberAvatar: AVATAR,
   memberName: `住户${i + 1}`,
   imageUrl: i % 3 === 2 ? [] : [{ imageUrl: PICTURE }],
   images: [{ id: i + 1, imageUrl: PICTURE }],
@@ -47,6 +54,11 @@ export default function register({ gateway, control, onReset }) {
     res.json({ ok: true, values, readMarks });
   });
   control('get', 'service', (_req, res) => res.json({ values, readMarks }));
+  control('get', 'media/:name', (req, res) => {
+    const file = MEDIA[req.params.name];
+    if (file) res.type('png').sendFile(file);
+    else res.status(404).end();
+  });
 
   gateway('mp-living/room/get-unpaid-bill-amount', () => ok({ unPaidBillAmount: values.unPaidBillAmount }));
   gateway('mp-living/room/V2/query-carousel-tips', () => ok(values.notices));
