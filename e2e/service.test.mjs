@@ -139,10 +139,8 @@ describe('contract documents and the long list', () => {
     await screenshot(page, 'long-list');
     const pages = async () =>
       (await env.app.requests()).filter(r => r.path === 'not-login-community/activity/publish/list').map(r => r.body);
-    assert.deepEqual(
-      (await pages()).map(b => [b.pageSize, b.currentPage, b.pageNo]),
-      [[5, 1, 1]],
-    );
+    const [first] = await pages();
+    assert.deepEqual([first.pageSize, first.currentPage, first.pageNo], [5, 1, 1]);
     // Scroll the list's own scroller to its bottom, as a user flicks, until the end line shows.
     await page.getByTestId('list.pageState.loading').waitFor({ state: 'detached' });
     const list = page.getByTestId('longList.list');
@@ -153,7 +151,10 @@ describe('contract documents and the long list', () => {
       await page.waitForTimeout(250);
     }
     await page.getByTestId('longList.row.22').waitFor();
-    assert.equal((await pages()).length, 5);
+    assert.deepEqual(
+      (await pages()).map(b => [b.pageSize, b.currentPage, b.pageNo]),
+      [1, 2, 3, 4, 5].map(n => [5, n, n]),
+    );
     view.check();
     await view.close();
   });
