@@ -6,6 +6,8 @@ import {
   Image,
   ImageSourcePropType,
   ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -16,6 +18,7 @@ import { useSetState } from '../vesk-design';
 import { PageData, PagedListModel, RowKeys } from './pagedListModel';
 import { WidgetPictures } from './pictures';
 import { WidgetColors } from './theme';
+import { useEndArrival } from './useEndArrival';
 
 export interface PagedListHandle<T = any> {
   /** Feeds one page (or nothing, for a failed load) and returns the rows now shown. */
@@ -43,6 +46,8 @@ export interface PagedListProps<T = any>
   noDataImageWidth?: number;
   noDataImageHeight?: number;
 }
+
+const END_THRESHOLD = 0.2;
 
 interface View_<T> {
   list: T[];
@@ -117,6 +122,16 @@ function PagedListInner<T>(
     onLoadMore(m.pageNo);
   };
 
+  // A failed page leaves the content as it was, so the list reports no end for it again: the
+  // next arrival at the end asks for the same page once more.
+  const onArrival = useEndArrival(END_THRESHOLD, () => {
+    if (model.current!.failed) onEndReached();
+  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onArrival(event);
+    listProps.onScroll?.(event);
+  };
+
   const footer = () => {
     if (view.list.length === 0) return <View style={styles.footer} />;
     if (view.isNoMore) {
@@ -164,8 +179,10 @@ function PagedListInner<T>(
         ListEmptyComponent={empty}
         ListFooterComponent={footer()}
         showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={onEndReached}
+        onScroll={onScroll}
+        scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         refreshControl={
           <RefreshControl
             refreshing={view.isRefreshing}
