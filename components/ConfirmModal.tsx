@@ -108,7 +108,7 @@ export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(fu
               <Text style={[styles.message, messageStyle]}>{message}</Text>
             </ScrollView>
           </View>
-          <View style={styles.footer}>
+          <View style={styles.footer} testID={`${testID}.footer`}>
             {showCancelButton ? (
               <Pressable
                 style={pressedStyle}
@@ -168,14 +168,17 @@ const styles = StyleSheet.create({
   titleWarning: { color: WidgetColors.brandWarning },
   messageArea: { flexGrow: 1, justifyContent: 'center', paddingBottom: Scale(12) },
   message: { fontSize: Scale(15), textAlign: 'center', color: WidgetColors.caption, lineHeight: Scale(22) },
+  // The row keeps the buttons' height itself: a lone button (no separator beside it) would
+  // otherwise shrink to its text.
   footer: {
     flexDirection: 'row',
+    height: Scale(42),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EAEAEA',
   },
-  pressable: { flex: 1 },
+  pressable: { flex: 1, alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
-  button: { flex: 1, height: Scale(42), alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: Scale(16), color: WidgetColors.text },
   confirmText: { color: WidgetColors.brandPrimary },
   separator: {
