@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   },
   titleWarning: { color: WidgetColors.brandWarning },
   messageArea: { flexGrow: 1, justifyContent: 'center', paddingBottom: Scale(12) },
-  message: { fontSize: Scale(15), textAlign: 'center', color: WidgetColors.caption, lineHeight: Scale(22) },
+  message: { fontSize: Scale(15), textAlign: 'center', color: WidgetColors.textCaption, lineHeight: Scale(22) },
   // The row keeps the buttons' height itself: a lone button (no separator beside it) would
   // otherwise shrink to its text.
   footer: {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   pressable: { flex: 1, alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: Scale(16), color: WidgetColors.text },
+  buttonText: { fontSize: Scale(16), color: WidgetColors.textBase },
   confirmText: { color: WidgetColors.brandPrimary },
   separator: {
     height: Scale(42),

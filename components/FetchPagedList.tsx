@@ -224,7 +224,7 @@ export function FetchPagedList<T>({
     if (state.failed) return <View style={styles.footer} />;
     return (
       <View style={styles.footer} testID="list.loadingMore">
-        <ActivityIndicator color={WidgetColors.caption} />
+        <ActivityIndicator color={WidgetColors.textCaption} />
       </View>
     );
   };

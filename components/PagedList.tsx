@@ -146,7 +146,7 @@ function PagedListInner<T>(
     if (view.failed) return <View style={styles.footer} />;
     return (
       <View style={styles.footer} testID="list.loadingMore">
-        <ActivityIndicator size="small" color={WidgetColors.caption} />
+        <ActivityIndicator size="small" color={WidgetColors.textCaption} />
         <Text style={styles.footerText}>正在加载更多数据...</Text>
       </View>
     );
@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#999', fontSize: 13 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  line: { width: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.caption },
-  footerText: { color: WidgetColors.caption, fontSize: 12, marginHorizontal: 6 },
+  line: { width: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.textCaption },
+  footerText: { color: WidgetColors.textCaption, fontSize: 12, marginHorizontal: 6 },
 });
