@@ -16,7 +16,8 @@ export function useEndArrival(threshold: number, onArrive: () => void) {
 
   return useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent ?? ({} as NativeScrollEvent);
+      const { contentOffset, contentSize, layoutMeasurement } =
+        event.nativeEvent ?? ({} as NativeScrollEvent);
       if (!contentOffset || !contentSize || !layoutMeasurement) return;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
       const now = distance <= threshold * layoutMeasurement.height;

@@ -1,4 +1,11 @@
-import React, { createRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  createRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiResponse } from '../../core/services/http';
@@ -62,7 +69,8 @@ const scrolling = {
     await tick();
   },
 };
-const gatewayRequests = () => mockGateway.calls.map(call => `${call.body.status ?? '-'}:${call.body.pageNo}`);
+const gatewayRequests = () =>
+  mockGateway.calls.map(call => `${call.body.status ?? '-'}:${call.body.pageNo}`);
 const gatewayAnswer = async (n: number, response: ApiResponse | undefined) => {
   await act(async () => {
     await mockGateway.calls[n].reply(response);
@@ -78,7 +86,9 @@ function fetchPagedList(): Driver {
   function Host() {
     const [params, set] = useState<Record<string, unknown>>({});
     useImperativeHandle(setParams, () => set, []);
-    return <FetchPagedList<Row> url="mp-test/list" params={params} pageSize={3} renderItem={renderRow} />;
+    return (
+      <FetchPagedList<Row> url="mp-test/list" params={params} pageSize={3} renderItem={renderRow} />
+    );
   }
   render(<Host />);
   return {
@@ -107,7 +117,15 @@ function pagedList(): Driver {
     useEffect(() => {
       load(1);
     }, [load]);
-    return <PagedList<Row> ref={list} uniqueKey="id" renderItem={renderRow} onLoadMore={load} onRefresh={load} />;
+    return (
+      <PagedList<Row>
+        ref={list}
+        uniqueKey="id"
+        renderItem={renderRow}
+        onLoadMore={load}
+        onRefresh={load}
+      />
+    );
   }
   render(<Wallet />);
   return {

@@ -5,9 +5,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
+import { OpacityPressable } from './OpacityPressable';
 import { KitColors } from '../theme';
 
 export type PickerItem =
@@ -76,7 +76,9 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function WheelView(
 
   const offsetNow = useCallback((): number | null => {
     // In the browser the scroller's own position is exact even before its scroll event.
-    const node = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
     const top = (node as { scrollTop?: unknown } | null)?.scrollTop;
     return typeof top === 'number' ? top : lastY.current;
   }, []);
@@ -119,7 +121,8 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function WheelView(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
       lastY.current = y;
-      if (heading.current !== null && Math.abs(y - heading.current * WHEEL_ROW_HEIGHT) <= 1) heading.current = null;
+      if (heading.current !== null && Math.abs(y - heading.current * WHEEL_ROW_HEIGHT) <= 1)
+        heading.current = null;
       if (settle.current) clearTimeout(settle.current);
       settle.current = setTimeout(() => {
         settle.current = null;
@@ -158,20 +161,20 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function WheelView(
         onScrollBeginDrag={onScrollBeginDrag}
         contentContainerStyle={{ paddingVertical: pad }}>
         {items.map((item, i) => (
-          <TouchableOpacity
+          <OpacityPressable
             key={`${itemLabel(item)}-${i}`}
             activeOpacity={0.8}
             style={[styles.row, i === index ? null : styles.rowDim]}
-            accessibilityRole="button"
+            role="button"
+            aria-selected={i === index}
             accessibilityLabel={itemLabel(item)}
-            accessibilityState={{ selected: i === index }}
             testID={testID ? `${testID}.row.${i}` : undefined}
             onPress={() => {
               scrollTo(i, true);
               if (i !== latestIndex.current) onSelect(i);
             }}>
             {renderItem ? renderItem(item, i) : <DefaultRow item={item} />}
-          </TouchableOpacity>
+          </OpacityPressable>
         ))}
       </ScrollView>
     </View>

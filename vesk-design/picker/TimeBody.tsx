@@ -40,8 +40,6 @@ export const TimeBody = forwardRef<PickerBodyHandle, TimeBodyProps>(function Tim
     minutes.findIndex(m => m >= hm[1]),
     0,
   );
-  const text = `${pad2(hm[0])}:${pad2(minutes[minuteIndex])}`;
-
   const hourWheel = useRef<WheelHandle>(null);
   const minuteWheel = useRef<WheelHandle>(null);
 
