@@ -52,11 +52,25 @@ describe('touch targets', () => {
 
   it.each<[string, () => Promise<void> | void, string[]]>([
     ['the picker’s text buttons', pickerWithTexts, ['取消', '确定']],
-    ['the place search’s cancel', () => void render(<KitSearchPage />), ['取消']],
-    ['the search history’s delete icon', () => void render(<KitSearchHistory />), ['清除搜索历史']],
+    [
+      'the place search’s cancel',
+      () => {
+        render(<KitSearchPage />);
+      },
+      ['取消'],
+    ],
+    [
+      'the search history’s delete icon',
+      () => {
+        render(<KitSearchHistory />);
+      },
+      ['清除搜索历史'],
+    ],
     [
       'the calendar’s month arrows',
-      () => void render(<Calendar current="2024-03-05" />),
+      () => {
+        render(<Calendar current="2024-03-05" />);
+      },
       ['上个月', '下个月'],
     ],
   ])('%s are at least 44 × 44', async (_name, draw, labels) => {
