@@ -28,12 +28,24 @@ describe('formatDate', () => {
     ['a text with slashes', '2024/03/01 09:05', '2024-03-01 09:05:00'],
     ['a UTC instant', '2024-03-01T01:05:07Z', '2024-03-01 09:05:07'],
     ['a date object', new Date(march1), '2024-03-01 09:05:07'],
+    ['one-digit month and day', '2024-3-5 15:05', '2024-03-05 15:05:00'],
+    ['a one-digit hour', '2024-3-5 9:05:07', '2024-03-05 09:05:07'],
+    ['microseconds', '2024-03-05 15:05:00.123456', '2024-03-05 15:05:00'],
   ])('reads %s in local time', (_name, input, expected) => {
     expect(formatDate(input)).toBe(expected);
   });
 
   it.each([[undefined], [null], [''], [0]])('returns the empty date %p unchanged', empty => {
     expect(formatDate(empty as never)).toBe(empty);
+  });
+
+  it('reads fractional seconds to the millisecond', () => {
+    expect(formatDate('2024-03-05 15:05:00.123456', 'ss.S')).toBe('00.123');
+    expect(formatDate('2024-03-05 15:05:00.5', 'S')).toBe('500');
+  });
+
+  it.each([['2024-2-30 10:00'], ['2024-13-1'], ['2024-3-5 24:00']])('leaves %p, no such time, unchanged', text => {
+    expect(formatDate(text)).toBe(text);
   });
 
   it('returns a text that is not a date unchanged rather than "NaN"', () => {
