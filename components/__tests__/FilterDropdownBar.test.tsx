@@ -70,3 +70,12 @@ describe('FilterDropdownBar', () => {
     );
   });
 });
+
+describe('the filter bar’s arrow picture', () => {
+  // Drawn at 8 × 5: a square picture (the ring it once was) came out squashed.
+  it('has the 8 : 5 shape it is drawn at', () => {
+    const { imageSizes } = require('../../core/theme/imageFiles');
+    const [width, height] = imageSizes.icon_Under;
+    expect(width / height).toBeCloseTo(8 / 5);
+  });
+});
