@@ -52,8 +52,6 @@ interface ListState<T> {
 
 // Lets the momentum of a fling settle before the next page is asked for.
 const END_REACHED_DELAY_MS = 200;
-// The toolkit list's own default, which callers do not change.
-const END_THRESHOLD = 0.5;
 const EMPTY_PARAMS = {};
 
 /**
@@ -179,9 +177,8 @@ export function FetchPagedList<T>({
   };
 
   const onEndReached = () => {
-    // After a failed page the content keeps its length, so this does not come again for it;
-    // the retry comes from the next arrival at the end (below).
-    if (!canLoadMore() || endTimer.current) return;
+    // A failed page is asked again only on the user's next arrival at the end (below), once.
+    if (failed.current || !canLoadMore() || endTimer.current) return;
     endTimer.current = setTimeout(() => {
       endTimer.current = null;
       loadMore();
@@ -194,7 +191,7 @@ export function FetchPagedList<T>({
     const { list, content } = sizes.current;
     if (!failed.current && list > 0 && content < list) loadMore();
   };
-  const onArrival = useEndArrival(listProps.onEndReachedThreshold ?? END_THRESHOLD, () => {
+  const onArrival = useEndArrival(() => {
     if (failed.current) loadMore();
   });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

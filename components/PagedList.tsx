@@ -114,18 +114,19 @@ function PagedListInner<T>(
     onRefresh?.(1);
   };
 
-  const onEndReached = () => {
+  const askNext = () => {
     const m = model.current!;
     if (!onLoadMore || m.list.length === 0 || m.isNoMore || asking.current) return;
     asking.current = true;
     setView({ failed: false });
     onLoadMore(m.pageNo);
   };
-
-  // A failed page leaves the content as it was, so the list reports no end for it again: the
-  // next arrival at the end asks for the same page once more.
-  const onArrival = useEndArrival(END_THRESHOLD, () => {
-    if (model.current!.failed) onEndReached();
+  // A failed page is asked again only on the user's next arrival at the end, once.
+  const onEndReached = () => {
+    if (!model.current!.failed) askNext();
+  };
+  const onArrival = useEndArrival(() => {
+    if (model.current!.failed) askNext();
   });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onArrival(event);

@@ -33,11 +33,11 @@ const shownNames = () => screen.queryAllByText(/^第\d+行$/).map(node => node.p
 interface Driver {
   /** Answers the n-th request sent so far (from 0). */
   answer(n: number, response: ApiResponse | undefined): Promise<void>;
-  /** The end comes within the list's threshold as the toolkit reports it (once per content length). */
+  /** The user scrolls to the end and the toolkit reports it. */
   reachEnd(): Promise<void>;
   /** The user scrolls up out of the end zone and down into it again. */
   arrive(): Promise<void>;
-  /** Scrolls a little while staying in the end zone. */
+  /** More scroll events at the end (a bounce), without leaving it. */
   stayAtEnd(): Promise<void>;
   pull(): Promise<void>;
   params(next: Record<string, unknown>): void;
@@ -64,7 +64,7 @@ const scrolling = {
     await tick();
   },
   async stayAtEnd() {
-    scrollAt(590);
+    scrollAt(600);
     scrollAt(600);
     await tick();
   },
@@ -94,6 +94,7 @@ function fetchPagedList(): Driver {
   return {
     answer: gatewayAnswer,
     async reachEnd() {
+      scrollAt(600);
       fireEvent(listNode(), 'onEndReached', { distanceFromEnd: 0 });
       await act(async () => {
         jest.advanceTimersByTime(200);
@@ -131,6 +132,7 @@ function pagedList(): Driver {
   return {
     answer: gatewayAnswer,
     async reachEnd() {
+      scrollAt(600);
       fireEvent(listNode(), 'onEndReached', { distanceFromEnd: 0 });
       await tick();
     },
@@ -159,6 +161,7 @@ function kitLongList(): Driver {
       });
     },
     async reachEnd() {
+      scrollAt(600);
       fireEvent(listNode(), 'momentumScrollBegin');
       fireEvent(listNode(), 'onEndReached', { distanceFromEnd: 0 });
       await act(async () => {
@@ -212,6 +215,8 @@ describe('paged lists after a failure and with overlapping loads', () => {
         await d.answer(0, first);
         await d.reachEnd();
         await d.answer(1, { code: 500, message: '服务繁忙' });
+        // the toolkit reporting the end again is not the user coming back
+        await d.reachEnd();
         await d.stayAtEnd();
         await d.arrive();
         // a second arrival while the retry is on its way asks for nothing more
@@ -242,6 +247,7 @@ describe('paged lists after a failure and with overlapping loads', () => {
         await d.answer(0, first);
         await d.reachEnd();
         await d.answer(1, undefined);
+        await d.reachEnd();
         await d.stayAtEnd();
         await d.arrive();
         await d.arrive();

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   outlineTitle: { color: '#212721' },
   value: { marginTop: 10, fontSize: 14, color: '#333333' },
   overlayBox: {
-    height: 240,
+    height: 340,
     borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: '#F6F7F8',
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   },
   pageTitle: { fontSize: 16, fontWeight: '600', color: '#333333' },
   pageText: { fontSize: 14, color: '#666666', marginTop: 8 },
-  ops: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 6 },
+  ops: { flexDirection: 'row', flexWrap: 'wrap', columnGap: '3.5%', marginTop: 6 },
   opButton: { marginTop: 8 },
   listBox: { height: 420, borderRadius: 6, overflow: 'hidden' },
   row: {
