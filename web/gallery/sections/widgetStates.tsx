@@ -12,6 +12,7 @@ import {
   RoundButton,
 } from '../../../components';
 import { useHttp } from '../../../core/services/http';
+import { Toast } from '../../../vesk-design';
 import { Demo } from './kitShared';
 
 interface Record_ {
@@ -30,7 +31,9 @@ function RecordsList() {
     async (pageNo: number) => {
       const reply = await post('sandbox/paged/records', { pageNo, pageSize: PAGE_SIZE });
       // A failed page is handed over as nothing: the list keeps its rows and asks again.
-      list.current?.handleData(reply && String(reply.code) === '200' ? reply.data : null);
+      const ok = reply && String(reply.code) === '200';
+      if (!ok) Toast.show(reply?.message || '获取列表失败', { position: Toast.positions.CENTER, duration: 1000 });
+      list.current?.handleData(ok ? reply.data : null);
     },
     [post],
   );
@@ -217,6 +220,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, color: '#333333' },
   rowAmount: { fontSize: 15, color: '#212721', fontWeight: '600' },
   noDataBox: { height: 420, overflow: 'hidden', borderRadius: 6 },
-  tipBox: { height: 150, borderRadius: 6, backgroundColor: '#E9EEF5', justifyContent: 'flex-end', padding: 12 },
+  tipBox: { height: 200, borderRadius: 6, backgroundColor: '#E9EEF5', justifyContent: 'flex-end', padding: 12 },
   tipButton: { alignSelf: 'center' },
 });
