@@ -31,6 +31,8 @@ describe('Icon', () => {
 });
 
 describe('touch targets', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   async function pickerWithTexts() {
     const ref = createRef<PickerHandle>();
     render(
