@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Modal,
   type ModalProps,
@@ -40,8 +40,11 @@ export interface ConfirmModalProps extends Omit<ModalProps, 'visible'> {
   testID?: string;
 }
 
-
 const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.pressable, pressed && styles.pressed];
+
+// After a button closes the dialog, an empty layer stays this long so that the rest of a
+// double tap lands on nothing rather than on the screen beneath.
+const SHIELD_MS = 350;
 
 /** The app's one confirm dialog; screens mount it closed and drive it through its handle. */
 export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(function ConfirmModalView(
@@ -67,23 +70,33 @@ export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(fu
   ref,
 ) {
   const [visible, setVisible] = useState(false);
+  const [shielded, setShielded] = useState(false);
+  const shieldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(shieldTimer.current), []);
 
   useImperativeHandle(ref, () => ({ open: () => setVisible(true), close: () => setVisible(false) }), []);
 
-  const handleCancel = useCallback(() => {
+  const closeFromButton = useCallback(() => {
     setVisible(false);
+    setShielded(true);
+    clearTimeout(shieldTimer.current);
+    shieldTimer.current = setTimeout(() => setShielded(false), SHIELD_MS);
+  }, []);
+
+  const handleCancel = useCallback(() => {
+    closeFromButton();
     onCancel?.();
-  }, [onCancel]);
+  }, [closeFromButton, onCancel]);
 
   const handleConfirm = useCallback(() => {
     if (typeof onConfirm !== 'function') {
-      setVisible(false);
+      closeFromButton();
       return;
     }
     // An async handler hands back a pending promise, which is truthy: the dialog closes at
     // once and the handler carries on after it.
-    if (onConfirm()) setVisible(false);
-  }, [onConfirm]);
+    if (onConfirm()) closeFromButton();
+  }, [closeFromButton, onConfirm]);
 
   const handleBack = useCallback(() => {
     if (closeOnPressBack) setVisible(false);
@@ -94,56 +107,56 @@ export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(fu
       transparent
       animationType="fade"
       statusBarTranslucent
-      visible={visible}
+      visible={visible || shielded}
       onRequestClose={handleBack}
-      {...modalProps}
-    >
-      <View style={[styles.backdrop, containerStyle]} testID={`${testID}.backdrop`}>
-        <View style={[styles.box, continerInnerStyle]} testID={`${testID}.box`}>
-          <View style={styles.body}>
-            {title ? (
-              <Text style={[styles.title, type === 'warning' && styles.titleWarning]}>{title}</Text>
-            ) : null}
-            <ScrollView contentContainerStyle={styles.messageArea}>
-              <Text style={[styles.message, messageStyle]}>{message}</Text>
-            </ScrollView>
-          </View>
-          <View style={styles.footer}>
-            {showCancelButton ? (
-              <Pressable
-                style={pressedStyle}
-                onPress={handleCancel}
-                accessibilityRole="button"
-                accessibilityLabel={cancelText}
-                testID={`${testID}.cancel`}
-              >
-                <View style={styles.button}>
-                  <Text style={[styles.buttonText, cancelStyle]}>{cancelText}</Text>
-                </View>
-              </Pressable>
-            ) : null}
-            {showCancelButton && showConfirmButton ? <View style={styles.separator} /> : null}
-            {showConfirmButton ? (
-              <Pressable
-                style={pressedStyle}
-                onPress={handleConfirm}
-                accessibilityRole="button"
-                accessibilityLabel={confirmText}
-                testID={`${testID}.confirm`}
-              >
-                <View style={styles.button}>
-                  <Text style={[styles.buttonText, styles.confirmText, confirmStyle]}>{confirmText}</Text>
-                </View>
-              </Pressable>
-            ) : null}
+      {...modalProps}>
+      {visible ? (
+        <View style={[styles.backdrop, containerStyle]} testID={`${testID}.backdrop`}>
+          <View style={[styles.box, continerInnerStyle]} testID={`${testID}.box`}>
+            <View style={styles.body}>
+              {title ? <Text style={[styles.title, type === 'warning' && styles.titleWarning]}>{title}</Text> : null}
+              <ScrollView contentContainerStyle={styles.messageArea}>
+                <Text style={[styles.message, messageStyle]}>{message}</Text>
+              </ScrollView>
+            </View>
+            <View style={styles.footer}>
+              {showCancelButton ? (
+                <Pressable
+                  style={pressedStyle}
+                  onPress={handleCancel}
+                  accessibilityRole="button"
+                  accessibilityLabel={cancelText}
+                  testID={`${testID}.cancel`}>
+                  <View style={styles.button}>
+                    <Text style={[styles.buttonText, cancelStyle]}>{cancelText}</Text>
+                  </View>
+                </Pressable>
+              ) : null}
+              {showCancelButton && showConfirmButton ? <View style={styles.separator} /> : null}
+              {showConfirmButton ? (
+                <Pressable
+                  style={pressedStyle}
+                  onPress={handleConfirm}
+                  accessibilityRole="button"
+                  accessibilityLabel={confirmText}
+                  testID={`${testID}.confirm`}>
+                  <View style={styles.button}>
+                    <Text style={[styles.buttonText, styles.confirmText, confirmStyle]}>{confirmText}</Text>
+                  </View>
+                </Pressable>
+              ) : null}
+            </View>
           </View>
         </View>
-      </View>
+      ) : (
+        <View style={styles.shield} testID={`${testID}.shield`} />
+      )}
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
+  shield: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

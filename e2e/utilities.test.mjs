@@ -181,6 +181,9 @@ describe('utilities, wallet and invoices', () => {
     assert.equal((await requestsTo('mp-customer/invoice/renew-invoice-info')).length, 0);
     await screenshot(page, 'invoice-edit');
 
+    // A pasted number in groups keeps all 18 characters once its blanks are gone.
+    await tax.fill('9131 0000 MA1K 4ABC 12');
+    assert.equal(await tax.inputValue(), '91310000MA1K4ABC12');
     await tax.fill('');
     await tax.pressSequentially('9131 0000 MA1K 4XYZ99');
     assert.equal(await tax.inputValue(), '91310000MA1K4XYZ99');
