@@ -134,6 +134,22 @@ describe('payments under faults', () => {
     });
   }
 
+  it('shows the loading while slow pay channels load, then the sheet', async () => {
+    const view = await loggedIn();
+    const { page } = view;
+    await page.evaluate(() => window.__shell.push('qel://bill'));
+    const card = page.getByTestId('bills.list.0').getByTestId('bills.card.0');
+    await card.getByTestId('bills.card.0.pay').waitFor();
+    await env.app.fault({ path: 'mp-order/payment/get-pay-channel', kind: 'delay', delayMs: 2500 });
+    await card.getByTestId('bills.card.0.pay').click();
+    await page.getByTestId('cashier.opening').waitFor();
+    assert.equal(await page.getByRole('progressbar').count() > 0, true);
+    await page.getByTestId('cashier.amount').filter({ hasText: '3,410.3' }).waitFor();
+    assert.equal(await page.getByTestId('cashier.opening').count(), 0);
+    view.check();
+    await view.close();
+  });
+
   it('a failed hand-off says so and the sheet can pay again', async () => {
     const view = await loggedIn();
     const { page } = view;

@@ -441,7 +441,7 @@ export function BillingDetails({ navigation, route }: Props) {
             accessibilityLabel="常见问题"
             testID="bills.details.faq"
           >
-            <BillIcon name="icon_faq" width={18} />
+            <BillIcon name="icon_faq" width={16} />
             <Text style={styles.faqText}>常见</Text>
             <Text style={styles.faqText}>问题</Text>
           </Pressable>
@@ -567,14 +567,15 @@ const styles = StyleSheet.create({
   },
   payDim: { opacity: 0.4 },
   payText: { fontSize: Scale(15), color: '#fff', fontWeight: '600' },
+  // As narrow as the cards' right padding (15 + 15), so that it floats over no text at all.
   faq: {
     position: 'absolute',
     right: 0,
     bottom: Scale(160),
-    width: Scale(44),
+    width: Scale(28),
     paddingVertical: Scale(6),
-    borderTopLeftRadius: Scale(22),
-    borderBottomLeftRadius: Scale(22),
+    borderTopLeftRadius: Scale(14),
+    borderBottomLeftRadius: Scale(14),
     backgroundColor: '#fff',
     alignItems: 'center',
     shadowColor: '#000',
