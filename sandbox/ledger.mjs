@@ -51,7 +51,7 @@ export function createLedger() {
   };
 }
 
-const cents = value => Math.round(Number(value || 0) * 100) || 0;
+const toCents = value => Math.round(Number(value || 0) * 100) || 0;
 
 /**
  * A bill's amount still due in cents: the one figure the pay channels, the payment and the
@@ -60,9 +60,9 @@ const cents = value => Math.round(Number(value || 0) * 100) || 0;
  */
 export function billCents(bill) {
   if (!bill) return 0;
-  if (bill.payableAmount != null) return cents(bill.payableAmount);
+  if (bill.payableAmount != null) return toCents(bill.payableAmount);
   const amount = bill.amount ?? bill.totalAmount ?? bill.billAmount ?? 0;
-  return Math.max(cents(amount) - cents(bill.receiptAmount) - cents(bill.deductionAmount) + cents(bill.lateFee), 0);
+  return Math.max(toCents(amount) - toCents(bill.receiptAmount) - toCents(bill.deductionAmount) + toCents(bill.lateFee), 0);
 }
 
 export function centsText(cents) {
