@@ -134,6 +134,9 @@ describe('utilities, wallet and invoices', () => {
     });
     assert.ok(shown.includes(expected), `${shown} shows ${expected}`);
     await screenshot(page, 'wallet');
+    // The list is bounded by the screen: entry asks for the first page only.
+    await page.waitForTimeout(500);
+    assert.equal((await requestsTo('cashier/balance/queryBalanceAndVoucherDetail')).length, 1);
 
     await page.getByTestId('wallet.list.row.V1019').scrollIntoViewIfNeeded();
     await page.getByTestId('wallet.list.row.V1020').waitFor();

@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, AppState, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { emitAppEvent } from '../../core/services/events';
@@ -176,18 +176,15 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
 
   return (
     <>
-      <Modal
-        transparent
-        visible={flags.opening}
-        animationType="none"
-        onRequestClose={() => cashier.abandonOpening()}
-      >
+      {flags.opening ? (
+        // Over the host screen rather than in a modal: a modal still closing would keep the
+        // sheet's own modal from opening on some phones.
         <View style={styles.openingMask} testID={`${testID}.opening`}>
           <View style={styles.openingBox}>
             <ActivityIndicator color="#fff" />
           </View>
         </View>
-      </Modal>
+      ) : null}
       <BottomSheet
         ref={mainSheet}
         height={MAIN_HEIGHT}
@@ -372,7 +369,16 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
 });
 
 const styles = StyleSheet.create({
-  openingMask: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  openingMask: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   openingBox: {
     width: Scale(72),
     height: Scale(72),
