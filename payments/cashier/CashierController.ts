@@ -245,6 +245,8 @@ export class CashierController {
     const ticket = this.openings.begin();
     this.couponPage = null;
     this.view.closeWalletDialog();
+    // An earlier opening still loading is superseded, and so is its cover.
+    this.view.hideOpening();
     this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, billId: ids, paymentNo: '', isPaying: false });
     this.refreshAwaiting();
 
@@ -313,7 +315,7 @@ export class CashierController {
     if (awaiting !== this.state.awaitingResult) this.patch({ awaitingResult: awaiting });
   }
 
-  /** The opening's cover was dismissed (the back key): its replies no longer count. */
+  /** The host screen was covered while the opening loaded: its replies no longer count. */
   abandonOpening(): void {
     this.openings.cancel();
     this.view.hideOpening();

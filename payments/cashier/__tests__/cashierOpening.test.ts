@@ -113,7 +113,15 @@ describe('cashier opening', () => {
     expect(c.view.calls).not.toContain('openMain');
     expect(c.view.calls).toContain('hideLoading');
     // The cover the tenant saw while the channels loaded is gone again.
-    expect(c.view.calls.filter(v => v.endsWith('Opening'))).toEqual(['showOpening', 'hideOpening']);
+    expect(c.view.calls.filter(v => v.endsWith('Opening')).slice(-2)).toEqual(['showOpening', 'hideOpening']);
+  });
+
+  it('takes the cover of a loading opening away when another opening replaces it', async () => {
+    const c = makeCashier();
+    c.gateway.hold(paths.channels);
+    await c.cashier.open('B1');
+    await c.cashier.open('');
+    expect(c.view.calls.filter(v => v.endsWith('Opening')).at(-1)).toBe('hideOpening');
   });
 
   it('shows the usable coupons when no discount applies', async () => {
