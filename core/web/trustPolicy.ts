@@ -65,6 +65,8 @@ export const TRUSTED_ONLY_OPERATIONS: ReadonlySet<string> = new Set([
   'utils/pay',
   'user/paySelectCoupon',
   'selectedRoom/initWithParams',
+  // Opens a lease's move-in list by the id the page names; only our pages may name one.
+  'myCheckInDetail',
 ]);
 
 /**

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
+import { recordKitToasts } from './kitToasts';
 import { shellRecord } from './record';
 
 export { shellRecord } from './record';
@@ -26,6 +27,7 @@ export function installBrowserShell(): void {
     },
   };
   installAppStateSimulation();
+  recordKitToasts();
   (window as unknown as BrowserShellWindow).__shell = {
     messages: shellRecord.messages,
     tracked: shellRecord.tracked,

@@ -4,6 +4,7 @@ export const shellRecord = {
   messages: [] as string[],
   /** Every analytics event, from `Zhugeio.track` and from the bridge's "track". */
   tracked: [] as { event: string; properties: Record<string, unknown> }[],
+  /** Every toast text, the host's own and the kit's centred ones, oldest first. */
   toasts: [] as string[],
   /** The login token handed over by "saveToken" (the shell's own copy). */
   token: '' as string,
