@@ -3,6 +3,7 @@ import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
 import { recordKitToasts } from './kitToasts';
 import { shellRecord } from './record';
+import { showSheet } from './overlays';
 
 export { shellRecord } from './record';
 
@@ -36,6 +37,14 @@ export function installBrowserShell(): void {
     identified: shellRecord.identified,
     appStates: shellRecord.appStates,
     handoffs: shellRecord.handoffs,
+    settingsOpened: shellRecord.settingsOpened,
+    /** The system settings' stand-in: the browser's own site settings decide notifications. */
+    openSettings: (kind: string) => {
+      shellRecord.settingsOpened.push(String(kind));
+      showSheet('shell.settings', '系统设置', '请在浏览器的网站设置中允许 Lanmoor公寓 发送通知', [
+        { label: '我知道了', testId: 'shell.settings.close', primary: true },
+      ]);
+    },
     get token() {
       return shellRecord.token;
     },

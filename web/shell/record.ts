@@ -16,4 +16,6 @@ export const shellRecord = {
   appStates: [] as string[],
   /** Payment hand-offs, with the outcome chosen on the stand-in page once it is known. */
   handoffs: [] as { kind: string; key: string; outcome?: string }[],
+  /** System settings pages the app asked for ("notifications"), oldest first. */
+  settingsOpened: [] as string[],
 };
