@@ -161,7 +161,9 @@ const { Scale } = LiveItemsScale;
 const BUTTON_WIDTH = 150;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.fill },
+  // Filled to the card: in the browser the stack's card grows with its content, so a list
+  // sized by flex alone would never scroll.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.fill },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -138,7 +138,9 @@ export function Notice(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.fill },
+  // Filled to the card: in the browser the stack's card grows with its content, so a list
+  // sized by flex alone would never scroll.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.fill },
   list: { flex: 1 },
   content: { paddingBottom: Scale(15) },
   pressed: { opacity: 0.7 },
