@@ -227,7 +227,7 @@ export function CommonQuestion({ route }: Props) {
 const styles = StyleSheet.create({
   // Filled to the card: in the browser the stack's card grows with its content, so a list
   // sized by flex alone would never scroll.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.fillBase },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.fillBase },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1C1C1C', height: Scale(44), paddingHorizontal: Scale(15) },
   barText: { flex: 1, color: colors.textInverse, fontSize: Scale(14) },
   triangle: { width: Scale(12), height: Scale(12), marginLeft: Scale(8) },

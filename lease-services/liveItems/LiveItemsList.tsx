@@ -163,7 +163,7 @@ const BUTTON_WIDTH = 150;
 const styles = StyleSheet.create({
   // Filled to the card: in the browser the stack's card grows with its content, so a list
   // sized by flex alone would never scroll.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.fill },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.fill },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -140,7 +140,7 @@ export function Notice(_props: Props) {
 const styles = StyleSheet.create({
   // Filled to the card: in the browser the stack's card grows with its content, so a list
   // sized by flex alone would never scroll.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.fill },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.fill },
   list: { flex: 1 },
   content: { paddingBottom: Scale(15) },
   pressed: { opacity: 0.7 },
