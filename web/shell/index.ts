@@ -5,6 +5,7 @@ import { handleBridgeMessage } from './bridge';
 import { recordKitToasts } from './kitToasts';
 import { shellRecord } from './record';
 import { showSheet } from './overlays';
+import { installSystemLinks } from './systemLinks';
 
 export { shellRecord } from './record';
 
@@ -30,6 +31,7 @@ export function installBrowserShell(): void {
   };
   installAppStateSimulation();
   recordKitToasts();
+  installSystemLinks();
   (window as unknown as BrowserShellWindow).__shell = {
     messages: shellRecord.messages,
     tracked: shellRecord.tracked,
@@ -46,6 +48,7 @@ export function installBrowserShell(): void {
         { label: '我知道了', testId: 'shell.settings.close', primary: true },
       ]);
     },
+    systemLinks: shellRecord.systemLinks,
     get token() {
       return shellRecord.token;
     },

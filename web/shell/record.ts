@@ -18,4 +18,6 @@ export const shellRecord = {
   handoffs: [] as { kind: string; key: string; outcome?: string }[],
   /** System settings pages the app asked for ("notifications"), oldest first. */
   settingsOpened: [] as string[],
+  /** Every tel:, mailto: and sms: link the app handed to the system, oldest first. */
+  systemLinks: [] as string[],
 };
