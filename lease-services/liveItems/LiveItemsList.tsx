@@ -69,8 +69,15 @@ export function LiveItemsList({ navigation, route }: Props) {
   const [state, setState] = useSetState<State>({ loading: true, record: undefined, meterRows: [], itemRows: [] });
   const leaseOrderId = params?.leaseOrderId;
 
+  // The lease whose handover is shown; another lease's tables must not stand under the new header.
+  const shownLease = useRef(leaseOrderId);
+
   const loadDelivery = useCallback(async () => {
     const ticket = latest.begin();
+    if (shownLease.current !== leaseOrderId) {
+      shownLease.current = leaseOrderId;
+      setState({ loading: true, record: undefined, meterRows: [], itemRows: [] });
+    }
     const reply = await fetchDelivery(post, leaseOrderId);
     if (!ticket.isCurrent()) return;
     if (!reply.ok) {

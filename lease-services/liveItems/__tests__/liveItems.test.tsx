@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
@@ -159,6 +160,28 @@ describe('LiveItemsList', () => {
     expect(opened.url).toBe(
       'page/living-evalute?leaseOrderId=501&apartmentName=%E9%9D%99%E5%AE%89%E5%AF%BA%E5%BA%97&buildingName=A%E6%A0%8B&roomNo=1203&checkInTime=2026-01-01&checkOutTime=2026-12-31%2000%3A00%3A00&evaluationId=',
     );
+  });
+
+  it('a new lease from the page reloads, without the previous lease\'s tables in between', async () => {
+    let navigation: { setParams: (p: object) => void } | undefined;
+    const Host = (props: React.ComponentProps<typeof LiveItemsList>) => {
+      navigation = props.navigation;
+      return <LiveItemsList {...props} />;
+    };
+    let release: () => void = () => {};
+    gateway.respond(DETAIL, request =>
+      request.body.leaseOrderId === 501
+        ? ok(unconfirmed)
+        : new Promise<ScriptedReply>(resolve => (release = () => resolve(ok({ ...unconfirmed, confirmed: true, status: 1 })))),
+    );
+    renderPaymentScreen('LiveItemsList', Host, params);
+    await screen.findByText('物品清单');
+    act(() => navigation!.setParams({ ...params, leaseOrderId: 502, roomNo: '0608' }));
+    await waitFor(() => expect(gateway.to(DETAIL).map(r => r.body.leaseOrderId)).toEqual([501, 502]));
+    expect(screen.queryByText('物品清单')).toBeNull();
+    expect(screen.queryByTestId('liveItems.state')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByLabelText('查看评价')).toBeTruthy();
   });
 
   it.each([
