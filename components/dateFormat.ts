@@ -113,18 +113,20 @@ export function formatTime(value: DateInput): string | undefined {
   return `${parsed.format('YYYY-MM-DD')} ${word} ${shown}:${minute}`;
 }
 
-/** A relative time: 刚刚, N分钟前, 今天HH:mm, 昨天HH:mm, N天前 HH:mm, else the full date. */
+/**
+ * A relative time: 刚刚, N分钟前, 今天HH:mm, 昨天HH:mm, N天前 HH:mm, else the full date. Today and
+ * yesterday are calendar days, so on the 1st the evening before still reads 昨天; the day count
+ * stays within the current month.
+ */
 export function timestampFormat(milliseconds: number): string {
   const now = dayjs();
   const then = dayjs(milliseconds);
   const seconds = (now.valueOf() - then.valueOf()) / 1000;
   if (seconds < 60) return '刚刚';
   if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`;
-  if (then.year() === now.year() && then.month() === now.month()) {
-    const days = now.date() - then.date();
-    if (days === 0) return `今天${then.format('HH:mm')}`;
-    if (days === 1) return `昨天${then.format('HH:mm')}`;
-    return `${days}天前 ${then.format('HH:mm')}`;
-  }
+  const days = now.startOf('day').diff(then.startOf('day'), 'day');
+  if (days === 0) return `今天${then.format('HH:mm')}`;
+  if (days === 1) return `昨天${then.format('HH:mm')}`;
+  if (then.year() === now.year() && then.month() === now.month()) return `${days}天前 ${then.format('HH:mm')}`;
   return then.format('YYYY-MM-DD HH:mm');
 }

@@ -65,9 +65,9 @@ describe('paged list in the gallery', () => {
     // socket, so the app would never see it fail once.)
     await env.app.fault({ path: PATH, kind: 'html500', times: 1 });
     await scrollUntil(page, list, async () => (await pagesAsked()).length >= 2);
-    // the kit's own toast, drawn by the page, not the shell's
+    // the kit's own toast, drawn by the page; the host notes it with its own toasts
     await page.getByText('获取列表失败', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => window.__shell.toasts.length), 0);
+    assert.deepEqual(await page.evaluate(() => window.__shell.toasts), ['获取列表失败']);
     await page.waitForTimeout(300);
     await screenshot(page, 'paged-list-page-2-failed');
     assert.equal(await list.getByText('第20条记录', { exact: true }).count(), 1, 'page 1 rows stay');
