@@ -5,6 +5,9 @@ import { LongListDemoScreen } from './service/LongListDemoScreen';
 import { RetireList } from './retire/RetireList';
 import { RetireForm } from './retire/RetireForm';
 import { RenewalDealWith } from './renewal/RenewalDealWith';
+import { CommonQuestion } from './faq/CommonQuestion';
+import { LiveItemsList } from './liveItems/LiveItemsList';
+import { Notice } from './notice/Notice';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
@@ -14,7 +17,7 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 
 /** This area's stack screens, by route name. */
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
-  CommonQuestion: makePlaceholder('常见问题', 'screen.CommonQuestion'),
+  CommonQuestion,
   RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
   CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
   Repair: makePlaceholder('我的报修', 'screen.Repair'),
@@ -22,11 +25,11 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
   LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
-  LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
+  LiveItemsList,
   ContractDocument,
   RetireList,
   RenewalDealWith,
   RetireForm,
   LongList: LongListDemoScreen,
-  Notice: makePlaceholder('消息中心', 'screen.Notice'),
+  Notice,
 };
