@@ -78,7 +78,7 @@ async function entriesOnTop(page) {
 }
 
 // Sheets and dialogs close through a control with one of these names.
-const CLOSE_LABELS = ['关闭', '取消', '返回'];
+const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了'];
 
 async function closeOnTop(page) {
   return page.evaluate(labels => {
@@ -173,7 +173,11 @@ async function backToTabs(page, tab, settle) {
  * Failed loads that end in a screen's empty view without a message, left to their screens'
  * owners to decide; the walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [];
+export const KNOWN_SILENT = [
+  // The bill list's count of bills to pay (a badge) shares the list's path and fails quietly;
+  // a failed page of the list itself shows its toast.
+  /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
+];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
