@@ -150,6 +150,18 @@ describe('ServiceTab', () => {
     ]);
   });
 
+  it('the ticker goes when the tab loses focus', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    renderTab();
+    await screen.findByTestId('service.ticker.row.0');
+    fireEvent.press(screen.getByTestId('service.notice'));
+    await screen.findByTestId('visited.Notice');
+    // The tab stays mounted under the pushed screen, hidden from the user.
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.queryByTestId('service.ticker', hidden)).toBeNull());
+    expect(screen.getByTestId('service.notice.none', hidden)).toBeTruthy();
+  });
+
   it('a ticker press after a forced logout opens Login and posts nothing', async () => {
     await setItem(StorageKeys.token, 'tok');
     renderTab();
