@@ -26,6 +26,8 @@ export function installBrowserShell(): void {
       shellRecord.tracked.push({ event, properties });
     },
   };
+  // The Bluetooth adapter as the host reports it; tests switch it through `__shell.bluetooth`.
+  modules.BrowserBluetooth = { state: () => shellRecord.bluetooth };
   installAppStateSimulation();
   installSystemLinks();
   (window as unknown as BrowserShellWindow).__shell = {
@@ -40,6 +42,13 @@ export function installBrowserShell(): void {
     get token() {
       return shellRecord.token;
     },
+    get bluetooth() {
+      return shellRecord.bluetooth;
+    },
+    set bluetooth(state: string) {
+      shellRecord.bluetooth = String(state);
+    },
+    enrolments: shellRecord.enrolments,
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: sends a message through the installed bridge, as the app would. */
     post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
