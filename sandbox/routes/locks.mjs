@@ -186,7 +186,6 @@ export default function register({ gateway, control, onReset }) {
 
   const allPasswords = () => Object.values(passwords).flat();
   const allFingers = () => Object.values(devices).flatMap(list => list.flatMap(d => d.fingerPrintList ?? []));
-  const deviceById = id => Object.values(devices).flat().find(d => d.deviceId === String(id ?? ''));
   const leaseOf = body => String(body.leaseOrderNo ?? '');
   const unknownLease = { code: 400, message: '未找到租约', data: null };
 
