@@ -4,7 +4,7 @@ import type { PreparedRequest } from '../../../core/services/http/types';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { Toast } from '../../../vesk-design';
-import { failed, ok, PATHS, password, refused, roomA, roomB } from './fixtures';
+import { device, failed, fingerprint, ok, PATHS, password, refused, roomA, roomB } from './fixtures';
 import { renderLocks } from './renderLocks';
 
 const centred = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);
@@ -211,6 +211,63 @@ describe('LocksPassword', () => {
       expect(gateway.to(PATHS.retry)[0].body).toMatchObject({ latestOperation: '延期', passwordId: '2' });
       expect(gateway.to(PATHS.list).map(leaseOf)).toEqual(['LO-A', 'LO-A']);
       expect(shellToasts()).toEqual([]);
+    });
+  });
+
+  describe('fingerprint tab', () => {
+    beforeEach(() => gateway.respond(PATHS.list, ok([password('1')])));
+
+    async function onFingerprints(reply: ScriptedReply) {
+      gateway.respond(PATHS.fingers, reply);
+      await shown();
+      await act(async () => fireEvent.press(screen.getByTestId('locks.tab.fingerprint')));
+      await waitFor(() => expect(screen.queryByTestId('kit.loading')).toBeNull());
+    }
+
+    it('loads each tab once per switch and reports the tab tapped', async () => {
+      await onFingerprints(ok([device('D1', { fingerPrintList: [fingerprint('F1')] })]));
+      expect(await screen.findByText('指纹F1')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('locks.tab.password')));
+      await act(async () => fireEvent.press(screen.getByTestId('locks.tab.fingerprint')));
+      await waitFor(() => expect(gateway.to(PATHS.fingers)).toHaveLength(2));
+      expect(gateway.to(PATHS.list)).toHaveLength(4);
+      expect(fakeShell.tracked.filter(t => t.event === '服务-门锁密码-点击锁类别').map(t => t.properties.锁类别)).toEqual([
+        '指纹锁',
+        '密码锁',
+        '指纹锁',
+      ]);
+    });
+
+    it.each([
+      ['62505014: its message as the empty state', refused('该房间门锁不支持指纹', 62505014), '该房间门锁不支持指纹', []],
+      ['another refusal: a toast and no list', refused('指纹服务繁忙'), '当前房间不支持指纹锁', ['指纹服务繁忙']],
+      ['no reply: a toast', { failure: 'noReply' } as ScriptedReply, '当前房间不支持指纹锁', ['获取指纹列表失败，请稍后重试']],
+    ])('%s', async (_case, reply, shownText, toasts) => {
+      await onFingerprints(reply);
+      expect(await screen.findByText(shownText)).toBeTruthy();
+      expect(shellToasts()).toEqual(toasts);
+    });
+
+    it.each([
+      ['delete', 'locks.finger.0.0.delete', 'confirm', PATHS.remove],
+      ['retry', 'locks.finger.0.1.marker', 'confirm', PATHS.retry],
+      ['refresh', 'locks.finger.0.0.marker', 'cancel', PATHS.refresh],
+    ])('a refused %s names itself and the list reloads', async (_case, opener, side, path) => {
+      await onFingerprints(
+        ok([
+          device('D1', {
+            fingerPrintList: [
+              fingerprint('F1', { supplyExeStatus: 1, latestOperation: '延期' }),
+              fingerprint('F2', { supplyExeStatus: 2, latestOperation: '作废' }),
+            ],
+          }),
+        ]),
+      );
+      gateway.respond(path, refused('门锁忙，请稍后'));
+      fireEvent.press(await screen.findByTestId(opener));
+      await act(async () => fireEvent.press(screen.getByTestId(`locks.finger.dialog.${side}`)));
+      await waitFor(() => expect(gateway.to(PATHS.fingers)).toHaveLength(2));
+      expect(shellToasts()).toEqual(['门锁忙，请稍后']);
     });
   });
 });
