@@ -1,7 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import { ServiceTab } from './ServiceTab';
+import { CommonQuestion } from './faq/CommonQuestion';
+import { LiveItemsList } from './liveItems/LiveItemsList';
 import { CustomLock } from './locks/CustomLock';
 import { LocksPassword } from './locks/LocksPassword';
+import { Notice } from './notice/Notice';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
@@ -11,7 +14,7 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 
 /** This area's stack screens, by route name. */
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
-  CommonQuestion: makePlaceholder('常见问题', 'screen.CommonQuestion'),
+  CommonQuestion,
   RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
   CustomLock,
   Repair: makePlaceholder('我的报修', 'screen.Repair'),
@@ -19,11 +22,11 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
   LocksPassword,
-  LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
+  LiveItemsList,
   ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
   RetireList: makePlaceholder('退续租', 'screen.RetireList'),
   RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
   RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
   LongList: makePlaceholder('长列表', 'screen.LongList'),
-  Notice: makePlaceholder('消息中心', 'screen.Notice'),
+  Notice,
 };

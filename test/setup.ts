@@ -16,6 +16,8 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 
 jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock);
 
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
 jest.mock('react-native-ble-plx', () => ({ BleManager: require('./blePlxMock').blePlxMock.BleManager }));
 
 installFakeShell();
