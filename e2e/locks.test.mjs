@@ -162,7 +162,7 @@ describe('door locks', () => {
       if (row === 1) {
         await page.getByText('尚未创建门锁密码').waitFor();
         assert.equal(await page.getByTestId('locks.password.custom').isDisabled(), true);
-        await fingerprintTab(page).catch(() => {});
+        await page.getByTestId('locks.tab.fingerprint').click();
         await page.getByText('该房间未办理入住，办理入住后即可录入指纹密码').waitFor();
         assert.equal(await page.getByTestId('locks.finger.add').count(), 0);
         await page.getByTestId('locks.tab.password').click();
