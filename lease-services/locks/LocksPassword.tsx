@@ -99,6 +99,25 @@ export function LocksPassword({ navigation }: Props) {
 
   const reload = useCallback(() => setState(s => ({ reloadKey: s.reloadKey + 1 })), [setState]);
 
+  // The overlay belongs to the last load that raised it: a superseded load (or one cancelled
+  // by leaving) still takes it down unless a newer one has raised it since.
+  const loadingOwner = useRef<RequestTicket | null>(null);
+  const startLoading = useCallback(
+    (ticket: RequestTicket) => {
+      loadingOwner.current = ticket;
+      setState({ loading: true });
+    },
+    [setState],
+  );
+  const endLoading = useCallback(
+    (ticket: RequestTicket) => {
+      if (loadingOwner.current !== ticket) return;
+      loadingOwner.current = null;
+      setState({ loading: false });
+    },
+    [setState],
+  );
+
   const loadPasswordList = useCallback(
     async (leaseOrderNo: string, checkFailure: boolean, ticket: RequestTicket) => {
       const reply = await fetchLockPasswords(post, leaseOrderNo);
@@ -129,7 +148,7 @@ export function LocksPassword({ navigation }: Props) {
 
   const refreshingPasswordLoad = useCallback(
     async (leaseOrderNo: string, ticket: RequestTicket) => {
-      setState({ loading: true });
+      startLoading(ticket);
       try {
         const reply = await fetchLockPasswords(post, leaseOrderNo);
         if (!ticket.isCurrent()) return;
@@ -147,15 +166,15 @@ export function LocksPassword({ navigation }: Props) {
         );
         if (ticket.isCurrent() && isOk(refreshed)) loadPasswordList(leaseOrderNo, true, ticket);
       } finally {
-        if (ticket.isCurrent()) setState({ loading: false });
+        endLoading(ticket);
       }
     },
-    [loadPasswordList, post, setState],
+    [endLoading, loadPasswordList, post, setState, startLoading],
   );
 
   const fingerprintLoad = useCallback(
     async (leaseOrderNo: string, ticket: RequestTicket) => {
-      setState({ loading: true });
+      startLoading(ticket);
       try {
         const reply = await fetchFingerprints(post, leaseOrderNo);
         if (!ticket.isCurrent()) return;
@@ -167,10 +186,10 @@ export function LocksPassword({ navigation }: Props) {
         if (reply.success !== true && !noLock) toast(reply.message);
         setState({ fingerprintData: reply.data, fingerMessage: noLock ? reply.message ?? '' : '' });
       } finally {
-        if (ticket.isCurrent()) setState({ loading: false });
+        endLoading(ticket);
       }
     },
-    [post, setState],
+    [endLoading, post, setState, startLoading],
   );
 
   // One load per event: the first room's arrival, each focus, a change of room or tab, the
@@ -192,6 +211,8 @@ export function LocksPassword({ navigation }: Props) {
     }
     if (current === 1) fingerprintLoad(orderNo, ticket);
     else refreshingPasswordLoad(orderNo, ticket);
+    // Replies that arrive after the tenant left for another screen open no dialog over it.
+    return () => latest.cancel();
   }, [focused, orderNo, current, reloadKey, latest, fingerprintLoad, refreshingPasswordLoad, setState]);
 
   useEffect(() => {

@@ -82,6 +82,35 @@ describe('LocksPassword', () => {
     expect(screen.queryByTestId('kit.dialog')).toBeNull();
   });
 
+  it('takes the overlay down when 重试 supersedes a load still running', async () => {
+    gateway.respond(PATHS.list, ok([failed('2')]));
+    await shown();
+    await screen.findByTestId('kit.dialog');
+    let release: () => void = () => {};
+    gateway.respond(PATHS.list, () => new Promise<ScriptedReply>(resolve => (release = () => resolve(ok([failed('2')])))));
+    await chooseRoom(0);
+    expect(screen.getByTestId('kit.loading')).toBeTruthy();
+    gateway.respond(PATHS.list, ok([password('2')]));
+    await act(async () => fireEvent.press(within(screen.getByTestId('kit.dialog')).getByLabelText('重试')));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('kit.loading')).toBeNull());
+  });
+
+  it('opens no failure dialog over CustomLock for a load that answers after leaving', async () => {
+    let release: () => void = () => {};
+    gateway.respond(PATHS.list, ok([password('1')]));
+    await shown();
+    gateway.respond(PATHS.refresh, () => new Promise<ScriptedReply>(resolve => (release = () => resolve(ok()))));
+    gateway.respond(PATHS.list, ok([password('1'), failed('2')]));
+    await chooseRoom(0);
+    fireEvent.press(screen.getByTestId('locks.password.custom'));
+    fireEvent.press(await screen.findByTestId('locks.password.sheet.row.0'));
+    await screen.findByTestId('visited.CustomLock');
+    await act(async () => release());
+    await act(async () => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('kit.dialog')).toBeNull();
+  });
+
   it('retries a record of another lease against the room on screen', async () => {
     gateway.respond(PATHS.list, ok([failed('2', { leaseOrderNo: 'LO-OLD' })]));
     await shown();
