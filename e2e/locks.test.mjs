@@ -107,6 +107,7 @@ describe('door locks', () => {
     await page.getByTestId('shell.enrol.success').click();
     await page.getByTestId('locks.finger.success').getByText('指纹录制成功').waitFor();
     await page.getByText('密码有效期至：2027-01-31 23:59:59').waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
     await screenshot(page, 'locks-enrol-success');
     await page.getByTestId('locks.finger.success.ok').click();
     await page.getByTestId('locks.finger.0.1').waitFor();
