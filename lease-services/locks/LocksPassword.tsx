@@ -183,7 +183,11 @@ export function LocksPassword({ navigation }: Props) {
           return;
         }
         const noLock = reply.success !== true && Number(reply.code) === NO_FINGERPRINT_LOCK_CODE;
-        if (reply.success !== true && !noLock) toast(reply.message);
+        if (reply.success !== true && !noLock) {
+          // A refusal is no answer about the locks: the list shown stays, not "不支持指纹锁".
+          toast(reply.message || '获取指纹列表失败，请稍后重试');
+          return;
+        }
         setState({ fingerprintData: reply.data, fingerMessage: noLock ? reply.message ?? '' : '' });
       } finally {
         endLoading(ticket);

@@ -277,6 +277,16 @@ describe('LocksPassword', () => {
       expect(shellToasts()).toEqual(toasts);
     });
 
+    it('keeps the fingerprints shown when a reload is refused', async () => {
+      await onFingerprints(ok([device('D1', { fingerPrintList: [fingerprint('F1')] })]));
+      gateway.respond(PATHS.fingers, refused('指纹服务繁忙'));
+      await act(async () => fireEvent.press(screen.getByTestId('locks.tab.password')));
+      await act(async () => fireEvent.press(screen.getByTestId('locks.tab.fingerprint')));
+      await waitFor(() => expect(shellToasts()).toEqual(['指纹服务繁忙']));
+      expect(screen.getByText('指纹F1')).toBeTruthy();
+      expect(screen.queryByText('当前房间不支持指纹锁')).toBeNull();
+    });
+
     it.each([
       ['delete', 'locks.finger.0.0.delete', 'confirm', PATHS.remove],
       ['retry', 'locks.finger.0.1.marker', 'confirm', PATHS.retry],
