@@ -1,4 +1,9 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import { Clean } from './repairClean/Clean';
+import { CleanAdd } from './repairClean/CleanAdd';
+import { CleanDetail } from './repairClean/CleanDetail';
+import { Repair } from './repairClean/Repair';
+import { RepairAndClean } from './repairClean/RepairAndClean';
 import { ServiceTab } from './ServiceTab';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
@@ -10,12 +15,12 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 /** This area's stack screens, by route name. */
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CommonQuestion: makePlaceholder('常见问题', 'screen.CommonQuestion'),
-  RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
+  RepairAndClean: RepairAndClean,
   CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
-  Repair: makePlaceholder('我的报修', 'screen.Repair'),
-  Clean: makePlaceholder('我的保洁', 'screen.Clean'),
-  CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
-  CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
+  Repair: Repair,
+  Clean: Clean,
+  CleanDetail: CleanDetail,
+  CleanAdd: CleanAdd,
   LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
   LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
   ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
