@@ -13,7 +13,7 @@ const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 600;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).
-const QUIET_PATHS = [/unReadCount/i];
+const QUIET_PATHS = [/unReadCount/i, /work-order\/evaluation\/count/];
 const SETTLE_LIMIT_MS = 12000;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */

@@ -278,22 +278,19 @@ export function CleanAdd({ navigation }: Props) {
             containerStyle={styles.row}
             testID="cleanAdd.room"
           />
-          <Setting.Item
-            label="无人在内上门"
-            required
-            content={
-              <RadioGroup
-                layout="row"
-                radioButtons={EMPTY_FLAG_BUTTONS.map(button => ({ ...button, size: 18, color: '#DBB03D', borderColor: '#C9CDD4' }))}
-                selectedId={String(state.emptyFlag)}
-                onPress={id => setState({ emptyFlag: Number(id) })}
-                containerStyle={styles.radios}
-                labelStyle={styles.radioLabel}
-                testID="cleanAdd.emptyFlag"
-              />
-            }
-            containerStyle={styles.row}
-          />
+          {/* Not a form row: a pressable row would hide the radio buttons from screen readers. */}
+          <View style={styles.radioRow}>
+            <Text style={styles.requiredMark}>*</Text>
+            <Text style={styles.radioRowLabel}>无人在内上门</Text>
+            <RadioGroup
+              layout="row"
+              radioButtons={EMPTY_FLAG_BUTTONS.map(button => ({ ...button, size: 18, color: '#DBB03D', borderColor: '#C9CDD4' }))}
+              selectedId={String(state.emptyFlag)}
+              onPress={id => setState({ emptyFlag: Number(id) })}
+              labelStyle={styles.radioLabel}
+              testID="cleanAdd.emptyFlag"
+            />
+          </View>
           <Setting.Item
             label="保洁单价"
             content={unitPriceText(state.price)}
@@ -322,7 +319,7 @@ export function CleanAdd({ navigation }: Props) {
             testID="cleanAdd.time"
           />
         </View>
-        <View style={styles.block}>
+        <View style={styles.textBlock}>
           <Text style={styles.heading}>要求</Text>
           <FormTextArea
             maxLength={100}
@@ -389,12 +386,22 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
   form: { flex: 1 },
   formContent: { paddingBottom: 24 },
-  block: { backgroundColor: '#ffffff', marginTop: Scale(10), paddingHorizontal: Scale(16) },
+  block: { backgroundColor: '#ffffff', marginTop: Scale(10) },
+  textBlock: { backgroundColor: '#ffffff', marginTop: Scale(10), paddingHorizontal: 15, paddingBottom: 15 },
   row: { minHeight: 54, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E6EB' },
   lastRow: { borderBottomWidth: 0 },
   value: { color: '#1C1C1C' },
   placeholder: { color: '#A4A4A4' },
-  radios: { marginLeft: 8 },
+  radioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 54,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E6EB',
+  },
+  requiredMark: { width: 10, color: '#FF3B30', fontSize: 15 },
+  radioRowLabel: { fontSize: 15, color: '#1C1C1C', marginRight: 4 },
   radioLabel: { fontSize: 14, color: '#1C1C1C', marginLeft: 4 },
   heading: { fontSize: 15, color: '#1C1C1C', marginTop: 14, marginBottom: 10 },
   bar: {

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { width: Scale(96), fontSize: 14, color: '#86909C' },
   value: { flex: 1, fontSize: 14, color: '#1C1C1C' },
-  status: { fontSize: 14, color: '#EB8311' },
+  status: { marginLeft: 8, fontSize: 14, color: '#EB8311' },
   bar: {
     position: 'absolute',
     left: 0,

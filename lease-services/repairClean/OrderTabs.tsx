@@ -131,7 +131,7 @@ export function addHeaderRight(onPress: () => void, testID: string) {
 export function AddHeaderButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.add} onPress={onPress} accessibilityRole="button" accessibilityLabel="新增" testID={testID}>
-      <Image source={Images.new} style={styles.addIcon} />
+      <Image source={Images.new} style={styles.addIcon} resizeMode="contain" />
       <Text style={styles.addText}>新增</Text>
     </Pressable>
   );
