@@ -81,8 +81,8 @@ describe('repair and cleaning', () => {
     await repair.getByRole('tab', { name: '待受理' }).click();
     const pending = await paneShown(page, 'repair', 1);
     await page.waitForFunction(async () => {
-      const all = await (await fetch('/__sandbox/requests')).json();
-      return all.filter(r => r.path.endsWith('ByWireless') && r.body.status === 1).length === 2;
+      const sent = await (await fetch('/__sandbox/requests')).json();
+      return sent.filter(r => r.path.endsWith('ByWireless') && r.body.status === 1).length === 2;
     });
 
     // Cancel the first order waiting to be accepted.
@@ -120,8 +120,8 @@ describe('repair and cleaning', () => {
     await repair.waitFor();
     // Coming back reloads every list.
     await page.waitForFunction(async n => {
-      const all = await (await fetch('/__sandbox/requests')).json();
-      return all.filter(r => r.path.endsWith('ByWireless')).length >= n + 4;
+      const sent = await (await fetch('/__sandbox/requests')).json();
+      return sent.filter(r => r.path.endsWith('ByWireless')).length >= n + 4;
     }, listLoads);
 
     await repair.getByTestId('repair.follow').click();

@@ -87,7 +87,7 @@ export function RepairCard({ order, index, onOpen, onAction, onPhone }: OrderCar
             onPress={() => onPhone(order)}
             hitSlop={PHONE_HIT}
             accessibilityRole="button"
-            accessibilityLabel="联系管家"
+            accessibilityLabel="拨打管家电话"
             testID={`${testID}.phone`}
           >
             <Image source={Images.icon_phone} style={styles.phone} />
@@ -121,7 +121,7 @@ export function CleanCard({ order, index, onOpen, onAction, onPhone }: OrderCard
           onPress={canDial ? () => onPhone(order) : undefined}
           disabled={!canDial}
           accessibilityRole={canDial ? 'button' : undefined}
-          accessibilityLabel={canDial ? '联系管家' : undefined}
+          accessibilityLabel={canDial ? '拨打管家电话' : undefined}
           testID={`${testID}.phone`}
         >
           <Text style={styles.status} testID={`${testID}.status`}>
