@@ -11,7 +11,7 @@ import { scriptGateway } from '../../../test/gateway';
 
 const Stack = createStackNavigator();
 
-function Visited({ route }: { route: { name: string; params?: unknown } }) {
+export function Visited({ route }: { route: { name: string; params?: unknown } }) {
   return (
     <View testID={`visited.${route.name}`}>
       <Text testID={`visited.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
