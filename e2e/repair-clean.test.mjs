@@ -73,6 +73,9 @@ describe('repair and cleaning', () => {
     await all.getByTestId('repair.card.2').getByText('暂未指派').waitFor();
     await all.getByTestId('repair.card.2').getByText('-', { exact: true }).waitFor();
     await screenshot(page, 'repair-list');
+    // The number dialled is the one the contact request gives.
+    await first.getByTestId('repair.card.0.phone').click();
+    await page.waitForFunction(() => window.__shell.systemLinks.includes('tel:13800138000'));
 
     // Each list loaded once; a tab change reloads that tab and the count.
     const loads = await requestsTo(LIST);
