@@ -127,6 +127,13 @@ describe('repair and cleaning', () => {
       return sent.filter(r => r.path.endsWith('ByWireless')).length >= n + 4;
     }, listLoads);
 
+    // A swipe (here the trackpad's) moves the tab bar with the pages.
+    await paneShown(page, 'repair', 0);
+    await repair.getByTestId('repair.pane.0').hover();
+    await page.mouse.wheel(375, 0);
+    await paneShown(page, 'repair', 1);
+    await page.waitForFunction(() => window.__shell.tracked.filter(t => t.event === '服务-报修保洁-点击顶栏分类').at(-1)?.properties['分类名称'] === '待受理');
+
     await repair.getByTestId('repair.follow').click();
     await page.waitForFunction(() => window.__shell.messages.some(m => m.includes('launchMiniProgram') && m.includes('official-accounts')));
     view.check();
