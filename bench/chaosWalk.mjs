@@ -104,9 +104,9 @@ async function tapOnTop(page, testID) {
   }, testID);
 }
 
-/** What the top of the screen shows after the loads settled. */
-async function inspect(page) {
-  const dom = await page.evaluate(() => {
+/** Spinners and messages on top of the screen, and how many toasts were shown so far. */
+export async function onScreen(page) {
+  return page.evaluate(() => {
     const onTop = el => {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
@@ -114,9 +114,16 @@ async function inspect(page) {
       return Boolean(hit && (el === hit || el.contains(hit) || hit.contains(el)));
     };
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(onTop).length;
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]')].filter(onTop).length;
-    return { spinners, tips, toasts: (window.__shell?.toasts?.length ?? 0) + (window.__kitToasts ?? 0) };
+    // A paged list that failed says so in its own empty view.
+    const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
+    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
+    return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
+}
+
+/** What the top of the screen shows after the loads settled. */
+async function inspect(page) {
+  const dom = await onScreen(page);
   // Blank: the area under the header is one flat colour.
   const png = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 100, width: 375, height: 600 } }));
   const colours = new Set();
@@ -124,26 +131,6 @@ async function inspect(page) {
     colours.add(`${png.data[i]},${png.data[i + 1]},${png.data[i + 2]}`);
   }
   return { ...dom, blank: colours.size < 2 };
-}
-
-/**
- * Counts the kit's centred toasts (a paged list's failure, for one) in `window.__kitToasts`: the
- * page draws them itself, so the shell never hears of them, and they may be gone by the time a
- * visit is checked.
- */
-async function watchKitToasts(page) {
-  await page.evaluate(() => {
-    if (window.__kitToasts !== undefined) return;
-    window.__kitToasts = 0;
-    new MutationObserver(records => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node.nodeType !== 1) continue;
-          if (node.matches('[role="alert"]') || node.querySelector('[role="alert"]')) window.__kitToasts += 1;
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
 }
 
 async function atTab(page, tab) {
@@ -216,8 +203,7 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
     return visit;
   }
 
-  const toasts = () => page.evaluate(() => (window.__shell?.toasts?.length ?? 0) + (window.__kitToasts ?? 0));
-  await watchKitToasts(page);
+  const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
 
   for (const tab of TABS) {
     if (visits.length >= maxVisits) break;
