@@ -60,13 +60,17 @@ export function TabPager({ value, onChange, children, testID }: TabPagerProps) {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
+    // A snap back that nobody asked for is undone at once, before a tap can land on the wrong page.
+    const shown = latest.current;
+    if (!userMoved.current && shown.width > 0 && Math.abs(x - shown.value * shown.width) > 1) {
+      scroller.current?.scrollTo({ x: shown.value * shown.width, y: 0, animated: false });
+      return;
+    }
     settle.current = setTimeout(() => {
       const current = latest.current;
       if (!(current.width > 0)) return;
       const page = Math.max(0, Math.min(current.count - 1, Math.round(x / current.width)));
-      if (page === current.value) return;
-      if (userMoved.current) current.onChange(page);
-      else scroller.current?.scrollTo({ x: current.value * current.width, y: 0, animated: false });
+      if (page !== current.value) current.onChange(page);
     }, SETTLE_MS);
   }, []);
 
