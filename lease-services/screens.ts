@@ -7,6 +7,8 @@ import { RepairAndClean } from './repairClean/RepairAndClean';
 import { ServiceTab } from './ServiceTab';
 import { CommonQuestion } from './faq/CommonQuestion';
 import { LiveItemsList } from './liveItems/LiveItemsList';
+import { CustomLock } from './locks/CustomLock';
+import { LocksPassword } from './locks/LocksPassword';
 import { Notice } from './notice/Notice';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
@@ -19,12 +21,12 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CommonQuestion,
   RepairAndClean,
-  CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
+  CustomLock,
   Repair,
   Clean,
   CleanDetail,
   CleanAdd,
-  LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
+  LocksPassword,
   LiveItemsList,
   ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
   RetireList: makePlaceholder('退续租', 'screen.RetireList'),
