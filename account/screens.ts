@@ -1,7 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { LiveActivityList } from './benefits/LiveActivityList';
+import { MoreActivities } from './benefits/MoreActivities';
 import { MineTab } from './MineTab';
 import { PersonBaseInfo } from './PersonBaseInfo';
-import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { ProductIntro } from './ProductIntro';
 
 /** The tab this area owns. */
 export const accountTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -18,7 +21,7 @@ export const accountScreens: Partial<Record<RouteName, AnyScreen>> = {
   BindMobile: makePlaceholder('绑定新手机号', 'screen.BindMobile'),
   PersonBaseInfo,
   CollectedPersonalInfo: makePlaceholder('已收集个人信息清单', 'screen.CollectedPersonalInfo'),
-  LiveActivityList: makePlaceholder('活动', 'screen.LiveActivityList'),
-  ProductIntro: makePlaceholder('产品介绍', 'screen.ProductIntro'),
-  MoreActivities: makePlaceholder('更多活动', 'screen.MoreActivities'),
+  LiveActivityList,
+  ProductIntro,
+  MoreActivities,
 };

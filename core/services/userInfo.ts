@@ -4,7 +4,8 @@ import { getItem, removeItem, setItem, StorageKeys } from './storage';
 export type MemberId = string | number;
 
 const isMemberId = (value: unknown): value is MemberId =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /**
  * The only door to the `UserInfo` key (lint keeps everyone else off it).
