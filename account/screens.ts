@@ -3,6 +3,7 @@ import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 import { LiveActivityList } from './benefits/LiveActivityList';
 import { MoreActivities } from './benefits/MoreActivities';
 import { MineTab } from './MineTab';
+import { PendingPersonalInformation } from './PendingPersonalInformation';
 import { PersonBaseInfo } from './PersonBaseInfo';
 import { ProductIntro } from './ProductIntro';
 
@@ -14,7 +15,7 @@ export const accountTabs: Partial<Record<TabName, AnyScreen>> = {
 /** This area's stack screens, by route name. */
 export const accountScreens: Partial<Record<RouteName, AnyScreen>> = {
   ChangeMobile: makePlaceholder('修改手机号码', 'screen.ChangeMobile'),
-  PersonalInformation: makePlaceholder('个人信息', 'screen.PersonalInformation'),
+  PersonalInformation: PendingPersonalInformation,
   VerifyMobile: makePlaceholder('验证原手机号', 'screen.VerifyMobile'),
   DeactivateMobile: makePlaceholder('注销账号', 'screen.DeactivateMobile'),
   DeactivateSuccess: makePlaceholder('注销账号', 'screen.DeactivateSuccess'),

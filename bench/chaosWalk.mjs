@@ -159,7 +159,11 @@ async function backToTabs(page, tab, settle) {
  * Failed loads that end in a screen's empty view without a message, left to their screens'
  * owners to decide; the walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [];
+export const KNOWN_SILENT = [
+  // The Mine tab's own loads: a failed one keeps the header, the lease line and the strip as
+  // they were and says nothing.
+  /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days|vesk\/homepage\/advertising)$/,
+];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke

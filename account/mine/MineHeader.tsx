@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: Scale(200),
     height: Scale(127),
-    opacity: 0.18,
+    opacity: 0.08,
   },
   texts: { flex: 1, marginRight: Scale(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
