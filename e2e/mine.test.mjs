@@ -45,8 +45,12 @@ describe('Mine tab', () => {
     const { page } = view;
     await page.getByTestId('mine.benefits.more').waitFor();
     assert.equal(await page.getByTestId('mine.header.name').textContent(), '登录/注册');
-    assert.equal(await page.getByTestId('mine.header.lease').textContent(), '来Lanmoor, 一起Vesk开玩');
-    for (const id of ['101', '102', '103']) assert.equal(await page.getByTestId(`mine.benefits.${id}`).count(), 1);
+    assert.equal(
+      await page.getByTestId('mine.header.lease').textContent(),
+      '来Lanmoor, 一起Vesk开玩',
+    );
+    for (const id of ['101', '102', '103'])
+      assert.equal(await page.getByTestId(`mine.benefits.${id}`).count(), 1);
     assert.equal(await page.getByTestId('mine.benefits.104').count(), 0);
     assert.equal(await page.getByTestId('mine.menu.4').textContent(), '软件版本3.4.8');
     await screenshot(page, 'mine-visitor');
@@ -64,7 +68,9 @@ describe('Mine tab', () => {
     await page.getByTestId('screen.ProductIntro').waitFor();
     await screenshot(page, 'mine-product-intro');
     await page.getByTestId('intro.pager').evaluate(el => {
-      const scroller = [el, ...el.querySelectorAll('div')].find(d => d.scrollWidth > d.clientWidth + 10);
+      const scroller = [el, ...el.querySelectorAll('div')].find(
+        d => d.scrollWidth > d.clientWidth + 10,
+      );
       scroller.scrollLeft = scroller.scrollWidth;
     });
     await page.getByTestId('intro.start').click();
@@ -91,12 +97,19 @@ describe('Mine tab', () => {
 
     // A mini-program id goes to the shell.
     await page.getByTestId('mine.benefits.102').click();
-    await page.waitForFunction(() => window.__shell.messages.some(m => m.startsWith('qel://native/launchMiniProgram')));
-    const launch = (await shell(page, 'messages')).find(m => m.startsWith('qel://native/launchMiniProgram'));
+    await page.waitForFunction(() =>
+      window.__shell.messages.some(m => m.startsWith('qel://native/launchMiniProgram')),
+    );
+    const launch = (await shell(page, 'messages')).find(m =>
+      m.startsWith('qel://native/launchMiniProgram'),
+    );
     assert.match(decodeURIComponent(launch), /"url":"gh_3f8a9c2d1e07"/);
 
     // A page on another host opens outside the app.
-    const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('mine.benefits.103').click()]);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('mine.benefits.103').click(),
+    ]);
     assert.match(popup.url(), /^http:\/\/localhost:\d+\/h5\/outside\/page\/untrusted$/);
     await popup.close();
     assert.equal(await page.getByTestId('screen.WebView').count(), 0);
@@ -107,7 +120,9 @@ describe('Mine tab', () => {
     await benefit.getByText('会员权益').first().waitFor();
     assert.equal(await page.getByTestId('web.page.title').last().textContent(), '新客礼包');
     const tracked = await shell(page, 'tracked');
-    assert.ok(tracked.some(t => t.event === '我的-点击活动' && t.properties['活动名称'] === '新客礼包'));
+    assert.ok(
+      tracked.some(t => t.event === '我的-点击活动' && t.properties['活动名称'] === '新客礼包'),
+    );
     view.check();
     await view.close();
   });
@@ -142,7 +157,10 @@ describe('Mine tab', () => {
     const view = await openMine({ mobile: '13800000000' });
     const { page } = view;
     await page.getByText('林晓').waitFor();
-    assert.equal(await page.getByTestId('mine.header.lease').textContent(), '您已入住Lanmoor 120天');
+    assert.equal(
+      await page.getByTestId('mine.header.lease').textContent(),
+      '您已入住Lanmoor 120天',
+    );
     await page.getByTestId('mine.header.badge.living').waitFor();
     await page.waitForFunction(() => window.__shell.aliases.length === 1);
     assert.deepEqual(await shell(page, 'aliases'), ['M0000']);
@@ -153,12 +171,19 @@ describe('Mine tab', () => {
     const before = (await env.app.requests()).filter(r => r.path === INFO).length;
     await page.getByTestId('tabs.bar.Home').click();
     await page.getByTestId('tabs.bar.Mine').click();
-    for (let i = 0; i < 50 && (await env.app.requests()).filter(r => r.path === INFO).length === before; i += 1) {
+    for (
+      let i = 0;
+      i < 50 && (await env.app.requests()).filter(r => r.path === INFO).length === before;
+      i += 1
+    ) {
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('mine.header.name').textContent(), '林晓');
-    assert.equal(await page.getByTestId('mine.header.lease').textContent(), '您已入住Lanmoor 120天');
+    assert.equal(
+      await page.getByTestId('mine.header.lease').textContent(),
+      '您已入住Lanmoor 120天',
+    );
     view.check();
     await view.close();
   });
@@ -167,14 +192,23 @@ describe('Mine tab', () => {
     const view = await openMine({ mobile: '13900000000' });
     const { page } = view;
     await page.getByTestId('mine.header.name').filter({ hasText: '13900000000' }).waitFor();
-    assert.equal(await page.getByTestId('mine.header.lease').textContent(), 'Lanmoor曾与您共度 45天');
+    assert.equal(
+      await page.getByTestId('mine.header.lease').textContent(),
+      'Lanmoor曾与您共度 45天',
+    );
     await page.getByTestId('mine.header.badge.lived').waitFor();
 
     await page.getByTestId('mine.account.row').click();
     await page.getByTestId('screen.PersonBaseInfo').waitFor();
-    await page.getByTestId('account.settings.mobile.content').filter({ hasText: '139****0000 换绑' }).waitFor();
+    await page
+      .getByTestId('account.settings.mobile.content')
+      .filter({ hasText: '139****0000 换绑' })
+      .waitFor();
     await page.getByTestId('account.settings.mobile').click();
-    const appeal = await frameFor(page, /\/h5\/auth\/page\/forget-password\/appeal\/detail\?mobile=13900000000$/);
+    const appeal = await frameFor(
+      page,
+      /\/h5\/auth\/page\/forget-password\/appeal\/detail\?mobile=13900000000$/,
+    );
     assert.equal(await appeal.getByTestId('h5.appeal.mobile').textContent(), '13900000000');
     assert.equal(await page.getByTestId('web.page.title').last().textContent(), '申述详情');
     const sent = (await env.app.requests()).filter(r => r.path === APPEAL);
@@ -189,7 +223,10 @@ describe('Mine tab', () => {
     await page.waitForFunction(() => window.__shell.aliases.length === 1);
     await page.getByTestId('mine.account.row').click();
     await page.getByTestId('screen.PersonBaseInfo').waitFor();
-    await page.getByTestId('account.settings.mobile.content').filter({ hasText: '138****0000 换绑' }).waitFor();
+    await page
+      .getByTestId('account.settings.mobile.content')
+      .filter({ hasText: '138****0000 换绑' })
+      .waitFor();
     await screenshot(page, 'mine-settings');
 
     // The appeal status refused: its message, and nothing opens.

@@ -5,10 +5,28 @@
 // POST /__sandbox/account/benefits { count }   how many member benefits the gateway lists (0 to 5)
 
 const PROFILES = {
-  13800000000: { name: '林晓', gender: 2, birthday: '1994-06-18', email: 'linxiao@example.com', cardNum: '310101199406180024' },
+  13800000000: {
+    name: '林晓',
+    gender: 2,
+    birthday: '1994-06-18',
+    email: 'linxiao@example.com',
+    cardNum: '310101199406180024',
+  },
   // A member who never filled in a name: the Mine tab shows the mobile.
-  13900000000: { name: '', gender: 1, birthday: '1990-02-02', email: '', cardNum: '310101199002020011' },
-  13700000000: { name: '王小川', gender: 1, birthday: '1988-11-11', email: 'wxc@example.com', cardNum: '310101198811110035' },
+  13900000000: {
+    name: '',
+    gender: 1,
+    birthday: '1990-02-02',
+    email: '',
+    cardNum: '310101199002020011',
+  },
+  13700000000: {
+    name: '王小川',
+    gender: 1,
+    birthday: '1988-11-11',
+    email: 'wxc@example.com',
+    cardNum: '310101198811110035',
+  },
 };
 
 // leaseFlag 1 lives here now, 3 lived here before, 2 never; no entry: the reply has no data.
@@ -38,13 +56,27 @@ function memberBenefits(host) {
   const origin = `http://${host}`;
   const picture = id => `${origin}/__sandbox/account/media/benefit-${id}.svg`;
   const rows = [
-    { id: 101, name: '新客礼包', desc: '首月租金立减', link: `${origin}/h5/vesklive/page/member-benefit?id=101` },
+    {
+      id: 101,
+      name: '新客礼包',
+      desc: '首月租金立减',
+      link: `${origin}/h5/vesklive/page/member-benefit?id=101`,
+    },
     { id: 102, name: '搬家优惠', desc: '小程序领取', link: 'gh_3f8a9c2d1e07' },
-    { id: 103, name: '合作商户折扣', desc: '外部页面', link: `http://${otherHost}:${port}/h5/outside/page/untrusted` },
+    {
+      id: 103,
+      name: '合作商户折扣',
+      desc: '外部页面',
+      link: `http://${otherHost}:${port}/h5/outside/page/untrusted`,
+    },
     { id: 104, name: '会员日', desc: '敬请期待' },
     { id: 105, name: '保洁券', desc: '小程序领取', link: 'gh_5b1c7e9a2f44' },
   ];
-  return rows.map(row => ({ ...row, picture: picture(row.id), pictures: { medium: picture(row.id), small: picture(row.id) } }));
+  return rows.map(row => ({
+    ...row,
+    picture: picture(row.id),
+    pictures: { medium: picture(row.id), small: picture(row.id) },
+  }));
 }
 
 const PAGE_STYLE = `body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1c1c1e;background:#fff}
@@ -85,11 +117,23 @@ export default function register({ gateway, control, page: servePage, onReset })
   });
 
   gateway('member/user/query/v2', ({ user }) => {
-    const profile = PROFILES[user.mobile] ?? { name: `租客${user.mobile.slice(-4)}`, gender: 1, birthday: '1995-01-01', email: '', cardNum: '' };
+    const profile = PROFILES[user.mobile] ?? {
+      name: `租客${user.mobile.slice(-4)}`,
+      gender: 1,
+      birthday: '1995-01-01',
+      email: '',
+      cardNum: '',
+    };
     return {
       code: 200,
       message: 'ok',
-      data: { userId: user.memberId, mobile: user.mobile, avatarImgUrl: '', cardType: '1', ...profile },
+      data: {
+        userId: user.memberId,
+        mobile: user.mobile,
+        avatarImgUrl: '',
+        cardType: '1',
+        ...profile,
+      },
     };
   });
 
@@ -100,7 +144,8 @@ export default function register({ gateway, control, page: servePage, onReset })
   }));
 
   gateway('mp-living/appeal/query-appeal-status', ({ body }) => {
-    if (typeof body.appealMobile !== 'number') return { code: 400, message: '手机号格式不正确', data: null };
+    if (typeof body.appealMobile !== 'number')
+      return { code: 400, message: '手机号格式不正确', data: null };
     const status = APPEAL_STATUS[String(body.appealMobile)];
     return { code: 200, message: 'ok', data: status === undefined ? null : { status } };
   });
@@ -111,7 +156,11 @@ export default function register({ gateway, control, page: servePage, onReset })
     ({ body, headers }) => {
       if (String(body.location) !== 'MEMBER') return { code: 200, message: 'ok', data: [] };
       if (String(body.type) !== '6') return { code: 200, message: 'ok', data: [] };
-      return { code: 200, message: 'ok', data: memberBenefits(headers.host).slice(0, benefitCount) };
+      return {
+        code: 200,
+        message: 'ok',
+        data: memberBenefits(headers.host).slice(0, benefitCount),
+      };
     },
     { open: true },
   );
