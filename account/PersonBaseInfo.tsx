@@ -104,7 +104,8 @@ export function PersonBaseInfo({ navigation }: Props) {
             title: '申述详情',
           });
         } else {
-          navigation.push('VerifyMobile', { mobile });
+          // `navigate`: with the token dropped meanwhile the route is gone, and this opens nothing.
+          navigation.navigate('VerifyMobile', { mobile });
         }
       } else {
         centredToast((result.kind === 'refused' && result.message) || '请求失败');
@@ -193,7 +194,7 @@ export function PersonBaseInfo({ navigation }: Props) {
         confirmText="确认注销"
         onCancel={() => navigateTo(navigation, 'Mine')}
         onConfirm={() => {
-          navigation.push('DeactivateMobile', { mobile: state.phoneNumber });
+          navigation.navigate('DeactivateMobile', { mobile: state.phoneNumber });
           return true;
         }}
         testID="account.deactivate.confirm"

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { httpConfig } from '../../core/services/http';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { fakeShell } from '../../test/fakeShell';
@@ -51,10 +52,15 @@ describe('MoreActivities', () => {
     expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 
-  it('shows a refusal as a toast', async () => {
-    gateway.respond(ADS, { body: { code: 500, message: '活动加载失败' } });
+  it('reloads on a pull, and a refused reload keeps the rows and says why', async () => {
     open();
+    await screen.findByTestId('benefits.more.2');
+    gateway.respond(ADS, { body: { code: 500, message: '活动加载失败' } });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(toasts()).toEqual(['活动加载失败']));
+    expect(gateway.to(ADS)).toHaveLength(2);
+    expect(screen.getByTestId('benefits.more.1')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('sends a logged-out visitor to the login instead of a web benefit', async () => {
