@@ -88,8 +88,18 @@ const page = (title, body) => `<!doctype html><html lang="zh-CN"><head><meta cha
 
 const escapeHtml = text => String(text).replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
 
+export const ADVERTISING_PATH = 'vesk/homepage/advertising';
+
+let benefitCount = 5;
+
+/** The reply to an advertisement request for the location "MEMBER"; undefined for any other location. */
+export function memberAdvertising(body, headers) {
+  if (String(body?.location) !== 'MEMBER') return undefined;
+  if (String(body?.type) !== '6') return { code: 200, message: 'ok', data: [] };
+  return { code: 200, message: 'ok', data: memberBenefits(headers?.host).slice(0, benefitCount) };
+}
+
 export default function register({ gateway, control, page: servePage, onReset }) {
-  let benefitCount = 5;
   onReset(() => {
     benefitCount = 5;
   });
@@ -150,19 +160,16 @@ export default function register({ gateway, control, page: servePage, onReset })
     return { code: 200, message: 'ok', data: status === undefined ? null : { status } };
   });
 
-  // The advertisements of every location; Home's are not this module's to keep.
+  // One path serves the advertisements of every location. This module keeps the member's; a
+  // module that keeps another location's answers it from its own handler and hands "MEMBER" on
+  // to `memberAdvertising`, so that one handler stays registered for the path.
   gateway(
-    'vesk/homepage/advertising',
-    ({ body, headers }) => {
-      if (String(body.location) !== 'MEMBER') return { code: 200, message: 'ok', data: [] };
-      if (String(body.type) !== '6') return { code: 200, message: 'ok', data: [] };
-      return {
-        code: 200,
-        message: 'ok',
-        data: memberBenefits(headers.host).slice(0, benefitCount),
-      };
+    ADVERTISING_PATH,
+    ({ body, headers }) =>
+      memberAdvertising(body, headers) ?? { code: 200, message: 'ok', data: [] },
+    {
+      open: true,
     },
-    { open: true },
   );
 
   servePage(
