@@ -24,6 +24,8 @@ export interface DeviceLocation {
   latitude: number;
   longitude: number;
   city?: string;
+  /** The street address the shell reverse-geocoded; the place search shows it as the current place. */
+  address?: string;
 }
 
 export interface ChooseImageOptions {
@@ -96,15 +98,17 @@ function countLocationRequest(): Promise<void> {
   return locationCountQueue;
 }
 
-function toFix(latitude: unknown, longitude: unknown, city: unknown): DeviceLocation | undefined {
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function toFix(latitude: unknown, longitude: unknown, city: unknown, address: unknown): DeviceLocation | undefined {
   const lat = Number(latitude);
   const lon = Number(longitude);
   if (latitude == null || longitude == null || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
-  return { latitude: lat, longitude: lon, city: typeof city === 'string' ? city : undefined };
+  return { latitude: lat, longitude: lon, city: textOrUndefined(city), address: textOrUndefined(address) };
 }
 
 /**
- * Turns a location reply into latitude, longitude and city, or undefined when it is no fix.
+ * Turns a location reply into latitude, longitude, city and address, or undefined when it is no fix.
  * Android answers a JSON text that is valid only with errorInfo "success"; iOS (and the
  * browser host) answer the object itself.
  */
@@ -119,13 +123,13 @@ export function normaliseLocation(
     try {
       const parsed = typeof location === 'string' ? JSON.parse(location) : location;
       if (!parsed || parsed.errorInfo !== 'success') return undefined;
-      return toFix(parsed.lat, parsed.lon, parsed.city);
+      return toFix(parsed.lat, parsed.lon, parsed.city, parsed.address);
     } catch {
       return undefined;
     }
   }
   if (typeof location !== 'object') return undefined;
-  return toFix(location.latitude, location.longitude, location.city);
+  return toFix(location.latitude, location.longitude, location.city, location.address);
 }
 
 export const NativeBridge = {
