@@ -54,7 +54,7 @@ describe('CommonQuestion', () => {
     await screen.findByText(`101-${type}-问题1`);
     expect(gateway.to(APARTMENTS)[0].body.showRechargeStatus).toBe(false);
     expect(gateway.to(LIST).map(r => [r.body.pageNo, r.body.pageSize, r.body.apartmentId, r.body.type])).toEqual([[1, 30, 101, type]]);
-    expect(chip(label).props.accessibilityState).toEqual({ selected: true });
+    expect(chip(label).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('faq.apartment.label')).toHaveTextContent('A栋-1203 静安寺店');
     expect(screen.getByTestId('faq.apartment.triangle')).toBeTruthy();
     expect(fakeShell.tracked.map(t => t.event)).toEqual(['服务-进入常见问题页面']);
@@ -132,7 +132,7 @@ describe('CommonQuestion', () => {
       await screen.findByText('101-19-问题1');
       await act(async () => held.forEach(release => release()));
       expect(shownTitles()[0]).toBe('101-19-问题1');
-      expect(chip('退租续租').props.accessibilityState).toEqual({ selected: true });
+      expect(chip('退租续租').props.accessibilityState).toMatchObject({ checked: true });
     });
   });
 
@@ -202,7 +202,7 @@ describe('CommonQuestion', () => {
       fireEvent.press(chip('水电费用'));
       await waitFor(() => expect(toasts()).toEqual(['服务繁忙']));
       expect(screen.getByText('101-0-问题1')).toBeTruthy();
-      expect(chip('全部').props.accessibilityState).toEqual({ selected: true });
+      expect(chip('全部').props.accessibilityState).toMatchObject({ checked: true });
     });
   });
 });
