@@ -233,6 +233,7 @@ describe('Mine tab', () => {
     await env.app.fault({ path: APPEAL, kind: 'refuse', message: '申诉状态查询失败' });
     await page.getByTestId('account.settings.mobile').click();
     await page.getByText('申诉状态查询失败').waitFor();
+    await page.waitForFunction(() => window.__shell.toasts.includes('申诉状态查询失败'));
     assert.equal(await page.getByTestId('screen.VerifyMobile').count(), 0);
     await page.waitForTimeout(2100);
     await page.getByTestId('account.settings.mobile').click();
