@@ -27,8 +27,18 @@ const stored = (page, key) => page.evaluate(k => window.localStorage.getItem(k),
 describe('Mine tab', () => {
   const env = appAndBrowser();
 
-  async function openMine({ mobile } = {}) {
+  // The lease state the gateway reports, kept by the Service tab's stand-in.
+  async function leaseState(values) {
+    await fetch(`${env.app.base}/__sandbox/service`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(values),
+    });
+  }
+
+  async function openMine({ mobile, lease = { leaseFlag: 1, days: 120 } } = {}) {
     await env.app.reset();
+    await leaseState(lease);
     const view = await openPage(env.browser, env.app.url);
     if (mobile) {
       await seedLogin(view.page, env.app.base, mobile);
@@ -189,7 +199,7 @@ describe('Mine tab', () => {
   });
 
   it('shows a member without a name by the mobile and opens the appeal in progress', async () => {
-    const view = await openMine({ mobile: '13900000000' });
+    const view = await openMine({ mobile: '13900000000', lease: { leaseFlag: 3, days: 45 } });
     const { page } = view;
     await page.getByTestId('mine.header.name').filter({ hasText: '13900000000' }).waitFor();
     assert.equal(

@@ -1,6 +1,7 @@
-// The member's own records: the personal profile, how long they have lived with us, the appeal
-// to change the registered mobile, the member benefits (advertisements for "MEMBER") and the
-// about-us and appeal-detail pages.
+// The member's own records: the personal profile, the appeal to change the registered mobile,
+// the member benefits (advertisements for "MEMBER") and the about-us and appeal-detail pages.
+// How long the member has lived with us is the Service tab's lease state (service.mjs, set with
+// POST /__sandbox/service { leaseFlag, days }), which the Mine tab reads too.
 //
 // POST /__sandbox/account/benefits { count }   how many member benefits the gateway lists (0 to 5)
 
@@ -27,13 +28,6 @@ const PROFILES = {
     email: 'wxc@example.com',
     cardNum: '310101198811110035',
   },
-};
-
-// leaseFlag 1 lives here now, 3 lived here before, 2 never; no entry: the reply has no data.
-const LEASE_DAYS = {
-  13800000000: { leaseFlag: 1, days: 120 },
-  13900000000: { leaseFlag: 3, days: 45 },
-  13700000000: { leaseFlag: 2, days: 0 },
 };
 
 // 1: an appeal is in progress; 3: settled; no entry: the reply has no data.
@@ -146,12 +140,6 @@ export default function register({ gateway, control, page: servePage, onReset })
       },
     };
   });
-
-  gateway('mp-living/room/query/lease-order/days', ({ user }) => ({
-    code: 200,
-    message: 'ok',
-    data: LEASE_DAYS[user.mobile] ?? null,
-  }));
 
   gateway('mp-living/appeal/query-appeal-status', ({ body }) => {
     if (typeof body.appealMobile !== 'number')
