@@ -24,6 +24,7 @@ export interface DeviceLocation {
   latitude: number;
   longitude: number;
   city?: string;
+  address?: string;
 }
 
 export interface ChooseImageOptions {
@@ -96,11 +97,13 @@ function countLocationRequest(): Promise<void> {
   return locationCountQueue;
 }
 
-function toFix(latitude: unknown, longitude: unknown, city: unknown): DeviceLocation | undefined {
+function toFix(latitude: unknown, longitude: unknown, city: unknown, address?: unknown): DeviceLocation | undefined {
   const lat = Number(latitude);
   const lon = Number(longitude);
   if (latitude == null || longitude == null || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
-  return { latitude: lat, longitude: lon, city: typeof city === 'string' ? city : undefined };
+  const fix: DeviceLocation = { latitude: lat, longitude: lon, city: typeof city === 'string' ? city : undefined };
+  if (typeof address === 'string') fix.address = address;
+  return fix;
 }
 
 /**
@@ -119,13 +122,13 @@ export function normaliseLocation(
     try {
       const parsed = typeof location === 'string' ? JSON.parse(location) : location;
       if (!parsed || parsed.errorInfo !== 'success') return undefined;
-      return toFix(parsed.lat, parsed.lon, parsed.city);
+      return toFix(parsed.lat, parsed.lon, parsed.city, parsed.address);
     } catch {
       return undefined;
     }
   }
   if (typeof location !== 'object') return undefined;
-  return toFix(location.latitude, location.longitude, location.city);
+  return toFix(location.latitude, location.longitude, location.city, location.address);
 }
 
 export const NativeBridge = {

@@ -16,5 +16,6 @@ export const BuildSettings = {
   wechatPayMiniProgram: settings.wechatPayMiniProgram,
   alipayPayMiniAppId: settings.alipayPayMiniAppId,
   makerMiniProgramId: settings.makerMiniProgramId,
-  amap: settings.amap,
+  // The place search asks the sandbox's stand-in for the map web service on the same origin.
+  amap: { ...settings.amap, webServiceHost: `${origin}/__sandbox/amap` },
 };

@@ -37,6 +37,13 @@ export function installBrowserShell(): void {
     get token() {
       return shellRecord.token;
     },
+    /** The position the host reports; set a record to move it, null to refuse every fix. */
+    get location() {
+      return shellRecord.location;
+    },
+    set location(value: Record<string, unknown> | null | undefined) {
+      shellRecord.location = value;
+    },
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: sends a message through the installed bridge, as the app would. */
     post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
