@@ -97,7 +97,7 @@ const LOGO_FADE_OFFSET = 260;
  * refusal or an empty answer is asked again next time. Undefined: no usable reply, keep the
  * section as it is.
  */
-async function cachedList<T>(
+export async function cachedList<T>(
   cache: HttpCache,
   key: string,
   load: () => Promise<ApiResponse<T[]> | undefined>,
