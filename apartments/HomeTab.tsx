@@ -93,9 +93,9 @@ const TOKEN_EXPIRED = '20021';
 const LOGO_FADE_OFFSET = 260;
 
 /**
- * A list from the cache, else from the gateway. Only a success that carries a list is kept, so a
- * refusal or an empty answer is asked again next time. Undefined: no usable reply, keep the
- * section as it is.
+ * A list from the cache, else from the gateway: a reply without a list empties its section, no
+ * reply at all keeps the section as it is (undefined). Only a success that carries a list is
+ * kept, so a refusal or an empty answer is asked again next time.
  */
 export async function cachedList<T>(
   cache: HttpCache,
@@ -107,9 +107,9 @@ export async function cachedList<T>(
     if (stored && Array.isArray(stored.data)) return stored.data;
   }
   const reply = await load();
-  if (!isOk(reply)) return undefined;
+  if (!reply) return undefined;
   if (!Array.isArray(reply.data)) return [];
-  cache.set(key, reply);
+  if (isOk(reply)) cache.set(key, reply);
   return reply.data;
 }
 
@@ -170,7 +170,7 @@ export function HomeTab() {
         ...query,
         cityId: query.cityId ?? latest.current.currentCity.cityId,
       });
-      if (!ticket.isCurrent() || !isOk(reply)) return;
+      if (!ticket.isCurrent() || !reply) return;
       setState({
         apartmentDistanceList: listOf(reply.data?.apartmentDistanceVOS),
         apartmentRentRateList: listOf(reply.data?.apartmentRentRateVOS),

@@ -276,7 +276,8 @@ describe('cachedList', () => {
   it.each([
     ['a success with a list is shown and kept', { code: 200, data: LIST }, LIST, true],
     ['a success without a list empties the section, nothing kept', { code: '200', data: null }, [], false],
-    ['a refusal keeps the section, nothing kept', { code: 500100, data: LIST }, undefined, false],
+    ['a refusal with a list shows it, nothing kept', { code: 500100, data: LIST }, LIST, false],
+    ['a refusal without data empties the section', { code: 500100, message: '服务繁忙' }, [], false],
     ['no reply keeps the section', undefined, undefined, false],
   ])('%s', async (_name, reply, shown, kept) => {
     const cache = cacheWithLife();

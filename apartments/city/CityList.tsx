@@ -31,10 +31,10 @@ export function CityList({ navigation, route }: Props) {
       if (await cache.has(CITY_LIST_CACHE_KEY)) list = await cache.get<City[]>(CITY_LIST_CACHE_KEY);
       if (!Array.isArray(list)) {
         const reply = await post<City[]>(ApiPaths.getCityListURL);
-        // Only a real list is shown and kept; anything else leaves the section empty.
-        if (isOk(reply) && Array.isArray(reply.data)) {
+        // Only a list is shown, and only a success's list is kept for the next opening.
+        if (reply && Array.isArray(reply.data)) {
           list = reply.data.filter(city => city && typeof city === 'object');
-          cache.set(CITY_LIST_CACHE_KEY, list);
+          if (isOk(reply)) cache.set(CITY_LIST_CACHE_KEY, list);
         }
       }
       if (live && list) setCityList(list);
