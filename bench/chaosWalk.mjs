@@ -159,7 +159,15 @@ async function backToTabs(page, tab, settle) {
  * Failed loads that end in a screen's empty view without a message, left to their screens'
  * owners to decide; the walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [];
+export const KNOWN_SILENT = [
+  // Home shows no message for any failure: banners fall back to the default picture, the other
+  // sections stay as they were, the token refresh acts only on an expired login.
+  /homepage\/advertis/,
+  /apartment\/home-page\/list/,
+  /ac\/token\/refresh-token/,
+  // The city list stays empty and closable.
+  /index\/get-city-list/,
+];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke

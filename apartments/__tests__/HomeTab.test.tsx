@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 import { fakeShell } from '../../test/fakeShell';
-import { scriptGateway } from '../../test/gateway';
+import { scriptGateway, type ScriptedReply } from '../../test/gateway';
 import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
 import { AUTH_INFO_CHANGE } from '../../core/services/authContext';
 import { addAppListener, emitAppEvent } from '../../core/services/events';
@@ -205,7 +205,7 @@ describe('HomeTab content', () => {
 
   it('lets a city the user picks win over a location still on its way', async () => {
     fakeShell.respond('qel://native/startLocation', beijingFix);
-    let answerCities: (reply: unknown) => void = () => undefined;
+    let answerCities: (reply: ScriptedReply) => void = () => undefined;
     gateway.respond(CITIES, () => new Promise(resolve => (answerCities = resolve)));
     await renderHome();
     act(() => emitAppEvent('currentCity', { cityId: 3301, cityName: '杭州市' }));
@@ -220,7 +220,7 @@ describe('HomeTab content', () => {
   });
 
   it('drops the lists of a city that is no longer current when they arrive late', async () => {
-    let answerFirst: (reply: unknown) => void = () => undefined;
+    let answerFirst: (reply: ScriptedReply) => void = () => undefined;
     gateway.respond(RECOMMEND, request => {
       if (request.body.cityId === 3101) return new Promise(resolve => (answerFirst = resolve));
       return ok({ apartmentDistanceVOS: [], apartmentRentRateVOS: [apartment(7, { apartmentName: '杭州的公寓' })] });
@@ -282,7 +282,7 @@ describe('cachedList', () => {
   ])('%s', async (_name, reply, shown, kept) => {
     const cache = cacheWithLife();
     cache.clear();
-    await expect(cachedList(cache, 'k', async () => reply)).resolves.toEqual(shown);
+    await expect(cachedList(cache, 'k', async () => reply as never)).resolves.toEqual(shown);
     expect(await cache.has('k')).toBe(kept);
   });
 });

@@ -47,7 +47,11 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   );
 
   if (!count) {
-    return <Image source={Images.banner_home} style={styles.banner} resizeMode="cover" testID="home.banner.default" />;
+    return (
+      <View style={[styles.banner, styles.fallback]} testID="home.banner.default">
+        <Image source={Images.banner_home} style={styles.fallbackPicture} resizeMode="contain" />
+      </View>
+    );
   }
   return (
     <View style={styles.banner} testID="home.banners">
@@ -80,6 +84,9 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
 
 const styles = StyleSheet.create({
   banner: { width: ScreenWidth, height: BANNER_HEIGHT, backgroundColor: '#E8EFFF' },
+  // The default picture is a wide one: shown whole on its own colour.
+  fallback: { backgroundColor: '#3E6FE0', justifyContent: 'center' },
+  fallbackPicture: { width: ScreenWidth, height: (ScreenWidth * 280) / 690 },
   dots: { position: 'absolute', bottom: 42, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.5)' },
   dotActive: { width: 16, backgroundColor: '#FFFFFF' },
