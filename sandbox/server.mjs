@@ -7,6 +7,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createState } from './state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+// Picture types an upload may be served back as; SVG is left out because it can hold scripts.
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/avif']);
 const FAULT_KINDS = new Set(['noReply', 'html500', 'notJson', 'refuse', 'unauthorized', 'delay']);
 
 function normalisePath(p) {
@@ -141,7 +143,17 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
       res.status(404).end();
       return;
     }
-    res.type(file.type || 'application/octet-stream').send(file.data);
+    // Served on the app's own origin, so nothing uploaded may run there as a page: picture
+    // types as such, everything else only as a download, and never sniffed into something else.
+    const type = String(file.type || '').split(';')[0].trim().toLowerCase();
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (IMAGE_TYPES.has(type)) {
+      res.type(type);
+    } else {
+      res.type('application/octet-stream');
+      res.setHeader('Content-Disposition', 'attachment');
+    }
+    res.send(Buffer.isBuffer(file.data) ? file.data : Buffer.from(String(file.data ?? '')));
   });
 
   // --- gateway ---------------------------------------------------------------------------

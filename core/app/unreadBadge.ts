@@ -13,21 +13,35 @@ export function badgeFromCount(count: unknown): number {
 
 /**
  * Keeps the `Service` badge in step with logins: a login posts the unread count, a logout
- * clears the dot at once. Only the reply to the latest event may set the dot, so a count that
- * arrives after a later logout (or a later login) is dropped.
+ * clears the dot at once, and a start with a stored token asks as a login would. Only the reply
+ * to the latest event may set the dot, so a count that arrives after a later logout (or a later
+ * login) is dropped.
  */
 export function subscribeUnreadBadge(post: Post): AuthSubscription {
   let latest = 0;
-  return authContext.addListenerToAuthInfo((event: AuthInfoEvent) => {
+  const askCount = () => {
     latest += 1;
     const asked = latest;
-    if (!event.isLogin) {
-      emitTabBadge({ index: SERVICE_TAB, badgeNumber: 0 });
-      return;
-    }
     post<{ unReadCount?: unknown }>(ApiPaths.unReadMessagesCountURL).then(reply => {
       if (asked !== latest || !reply || reply.data == null) return;
       emitTabBadge({ index: SERVICE_TAB, badgeNumber: badgeFromCount(reply.data.unReadCount) });
     });
+  };
+  const subscription = authContext.addListenerToAuthInfo((event: AuthInfoEvent) => {
+    if (!event.isLogin) {
+      latest += 1;
+      emitTabBadge({ index: SERVICE_TAB, badgeNumber: 0 });
+      return;
+    }
+    askCount();
   });
+  const atStart = latest;
+  authContext
+    .isLogin()
+    .then(loggedIn => {
+      // A login or logout announced meanwhile has settled the dot already.
+      if (loggedIn && latest === atStart) askCount();
+    })
+    .catch(() => undefined);
+  return subscription;
 }

@@ -88,7 +88,11 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           track('点击底部导航栏', { 导航栏名称: label });
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true } as never);
+            (navigation.navigate as (name: string, params: object | undefined, options: { merge: boolean }) => void)(
+              route.name,
+              route.params,
+              { merge: true },
+            );
           }
         };
         const onLongPress = () => {

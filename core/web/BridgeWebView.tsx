@@ -4,8 +4,7 @@ import WebView, { type WebViewMessageEvent, type WebViewNavigation, type WebView
 import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 import { BridgeProgressBar } from './BridgeProgressBar';
 import { CameraPermissionTip } from './CameraPermissionTip';
-import { isSystemLink } from './h5Protocol';
-import { allowRemoteInspection, originOf } from './trustPolicy';
+import { allowRemoteInspection, isTrustedPageUrl, originOf, pageLoadTarget } from './trustPolicy';
 import { useBridgeCore, type BridgeWebViewProps } from './useBridgeCore';
 
 export type { BridgeWebViewProps } from './useBridgeCore';
@@ -17,13 +16,20 @@ interface WebViewHandle {
 // The library's class type resolves its props to never under React 19's types.
 const NativeWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
 
+// Every address reaches our own load decision; the library's default list would open any other
+// scheme in another app without asking.
+const ALL_ORIGINS = ['*'];
+
 /** The web view every H5 page runs in, with the page-to-app bridge. */
 export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function BridgeWebViewView(props, ref) {
   const webRef = useRef<WebViewHandle>(null);
+  // The main frame's address, from the web view's navigation events only: a message's own
+  // address names the frame that sent it (on Android just its origin), not the main frame where
+  // replies run.
   const currentUrl = useRef<string | undefined>(undefined);
 
   const sendScript = useCallback((script: string, origin?: string) => {
-    // A reply meant for a trusted page is dropped when the web view has moved elsewhere since.
+    // A reply meant for an operator page is dropped when the main frame has moved elsewhere since.
     if (origin && originOf(currentUrl.current) !== origin) return;
     webRef.current?.injectJavaScript(script);
   }, []);
@@ -33,9 +39,7 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      // The sender's address is the web view's current one.
-      if (url) currentUrl.current = url;
-      handleMessage(data, url);
+      handleMessage(data, currentUrl.current, url);
     },
     [handleMessage],
   );
@@ -49,11 +53,9 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
   }, []);
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    if (isSystemLink(request.url)) {
-      Linking.openURL(request.url).catch(() => undefined);
-      return false;
-    }
-    return true;
+    const target = pageLoadTarget(request.url, isTrustedPageUrl(currentUrl.current));
+    if (target === 'system') Linking.openURL(request.url).catch(() => undefined);
+    return target === 'load';
   }, []);
 
   const onLoadProgress = useCallback(
@@ -75,6 +77,7 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
             onMessage={onMessage}
             onNavigationStateChange={onNavigationStateChange}
             onLoadStart={onLoadStart}
+            originWhitelist={ALL_ORIGINS}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             onLoadProgress={onLoadProgress}
             onLoadEnd={loadEnded}

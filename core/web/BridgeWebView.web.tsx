@@ -5,7 +5,7 @@ import { createElement, forwardRef, useCallback, useEffect, useRef } from 'react
 import { Linking, StyleSheet, View } from 'react-native';
 import { BridgeProgressBar } from './BridgeProgressBar';
 import { CameraPermissionTip } from './CameraPermissionTip';
-import { isSystemLink } from './h5Protocol';
+import { isTrustedPageUrl, pageLoadTarget } from './trustPolicy';
 import { useBridgeCore, type BridgeWebViewProps } from './useBridgeCore';
 
 export type { BridgeWebViewProps } from './useBridgeCore';
@@ -40,6 +40,7 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
       if (!frame || event.source !== frame.contentWindow) return;
       const data = event.data;
       if (!data || data.type !== PAGE_MESSAGE || typeof data.message !== 'string') return;
+      // Only the frame's own top window is listened to, so the sender is the main frame.
       handleMessage(data.message, frameUrl(frame));
     }
     window.addEventListener('message', onWindowMessage);
@@ -52,7 +53,7 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
 
   const onFrameLoad = useCallback(() => {
     loadEnded();
-    // Phone, mail, map and SMS links go to the system; only a readable frame can be watched.
+    // Links to other apps go to the system (or nowhere); only a readable frame can be watched.
     try {
       const doc = frameRef.current?.contentDocument;
       doc?.addEventListener(
@@ -60,8 +61,10 @@ export const BridgeWebView = forwardRef<View, BridgeWebViewProps>(function Bridg
         (event: MouseEvent) => {
           const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
           const href = anchor?.getAttribute('href') ?? '';
-          if (anchor && isSystemLink(href)) {
-            event.preventDefault();
+          // Pages' own addresses and script links stay with the page.
+          if (!anchor || /^(https?|javascript):/i.test(href) || !/^[a-z][a-z0-9+.-]*:/i.test(href)) return;
+          event.preventDefault();
+          if (pageLoadTarget(href, isTrustedPageUrl(frameUrl(frameRef.current))) === 'system') {
             Linking.openURL(href).catch(() => undefined);
           }
         },

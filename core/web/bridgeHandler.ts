@@ -24,7 +24,7 @@ import {
 import { navigateTo, popTop, TAB_BY_INDEX, type HostNavigation } from './hostNavigation';
 import { isTrustedPageUrl, mayForwardToShell, originOf, TRUSTED_ONLY_OPERATIONS, webLinkTarget, withQueryValue } from './trustPolicy';
 
-/** `pageUrl` is the address the web view reports for the sending page. */
+/** `pageUrl` is the main frame's address, from the web view's own navigation state (path included). */
 export type MessageInterceptor = (
   operation: string,
   params: H5Params,
@@ -224,10 +224,19 @@ async function passToShell(host: BridgeHost, message: H5BridgeMessage, trusted: 
 }
 
 /**
- * Handles one message from the page currently at `pageUrl` (the address the web view reports,
- * never one the page names itself). Completes when the answer has been handed over.
+ * Handles one message. `pageUrl` is the main frame's address from the web view's own navigation
+ * state; `senderUrl` is what the web view reports for the frame that sent the message (on
+ * Android only that frame's origin). Neither is an address the page names itself. The reply
+ * runs in the main frame, so a message is trusted only when both are operator pages: an
+ * operator page framed by a foreign page, or a foreign frame inside an operator page, gets
+ * nothing. Completes when the answer has been handed over.
  */
-export async function handlePageMessage(host: BridgeHost, raw: string, pageUrl: string | undefined): Promise<void> {
+export async function handlePageMessage(
+  host: BridgeHost,
+  raw: string,
+  pageUrl: string | undefined,
+  senderUrl: string | undefined = pageUrl,
+): Promise<void> {
   let message: H5BridgeMessage | undefined;
   try {
     message = parseH5Message(raw);
@@ -237,7 +246,7 @@ export async function handlePageMessage(host: BridgeHost, raw: string, pageUrl: 
   }
   if (!message) return;
   const { operation, params } = message;
-  const trusted = isTrustedPageUrl(pageUrl);
+  const trusted = isTrustedPageUrl(pageUrl) && isTrustedPageUrl(senderUrl);
   const origin = trusted ? originOf(pageUrl) : undefined;
   try {
     if (!trusted && TRUSTED_ONLY_OPERATIONS.has(operation)) {

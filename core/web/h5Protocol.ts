@@ -40,12 +40,6 @@ export class H5MessageError extends Error {
 const SEPARATOR = '://';
 const JSON_KEY = 'params=';
 
-function countOccurrences(text: string, part: string): number {
-  let count = 0;
-  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + part.length)) count += 1;
-  return count;
-}
-
 function readQuery(query: string): H5Params {
   let decoded: string;
   try {
@@ -53,8 +47,11 @@ function readQuery(query: string): H5Params {
   } catch {
     throw new H5MessageError('undecodable query');
   }
-  if (countOccurrences(decoded, JSON_KEY) === 1) {
-    const text = decoded.slice(decoded.indexOf(JSON_KEY) + JSON_KEY.length);
+  // The JSON form starts at the first "params=": the JSON text after it may hold the same
+  // letters itself (a callbackId or an address), which must not turn it into pairs.
+  const jsonAt = decoded.indexOf(JSON_KEY);
+  if (jsonAt >= 0) {
+    const text = decoded.slice(jsonAt + JSON_KEY.length);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -187,9 +184,4 @@ export function webViewUserAgent(platform: string): string {
   const device = ios ? UA_IOS_DEVICE : UA_ANDROID_DEVICE;
   const app = ios ? 'QELApp/1.0.0/iOS' : 'QELApp/1.0.0/Android';
   return `Mozilla/5.0 (${device}) AppleWebKit/537.51.1 (KHTML, like Gecko) Mobile/11B508 ${app}`;
-}
-
-/** Links the system handles instead of the web view. */
-export function isSystemLink(url: string): boolean {
-  return /^(tel:|mailto:|maps:|geo:|sms:)/.test(url);
 }

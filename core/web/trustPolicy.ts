@@ -1,31 +1,22 @@
 // The one place that decides whether an address is one of the operator's H5 pages, and what a
 // page may ask of the app. The link router, the bridge web views and the WebView page ask here.
 import { GatewayHosts } from '../services/GatewayHosts';
+import { parseWebAddress } from './urlParts';
 
 /** The configured H5 hosts of this build. */
 export function configuredH5Hosts(): string[] {
   return [GatewayHosts.H5VESKLIVE, GatewayHosts.H5CRMHOST, GatewayHosts.H5AUTH, GatewayHosts.H5PAY];
 }
 
-function parseUrl(text: string | undefined | null): URL | undefined {
-  if (!text || typeof text !== 'string') return undefined;
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The origin (scheme, host and port) of an address, or undefined when it is not an absolute URL. */
+/** The origin (scheme, host and port, lower case) of an http(s) address, or undefined when it is none. */
 export function originOf(url: string | undefined | null): string | undefined {
-  const parsed = parseUrl(url);
-  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined;
-  return parsed.origin;
+  return parseWebAddress(url)?.origin;
 }
 
 /**
  * Trusted origins: those of the configured H5 hosts, on https unless the configured host is
- * itself plain http (only the browser build's local sandbox is).
+ * itself plain http (only the browser build's local sandbox is). Configured hosts may be written
+ * with capitals; origins compare in lower case.
  */
 export function trustedOrigins(hosts: string[] = configuredH5Hosts()): Set<string> {
   const origins = new Set<string>();
@@ -38,12 +29,10 @@ export function trustedOrigins(hosts: string[] = configuredH5Hosts()): Set<strin
 
 /** Whether the page at `url` (as the web view reports it) is one of the operator's H5 pages. */
 export function isTrustedPageUrl(url: string | undefined | null, hosts?: string[]): boolean {
-  const origin = originOf(url);
-  if (!origin) return false;
-  const parsed = parseUrl(url)!;
-  // A URL with credentials in it is never one of ours, whatever host follows.
-  if (parsed.username || parsed.password) return false;
-  return trustedOrigins(hosts).has(origin);
+  const address = parseWebAddress(url);
+  // An address with credentials in it is never one of ours, whatever host follows.
+  if (!address || address.hasUserInfo) return false;
+  return trustedOrigins(hosts).has(address.origin);
 }
 
 /** How a link that would open a web page is to be opened. */
@@ -55,9 +44,31 @@ export function webLinkTarget(url: string | undefined | null, hosts?: string[]):
   return isTrustedPageUrl(url, hosts) ? 'webView' : 'systemBrowser';
 }
 
+/** What the web view does with an address it is about to load. */
+export type PageLoadTarget = 'load' | 'system' | 'refuse';
+
+const TO_SYSTEM_FROM_ANY_PAGE = /^(tel|mailto|sms):/i;
+// Schemes that would run or read something on the phone rather than open another app.
+const NEVER_TO_SYSTEM = /^(javascript|data|file|content|blob|about|vbscript):/i;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The web view shows only http(s) pages (and the empty page). Phone, mail and SMS links go to
+ * the system from any page; another app's scheme only from one of the operator's pages, since
+ * the system opens it without asking the user.
+ */
+export function pageLoadTarget(url: string, fromTrustedPage: boolean): PageLoadTarget {
+  if (/^https?:/i.test(url) || url === 'about:blank') return 'load';
+  if (TO_SYSTEM_FROM_ANY_PAGE.test(url)) return 'system';
+  if (fromTrustedPage && SCHEME.test(url) && !NEVER_TO_SYSTEM.test(url)) return 'system';
+  return 'refuse';
+}
+
 /**
  * Operations a page may only use while trusted: the login token, the SMS login, payment, the
- * coupon choice and room booking. Everything passed on to the shell is trusted-only too.
+ * coupon choice and room booking; covering the app with its own page (hiding the header, the
+ * loading cover), opening mini-programs, other pages, tabs and app screens, and sending the
+ * tenant's mobile away. Everything passed on to the shell is trusted-only too.
  */
 export const TRUSTED_ONLY_OPERATIONS: ReadonlySet<string> = new Set([
   'user/getToken',
@@ -65,6 +76,13 @@ export const TRUSTED_ONLY_OPERATIONS: ReadonlySet<string> = new Set([
   'utils/pay',
   'user/paySelectCoupon',
   'selectedRoom/initWithParams',
+  'page/hideNavigationBar',
+  'utils/showLoading',
+  'page/newPage',
+  'utils/wechatOnceSubscription',
+  'page/switchTab',
+  'bill',
+  'LiveBill',
 ]);
 
 /**

@@ -68,7 +68,7 @@ export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSende
   }, [focusNavigation, deliver]);
 
   const handleMessage = useCallback(
-    (raw: string, pageUrl: string | undefined) => {
+    (raw: string, pageUrl: string | undefined, senderUrl?: string) => {
       const host: BridgeHost = {
         navigation: hostRef.current.navigation,
         messageInterceptor: hostRef.current.messageInterceptor,
@@ -78,7 +78,7 @@ export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSende
         platform: Platform.OS,
         post,
       };
-      return handlePageMessage(host, raw, pageUrl);
+      return handlePageMessage(host, raw, pageUrl, senderUrl ?? pageUrl);
     },
     [deliver, setState],
   );

@@ -18,6 +18,7 @@ import type { CashierHandle } from './payEvents';
 import { checkInstalledApps, openPayLink } from './payApps';
 import { PayResultPage } from './PayResultPage';
 import { SheetWebPage } from './SheetWebPage';
+import { useLeaveWhenCovered } from './useLeaveWhenCovered';
 import { CashierPayType } from './types';
 
 export interface CashierSheetProps {
@@ -57,6 +58,7 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
   postRef.current = post;
 
   const [flags, setFlags] = useSetState<SheetFlags>({ resultOpen: false, resultShowing: 0, webOpen: false });
+  const mainOpen = useRef(false);
   const controllerRef = useRef<CashierController | null>(null);
   if (!controllerRef.current) {
     const ports: CashierPorts = {
@@ -73,8 +75,14 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
       openPayLink,
     };
     const view: CashierView = {
-      openMain: () => mainSheet.current?.open(),
-      closeMain: () => mainSheet.current?.close(),
+      openMain: () => {
+        mainOpen.current = true;
+        mainSheet.current?.open();
+      },
+      closeMain: () => {
+        mainOpen.current = false;
+        mainSheet.current?.close();
+      },
       showLoading: () => overlay.current?.showLoading(),
       showSubmitLoading: () => overlay.current?.showSubmitLoading(),
       hideLoading: () => overlay.current?.hideLoading(),
@@ -117,6 +125,14 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
       cashier.dispose();
     };
   }, [cashier, setState]);
+
+  useLeaveWhenCovered(navigation, () => {
+    if (flags.resultOpen) cashier.closeResult();
+    else if (mainOpen.current) {
+      cashier.closeWebPage();
+      cashier.leave();
+    }
+  });
 
   useImperativeHandle(
     ref,

@@ -2,6 +2,7 @@ import { ApiPaths } from '../../core/services/ApiPaths';
 import { BuildSettings } from '../../core/services/buildSettings';
 import { serverEnvironment, ServerEnvironment, wechatPayMiniProgram } from '../../core/services/environment';
 import { GatewayHosts } from '../../core/services/GatewayHosts';
+import { parseWebAddress } from '../../core/web/urlParts';
 import type { BillCoupon } from './types';
 
 /** The WeChat pay mini-program of the build's server environment (or the one given). */
@@ -31,31 +32,9 @@ export function bigAmountGuideUrl(): string {
   return `${GatewayHosts.H5PAY}${ApiPaths.bigAmountGuideURL}`;
 }
 
-interface PageAddress {
-  origin: string;
-  path: string;
-}
-
-/**
- * Splits an http(s) address into its origin and path. Written out rather than taken from `URL`,
- * whose phone implementation reads origins by pattern; an address with user info is refused.
- */
-export function parsePageAddress(url: string): PageAddress | undefined {
-  const match = /^(https?):\/\/([^/?#@\\]+)([^?#]*)/i.exec(url.trim());
-  if (!match) return undefined;
-  const [, scheme, authority, path] = match;
-  const hostPort = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d+))?$/i.exec(authority);
-  if (!hostPort) return undefined;
-  const lowerScheme = scheme.toLowerCase();
-  const defaultPort = lowerScheme === 'https' ? '443' : '80';
-  const port = hostPort[2] && hostPort[2] !== defaultPort ? `:${hostPort[2]}` : '';
-  return { origin: `${lowerScheme}://${hostPort[1].toLowerCase()}${port}`, path: path || '/' };
-}
-
 /** True when `url` is the coupon page on the coupon page's host (exact origin and path). */
 export function isCouponPage(url: string | undefined): boolean {
-  if (!url) return false;
-  const page = parsePageAddress(url);
-  const expected = parsePageAddress(`${GatewayHosts.H5CRMHOST}${ApiPaths.paySelectCouponURL}`);
-  return !!page && !!expected && page.origin === expected.origin && page.path === expected.path;
+  const page = parseWebAddress(url);
+  const expected = parseWebAddress(`${GatewayHosts.H5CRMHOST}${ApiPaths.paySelectCouponURL}`);
+  return !!page && !!expected && !page.hasUserInfo && page.origin === expected.origin && page.path === expected.path;
 }

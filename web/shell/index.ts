@@ -2,6 +2,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
 import { shellRecord } from './record';
+import { installSystemLinks } from './systemLinks';
 
 export { shellRecord } from './record';
 
@@ -26,6 +27,7 @@ export function installBrowserShell(): void {
     },
   };
   installAppStateSimulation();
+  installSystemLinks();
   (window as unknown as BrowserShellWindow).__shell = {
     messages: shellRecord.messages,
     tracked: shellRecord.tracked,
@@ -34,6 +36,7 @@ export function installBrowserShell(): void {
     identified: shellRecord.identified,
     appStates: shellRecord.appStates,
     handoffs: shellRecord.handoffs,
+    systemLinks: shellRecord.systemLinks,
     get token() {
       return shellRecord.token;
     },

@@ -3,6 +3,24 @@ import { shellRecord } from './record';
 
 const TOAST_MS = 2000;
 
+let toastColumn: HTMLElement | null = null;
+
+// Toasts that overlap stack in one column at the phone's toast spot, newest last, so that a
+// second one never hides the first.
+function toastStack(): HTMLElement {
+  if (toastColumn?.isConnected) return toastColumn;
+  toastColumn = el(
+    'div',
+    {
+      position: 'fixed', left: '50%', top: '45%', transform: 'translate(-50%, -50%)', display: 'flex',
+      flexDirection: 'column', alignItems: 'center', gap: '8px', zIndex: '10002', pointerEvents: 'none',
+    },
+    { 'data-testid': 'shell.toasts' },
+  );
+  document.body.appendChild(toastColumn);
+  return toastColumn;
+}
+
 /** A toast drawn by the host over the app, as the phone's shell would. */
 export function showToast(text: string): void {
   if (!text) return;
@@ -10,14 +28,13 @@ export function showToast(text: string): void {
   const node = el(
     'div',
     {
-      position: 'fixed', left: '50%', top: '45%', transform: 'translate(-50%, -50%)',
       background: 'rgba(0,0,0,0.78)', color: '#fff', padding: '10px 16px', borderRadius: '8px',
-      fontSize: '14px', maxWidth: '280px', textAlign: 'center', zIndex: '10002', pointerEvents: 'none',
+      fontSize: '14px', maxWidth: '280px', textAlign: 'center',
     },
     { role: 'alert', 'data-testid': 'shell.toast' },
     [text],
   );
-  document.body.appendChild(node);
+  toastStack().appendChild(node);
   setTimeout(() => node.remove(), TOAST_MS);
 }
 

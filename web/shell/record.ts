@@ -15,6 +15,8 @@ export const shellRecord = {
   appStates: [] as string[],
   /** Payment hand-offs, with the outcome chosen on the stand-in page once it is known. */
   handoffs: [] as { kind: string; key: string; outcome?: string }[],
+  /** Every tel:, mailto: and sms: link the app handed to the system, oldest first. */
+  systemLinks: [] as string[],
   /** Test hook: the position the host reports (undefined: its fixed one); null refuses a fix. */
   location: undefined as Record<string, unknown> | null | undefined,
 };

@@ -57,6 +57,19 @@ describe('Service badge from the unread count', () => {
     expect(badges).toEqual([]);
   });
 
+  it.each([
+    ['with a stored token asks for the count', 'tok', 1, [{ index: 1, badgeNumber: 2 }]],
+    ['without a token asks nothing', null, 0, []],
+  ])('a cold start %s', async (_name, token, posts, expected) => {
+    if (token) await setItem(StorageKeys.token, token);
+    const post = jest.fn(async () => ({ code: 200, data: { unReadCount: '2' } })) as unknown as Post;
+    subscription = subscribeUnreadBadge(post);
+    await flush();
+    await flush();
+    expect(post).toHaveBeenCalledTimes(posts);
+    expect(badges).toEqual(expected);
+  });
+
   it('drops a count that arrives after a later logout', async () => {
     let answer: (reply: ApiResponse) => void = () => {};
     subscription = subscribeUnreadBadge((() => new Promise(r => (answer = r))) as Post);

@@ -1,5 +1,6 @@
 import { act, renderApp, screen, waitFor } from '../../../test/render';
 import { authContext } from '../../services/authContext';
+import { post } from '../../services/http';
 import { setItem, StorageKeys } from '../../services/storage';
 import { NavigationService } from '../NavigationService';
 import { emitTabBadge } from '../tabBadges';
@@ -42,6 +43,25 @@ describe('NavigationService and the root stack', () => {
       await authContext.signOut();
     });
     await waitFor(() => expect(screen.queryByTestId('screen.LocksPassword')).toBeNull());
+  });
+
+  it('a 401 on a logged-in screen signs out fully: its route leaves and Login opens over the tabs', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    const { gateway } = renderApp();
+    await settle();
+    act(() => NavigationService.navigate('LocksPassword'));
+    await screen.findByTestId('screen.LocksPassword');
+    gateway.respond('some/tenant/path', { status: 401, body: { code: 401 } });
+    await act(async () => {
+      await post('some/tenant/path');
+    });
+    await screen.findByTestId('login.form.phone');
+    await waitFor(() => expect(screen.queryByTestId('screen.LocksPassword')).toBeNull());
+    // Closing Login leaves the tabs; the tenant's routes are no longer there to return to.
+    act(() => NavigationService.navigate('LocksPassword'));
+    await settle();
+    expect(screen.queryByTestId('screen.LocksPassword')).toBeNull();
+    gateway.restore();
   });
 
   it('returns to a route already in the stack instead of stacking another', async () => {

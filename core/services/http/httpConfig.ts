@@ -3,12 +3,12 @@ import { AppInfo } from '../../app/AppInfo';
 import { NavigationService } from '../../navigation/NavigationService';
 import { GatewayHosts, joinGatewayPath } from '../GatewayHosts';
 import { toast } from '../NativeBridge';
-import { getItem, removeItem, setItem, StorageKeys } from '../storage';
+import { authContext } from '../authContext';
+import { getItem, setItem, StorageKeys } from '../storage';
 import type { HttpConfig, PreparedRequest, RawReply } from './types';
 
 export const HTTP_TIMEOUT_MS = 30000;
 export const DEVICE_ID = 'XXXX-XXXX-XXXX-XXXX';
-
 
 function platformAppId(): string | undefined {
   if (Platform.OS === 'ios') return 'IOS';
@@ -33,19 +33,40 @@ export async function prepareRequest(
   return { url, body: merged, headers };
 }
 
+let forcedLogout: Promise<void> | null = null;
+
+/**
+ * The gateway no longer takes the token: sign out fully, so that the login-state listeners drop
+ * the logged-in routes and the screens' records, then open `Login`. Replies that arrive together
+ * (a screen's parallel requests) share one sign-out.
+ */
+export function signOutAndOpenLogin(): Promise<void> {
+  if (!forcedLogout) {
+    forcedLogout = (async () => {
+      try {
+        await authContext.signOut();
+      } finally {
+        forcedLogout = null;
+        NavigationService.navigate('Login');
+      }
+    })();
+  }
+  return forcedLogout;
+}
+
 /**
  * Handles a reply before its caller sees it. A renewed token is written before the reply goes
- * on, so the caller's next request carries it; the removal on 400/401 is not awaited, so
- * `Login` opens at once.
+ * on, so the caller's next request carries it. An empty renewal is no token and is ignored: it
+ * would log the user out silently. The sign-out on 400/401 is not awaited, so the caller's own
+ * failure text shows at once.
  */
 export async function handleReply(reply: RawReply): Promise<RawReply> {
   const issued = reply.headers['x-vesk-issue'];
-  if (issued !== undefined) {
+  if (issued) {
     await setItem(StorageKeys.token, issued);
   }
   if (reply.status === 400 || reply.status === 401) {
-    removeItem(StorageKeys.token).catch(() => undefined);
-    NavigationService.navigate('Login');
+    signOutAndOpenLogin().catch(() => undefined);
   }
   return reply;
 }

@@ -98,15 +98,75 @@ describe('BridgeWebView', () => {
     expect(webViewMock.scripts).toEqual([]);
   });
 
-  it.each(['tel:10086', 'mailto:a@b.c', 'geo:1,2', 'sms:10086', 'maps:q=x'])('hands %s to the system', url => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  describe('what the page may load', () => {
+    const FOREIGN = 'https://evil.example/page';
+    it.each([
+      ['a phone link from our page', PAGE, 'tel:10086', 'system'],
+      ['a mail link from a foreign page', FOREIGN, 'mailto:a@b.c', 'system'],
+      ['an SMS link from a foreign page', FOREIGN, 'sms:10086', 'system'],
+      ['a map link from our page', PAGE, 'geo:1,2', 'system'],
+      ['another app from our page', PAGE, 'alipays://platformapi/startapp?appId=1', 'system'],
+      ['another app from a foreign page', FOREIGN, 'alipays://platformapi/startapp?appId=1', 'nothing'],
+      ['a map link from a foreign page', FOREIGN, 'maps:q=x', 'nothing'],
+      ['a file from our page', PAGE, 'file:///data/data/app/shared_prefs/x.xml', 'nothing'],
+      ['a data page', PAGE, 'data:text/html,<script>1</script>', 'nothing'],
+      ['a script address', PAGE, ['javascript', 'alert(1)'].join(':'), 'nothing'],
+      ['an https page', FOREIGN, 'https://example.com/', 'load'],
+      ['a plain http page', PAGE, 'http://example.com/', 'load'],
+      ['the empty page', PAGE, 'about:blank', 'load'],
+    ])('%s: %s', (_name, from, url, outcome) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      render(<BridgeWebView url={PAGE} />);
+      act(() => webViewMock.props.onLoadStart({ nativeEvent: { url: from } }));
+      // Our own decision runs for every address, not the library's list of origins.
+      expect(webViewMock.props.originWhitelist).toEqual(['*']);
+      expect(webViewMock.props.onShouldStartLoadWithRequest({ url })).toBe(outcome === 'load');
+      if (outcome === 'system') expect(openURL).toHaveBeenCalledWith(url);
+      else expect(openURL).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('BridgeWebView frames', () => {
+  const FOREIGN = 'https://evil.example/frames-ours';
+  const token = 'qel://user/getToken?params=%7B%22callbackId%22%3A%22f%22%7D';
+
+  // On Android every frame gets the bridge object and the message reports the sender's origin,
+  // while the reply script runs in the main frame.
+  it.each([
+    ['our page in our main frame', PAGE, new URL(LIVE).origin, '200'],
+    ['our page framed by a foreign main frame', FOREIGN, new URL(LIVE).origin, '403'],
+    ['a foreign frame inside our page', PAGE, 'https://evil.example', '403'],
+    ['a sender that reports no address', PAGE, '', '403'],
+  ])('%s: %s', async (_name, main, sender, code) => {
     render(<BridgeWebView url={PAGE} />);
-    expect(webViewMock.props.onShouldStartLoadWithRequest({ url })).toBe(false);
-    expect(openURL).toHaveBeenCalledWith(url);
+    await act(async () => {
+      webViewMock.props.onLoadStart({ nativeEvent: { url: main } });
+      await webViewMock.props.onMessage({ nativeEvent: { data: token, url: sender } });
+    });
+    const [reply] = webViewMock.replies();
+    expect(reply.code).toBe(code);
+    expect(reply.data.token).toBe(code === '200' ? 'tok-9' : undefined);
   });
 
-  it('follows other links in the web view', () => {
+  it('keeps the reply from a foreign page the main frame moved to while the token was read', async () => {
     render(<BridgeWebView url={PAGE} />);
-    expect(webViewMock.props.onShouldStartLoadWithRequest({ url: 'https://example.com/' })).toBe(true);
+    await act(async () => {
+      webViewMock.props.onLoadStart({ nativeEvent: { url: PAGE } });
+      const pending = webViewMock.props.onMessage({ nativeEvent: { data: token, url: new URL(LIVE).origin } });
+      webViewMock.props.onLoadStart({ nativeEvent: { url: FOREIGN } });
+      await pending;
+    });
+    expect(webViewMock.scripts).toEqual([]);
+  });
+
+  it('gives the host the main frame\'s full address when the sender reports only its origin', async () => {
+    const messageInterceptor = jest.fn(() => undefined);
+    render(<BridgeWebView url={PAGE} messageInterceptor={messageInterceptor} />);
+    await act(async () => {
+      webViewMock.props.onNavigationStateChange({ url: `${PAGE}?x=1` });
+      await webViewMock.props.onMessage({ nativeEvent: { data: 'qel://user/paySelectCoupon?a=1', url: new URL(LIVE).origin } });
+    });
+    expect(messageInterceptor).toHaveBeenCalledWith('user/paySelectCoupon', { a: '1' }, `${PAGE}?x=1`);
   });
 });

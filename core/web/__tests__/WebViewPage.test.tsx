@@ -78,8 +78,10 @@ async function advance(ms: number) {
 }
 
 async function pageSends(raw: string) {
+  const url = webViewMock.props.source.uri;
   await act(async () => {
-    await webViewMock.props.onMessage({ nativeEvent: { data: raw, url: webViewMock.props.source.uri } });
+    webViewMock.props.onLoadStart({ nativeEvent: { url } });
+    await webViewMock.props.onMessage({ nativeEvent: { data: raw, url } });
   });
 }
 

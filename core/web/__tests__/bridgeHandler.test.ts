@@ -4,6 +4,7 @@ import { addAppListener } from '../../services/events';
 import { ApiPaths } from '../../services/ApiPaths';
 import { authContext } from '../../services/authContext';
 import { handlePageMessage, resetPhoneLinkFlag, type BridgeHost } from '../bridgeHandler';
+import { TRUSTED_ONLY_OPERATIONS } from '../trustPolicy';
 import { GatewayHosts } from '../../services/GatewayHosts';
 
 const LIVE = GatewayHosts.H5VESKLIVE;
@@ -91,16 +92,44 @@ describe('token and login', () => {
     ['user/paySelectCoupon', { data: { id: 1 } }],
     ['selectedRoom/initWithParams', { apartmentId: 1 }],
     ['utils/getSystemInfo', {}],
-  ])('refuses %s to a page that is not ours', async (operation, params) => {
+    ['page/hideNavigationBar', {}],
+    ['utils/showLoading', {}],
+    ['page/newPage', { url: 'gh_6b0e4d7a9c21://pages/index' }],
+    ['page/newPage', { url: `${CRM}page/aboutus` }],
+    ['page/newPage', { url: 'tel:4008001234' }],
+    ['utils/wechatOnceSubscription', {}],
+    ['page/switchTab', { index: 1 }],
+    ['bill', { billState: 1 }],
+    ['LiveBill', { billState: 2 }],
+  ])('refuses %s %j to a page that is not ours', async (operation, params) => {
     const interceptor = jest.fn();
     const { host, navigation } = makeHost({ messageInterceptor: interceptor });
     const replies = await send(host, msg(operation, { ...params, callbackId: 'x' }), UNTRUSTED);
     expect(replies).toEqual([{ callbackId: 'x', data: {}, code: '403', message: expect.any(String) }]);
     expect(auth.getToken).not.toHaveBeenCalled();
+    expect(auth.getPhone).not.toHaveBeenCalled();
     expect(auth.loginByOpt).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    // The host's own handling (header, loading cover, payment) never sees these messages either.
+    if (TRUSTED_ONLY_OPERATIONS.has(operation)) expect(interceptor).not.toHaveBeenCalled();
+    for (const call of Object.values(navigation)) expect(call).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
     expect(fakeShell.calls).toHaveLength(0);
-    if (operation === 'utils/pay') expect(interceptor).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a foreign main frame around our page', UNTRUSTED, TRUSTED],
+    ['a foreign frame inside our page', TRUSTED, UNTRUSTED],
+  ])('refuses the token to %s', async (_name, main, sender) => {
+    const { host } = makeHost();
+    await handlePageMessage(host, 'qel://user/getToken', main, sender);
+    expect((host.deliver as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ code: '403', data: {} })]]);
+  });
+
+  it.each(['page/showNavigationBar', 'utils/hideLoading', 'page/backPage'])('lets a page that is not ours use %s to give the screen back', async operation => {
+    const interceptor = jest.fn(() => ({ data: {}, code: 200, message: 'success' }));
+    const { host } = makeHost({ messageInterceptor: interceptor });
+    const [reply] = await send(host, msg(operation, { data: {} }), UNTRUSTED);
+    expect(reply.code).toBe(200);
   });
 
   it('refuses a page whose address the web view could not report', async () => {

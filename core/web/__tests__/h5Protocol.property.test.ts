@@ -7,12 +7,11 @@ const operation = fc.stringMatching(/^[A-Za-z][A-Za-z0-9/_-]{0,20}$/);
 // Texts a page or the app may carry, with the awkward characters made likely.
 const awkward = fc.oneof(
   fc.string(),
-  fc.constantFrom('</script>', '"', "'", '\\', '\u2028', '\u2029', '\n', '%', '&', '=', '?', '://', '😀', '中文'),
+  fc.constantFrom('</script>', '"', "'", '\\', '\u2028', '\u2029', '\n', '%', '&', '=', '?', '://', '😀', '中文', 'params='),
 );
 const text = fc.array(awkward, { maxLength: 6 }).map(parts => parts.join(''));
-// A text holding "params=" changes how the parser reads a query (it looks for exactly one).
-const payloadText = text.filter(t => !t.includes('params='));
-const jsonObject = fc.dictionary(fc.string({ maxLength: 8 }).filter(k => !k.includes('params=')), fc.jsonValue({ maxDepth: 2 }), {
+// Keys and values may hold "params=" themselves: the JSON form starts at the first one.
+const jsonObject = fc.dictionary(fc.oneof(fc.string({ maxLength: 8 }), text), fc.oneof(fc.jsonValue({ maxDepth: 2 }), text), {
   maxKeys: 5,
 });
 
@@ -20,7 +19,6 @@ describe('H5 message parser', () => {
   it('reads back the operation and params of every well-formed message', () => {
     fc.assert(
       fc.property(operation, jsonObject, (op, params) => {
-        fc.pre(!JSON.stringify(params).includes('params='));
         const raw = `qel://${op}?params=${encodeURIComponent(JSON.stringify(params))}`;
         const message = parseH5Message(raw);
         expect(message?.operation).toBe(op);
@@ -45,8 +43,7 @@ describe('H5 message parser', () => {
 
   it('reads the messages the app itself sends to the shell', () => {
     fc.assert(
-      fc.property(operation, fc.dictionary(fc.string({ maxLength: 8 }), payloadText, { maxKeys: 4 }), (op, data) => {
-        fc.pre(!JSON.stringify(data).includes('params='));
+      fc.property(operation, fc.dictionary(fc.string({ maxLength: 8 }), text, { maxKeys: 4 }), (op, data) => {
         const message = parseH5Message(buildNativeMessage(`qel://native/${op}`, data));
         expect(message?.operation).toBe(`native/${op}`);
         expect(message?.params.data).toEqual(data);

@@ -22,7 +22,12 @@ describe('parseH5Message', () => {
     ['operation ends at a backslash', 'qel://utils/pay\\?a=1', 'utils/pay', {}],
     ['a query with "=" first does not count', 'qel://op?=1', 'op', {}],
     ['a query without "=" does not count', 'qel://op?abc', 'op', {}],
-    ['"params=" twice falls back to pairs', 'qel://op?params=1&params=2', 'op', { params: '2' }],
+    [
+      'a second "params=" inside the JSON keeps the JSON form',
+      `qel://user/getToken?params=${json({ callbackId: 'cb?params=1', data: { url: 'page/a?params=2' } })}`,
+      'user/getToken',
+      { callbackId: 'cb?params=1', data: { url: 'page/a?params=2' } },
+    ],
     ['data nested in the JSON form', `qel://page/backPage?params=${json({ data: { delta: 3 } })}`, 'page/backPage', { data: { delta: 3 } }],
   ])('%s', (_name, raw, operation, params) => {
     expect(parseH5Message(raw)).toMatchObject({ operation, params });
@@ -40,6 +45,7 @@ describe('parseH5Message', () => {
     ['an undecodable query', 'qel://op?a=%E0%A4%A'],
     ['bad JSON', 'qel://op?params={oops'],
     ['JSON that is no object', 'qel://op?params=[1,2]'],
+    ['"params=" twice as pairs', 'qel://op?params=1&params=2'],
   ])('throws on %s', (_name, raw) => {
     expect(() => parseH5Message(raw)).toThrow(H5MessageError);
   });

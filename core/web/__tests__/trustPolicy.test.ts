@@ -1,8 +1,58 @@
 import { GatewayHosts } from '../../services/GatewayHosts';
-import { isTrustedPageUrl, mayForwardToShell, webLinkTarget, withQueryValue } from '../trustPolicy';
+import { isTrustedPageUrl, mayForwardToShell, originOf, webLinkTarget, withQueryValue } from '../trustPolicy';
+
+// The policy must give the same answers whatever `URL` the host installs: phones have React
+// Native's own pattern-based class, Jest and browsers a WHATWG one.
+const NODE_URL = globalThis.URL;
+// The class phones install as the global URL; React Native exports it from nowhere else.
+// eslint-disable-next-line @react-native/no-deep-imports
+const PHONE_URL = require('react-native/Libraries/Blob/URL').URL;
+
+// Production configures its hosts with capitals; web views report them in lower case.
+const PRODUCTION_HOSTS = ['https://live.Quenlo.com/', 'https://crm.Quenlo.com/', 'https://auth.Quenlo.com/', 'https://pay.Quenlo.com/'];
 
 const PHONE_HOSTS = ['https://live.quenlo.com/', 'https://crm.quenlo.com/', 'https://auth.quenlo.com/', 'https://pay.quenlo.com/'];
 const SANDBOX_HOSTS = ['http://127.0.0.1:4100/h5/vesklive/', 'http://127.0.0.1:4100/h5/crm/'];
+
+describe.each([
+  ['Node\'s URL', NODE_URL],
+  ['the phone\'s URL', PHONE_URL],
+])('under %s', (_name, urlClass) => {
+  beforeAll(() => {
+    globalThis.URL = urlClass;
+  });
+  afterAll(() => {
+    globalThis.URL = NODE_URL;
+  });
+
+  it.each([
+    ['a page as the web view reports it', 'https://live.quenlo.com/page/self-contract', true],
+    ['the host in capitals', 'https://LIVE.QUENLO.COM/page/self-contract', true],
+    ['an "@" in the query', 'https://crm.quenlo.com/page/bind?mail=a@b.cn', true],
+    ['an "@" in the path', 'https://crm.quenlo.com/page/@me', true],
+    ['an "@" in the fragment', 'https://crm.quenlo.com/page/x#a@b.cn', true],
+    ['the default port written out', 'https://pay.quenlo.com:443/page/x', true],
+    ['the scheme in capitals', 'HTTPS://live.quenlo.com/', true],
+    ['another port', 'https://live.quenlo.com:8443/page/x', false],
+    ['plain http', 'http://live.quenlo.com/page/x', false],
+    ['user info before our host', 'https://user:pw@live.quenlo.com/', false],
+    ['our host as user info', 'https://live.quenlo.com@evil.example/', false],
+    // Browsers read a backslash as "/", so this page is on our host, as the web view will report.
+    ['a backslash before an "@"', 'https://live.quenlo.com\\@evil.example/', true],
+    ['a look-alike suffix', 'https://live.quenlo.com.evil.example/', false],
+    ['a look-alike prefix', 'https://evillive.quenlo.com/', false],
+    ['a trailing dot', 'https://live.quenlo.com./', false],
+    ['a non-ASCII look-alike', 'https://live.quenl\u043e.com/', false],
+  ])('production hosts: %s', (_case, url, trusted) => {
+    expect(isTrustedPageUrl(url, PRODUCTION_HOSTS)).toBe(trusted);
+  });
+
+  it('reads origins in lower case with the default port left out', () => {
+    expect(originOf('https://Live.Quenlo.com:443/a?b=c@d')).toBe('https://live.quenlo.com');
+    expect(originOf('http://127.0.0.1:4100/h5/')).toBe('http://127.0.0.1:4100');
+    expect(originOf('qel://bill')).toBeUndefined();
+  });
+});
 
 describe('isTrustedPageUrl', () => {
   it.each([

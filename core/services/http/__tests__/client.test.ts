@@ -4,6 +4,7 @@ import { keychainMock } from '../../../../test/keychainMock';
 import { fakeShell } from '../../../../test/fakeShell';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { GatewayHosts } from '../../GatewayHosts';
+import { authContext } from '../../authContext';
 import { getItem, setItem, StorageKeys } from '../../storage';
 import { post, request } from '..';
 import { toOutcome } from '../outcome';
@@ -14,7 +15,7 @@ const navigate = jest.fn();
 
 beforeEach(() => {
   gateway = scriptGateway(HOST);
-  navigate.mockClear();
+  navigate.mockReset();
   NavigationService.setTopLevelNavigator({ navigate, isReady: () => true } as never);
 });
 afterEach(() => {
@@ -81,11 +82,11 @@ describe('handling a reply', () => {
     expect(await AsyncStorage.getItem('X-VESK-TOKEN')).toBeNull();
   });
 
-  it('an empty renewal logs the user out', async () => {
+  it('ignores an empty renewal, which would log the user out silently', async () => {
     await setItem(StorageKeys.token, 'old');
     gateway.respond('a', { body: { code: 200 }, headers: { 'x-vesk-issue': '' } });
     await post('a');
-    expect(await getItem(StorageKeys.token)).toBeFalsy();
+    expect(await getItem(StorageKeys.token)).toBe('old');
   });
 
   it('leaves the token alone when no renewal comes', async () => {
@@ -94,16 +95,32 @@ describe('handling a reply', () => {
     expect(await getItem(StorageKeys.token)).toBe('old');
   });
 
-  it.each([400, 401])('on %i stores a renewal, then drops the token, opens Login and hands back the body', async status => {
+  it.each([400, 401])('on %i stores a renewal, then signs out fully before it opens Login, and hands back the body', async status => {
     await setItem(StorageKeys.token, 'old');
+    const order: string[] = [];
+    const subscription = authContext.addListenerToAuthInfo(event => order.push(`${event.type}:${event.isLogin}`));
+    navigate.mockImplementation(name => order.push(`navigate:${name}`));
     gateway.respond('a', { status, body: { code: status, message: '登录已失效' }, headers: { 'x-vesk-issue': 'new' } });
     const reply = await post('a');
     await new Promise(r => setImmediate(r));
+    subscription.remove();
     expect(reply).toEqual({ code: status, message: '登录已失效' });
     expect(keychainMock.setGenericPassword).toHaveBeenLastCalledWith('X-VESK-TOKEN', 'new', expect.anything());
-    expect(navigate).toHaveBeenCalledWith('Login', undefined);
+    expect(order).toEqual(['logoutSuccess:false', 'navigate:Login']);
     expect(await getItem(StorageKeys.token)).toBeNull();
     expect(fakeShell.callsTo('qel://native/toast')).toHaveLength(0);
+  });
+
+  it('signs out once for replies that arrive together', async () => {
+    await setItem(StorageKeys.token, 'old');
+    const events: string[] = [];
+    const subscription = authContext.addListenerToAuthInfo(event => events.push(event.type));
+    gateway.respond('a', { status: 401, body: { code: 401 } });
+    await Promise.all([post('a'), post('a'), post('a')]);
+    await new Promise(r => setImmediate(r));
+    subscription.remove();
+    expect(events).toEqual(['logoutSuccess']);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('toasts 链接超时 on a timeout and completes with no reply', async () => {
