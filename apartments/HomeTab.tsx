@@ -10,7 +10,6 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -38,6 +37,7 @@ import { BannerCarousel } from './home/BannerCarousel';
 import { AdPictures, CityStrip, QuickEntries } from './home/HomeSections';
 import { locateCity } from './home/locateCity';
 import { linkRule } from './linkRule';
+import { useStatusBar } from './useStatusBar';
 import { type Advertisement, type Apartment, type City, DEFAULT_CITY } from './types';
 
 interface StackLike {
@@ -144,6 +144,7 @@ const INITIAL_STATE: HomeState = {
 /** The first tab (租房): banners, search, the ways to find an apartment and the city's apartments. */
 export function HomeTab() {
   useExitOnDoubleBack();
+  useStatusBar('transparent', true);
   const insets = useSafeAreaInsets();
   const route = LinkRouter();
   const navigation = useNavigation() as unknown as HostNavigation & { getParent?: () => StackLike | undefined };
@@ -333,7 +334,6 @@ export function HomeTab() {
   const android = Platform.OS === 'android';
   return (
     <View style={styles.page} testID="screen.Home">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <ScrollView
         style={styles.scroll}
         onScroll={scrolled}

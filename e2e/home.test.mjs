@@ -52,6 +52,13 @@ describe('Home tab', () => {
     assert.match(await card.innerText(), /12,500/);
     assert.doesNotMatch(await card.innerText(), /距/);
 
+    // A strip card opens the apartment page with its source type.
+    await page.getByTestId('home.strip.1004').click();
+    const apartmentPage = await frameFor(page, /\/h5\/vesklive\/page\/apartment\?apartmentId=1004&sourceType=2/);
+    await apartmentPage.getByTestId('h5.apartment.name').filter({ hasText: '人民广场店' }).waitFor();
+    await page.getByTestId('web.page.back').last().click();
+    await page.getByTestId('screen.WebView').waitFor({ state: 'detached' });
+
     await page.getByTestId('home.allApartments').click();
     await page.getByTestId('screen.PriceSearchList').waitFor();
     await page.getByTestId('header.back').last().click();

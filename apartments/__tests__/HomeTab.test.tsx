@@ -271,6 +271,21 @@ describe('HomeTab content', () => {
   });
 });
 
+describe('HomeTab dwell time', () => {
+  it('sends the seconds since the tab gained focus when it loses focus', async () => {
+    const { useFocusEffect } = jest.requireMock('@react-navigation/native') as { useFocusEffect: jest.Mock };
+    useFocusEffect.mockClear();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await renderHome();
+    // Every focus effect the tab registered (dwell time and the back button), run as a focus and a blur.
+    const blurs = useFocusEffect.mock.calls.slice(-2).map(([effect]) => effect());
+    now.mockReturnValue(1_012_500);
+    blurs.forEach(blur => blur?.());
+    now.mockRestore();
+    expect(fakeShell.tracked).toContainEqual({ event: '首页停留时长', properties: { 停留时长: 12.5 } });
+  });
+});
+
 describe('cachedList', () => {
   const LIST = [{ id: 1 }];
   it.each([

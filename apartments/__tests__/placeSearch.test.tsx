@@ -11,6 +11,7 @@ const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), goBack:
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useFocusEffect: jest.fn(),
 }));
 
 // One fake clock for the whole file: the renderer keeps the timer functions it first saw.

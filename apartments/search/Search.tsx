@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StatusBar, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, KitInputItem, Scale, useSetState } from '../../vesk-design';
 import { LocationPermissionTip } from '../../components/LocationPermissionTip';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { navigateTo, type HostNavigation } from '../../core/web/hostNavigation';
 import { useDeviceLocator, type DeviceLocatorValue } from '../DeviceLocator';
+import { useStatusBar } from '../useStatusBar';
 import { addToHistory, clearHistory, readHistory, writeHistory } from './history';
 import { lastCategory, queryPlaces, type PlaceRecord } from './placeText';
 import { SearchCurrentAdress, SearchHistory } from './SearchParts';
@@ -40,6 +41,7 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const location = useDeviceLocator();
+  useStatusBar('#FFFFFF', false);
   const [state, setState] = useSetState<SearchState>({
     text: '',
     results: undefined,
@@ -121,7 +123,6 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
   const showResults = Array.isArray(state.results) && !state.historyMode;
   return (
     <View style={[styles.page, containerStyle ?? { paddingTop: insets.top }]} testID="screen.Search">
-      <StatusBar backgroundColor="#FFFFFF" barStyle="dark-content" />
       {state.tipShown ? (
         <LocationPermissionTip statusBarHeight={insets.top} updateShow={shown => setState({ tipShown: shown })} />
       ) : null}
