@@ -163,11 +163,16 @@ describe('Home tab', () => {
     const { page } = view;
     await seedLogin(page, env.app.base);
     await page.evaluate(() => localStorage.setItem('X-VESK-TOKEN', 'stale-token'));
+    // Only the token refresh may find the login stale (the badge count would answer 401 too).
+    await env.app.fault({ path: 'mp-living/room/unReadCount', kind: 'refuse', code: 200, times: 5 });
     await page.reload();
     await page.getByTestId('screen.Home').waitFor();
     await page.waitForFunction(() => !localStorage.getItem('X-VESK-TOKEN'));
-    assert.equal(ofPath(await env.app.requests(), 'ac/token/refresh-token').length, 1);
+    const refresh = ofPath(await env.app.requests(), 'ac/token/refresh-token');
+    assert.equal(refresh.length, 1);
+    assert.equal(refresh[0].headers['x-vesk-token'], 'stale-token');
     await page.getByTestId('apartment.card.1002').waitFor();
+    assert.equal(await page.getByTestId('login.form.phone').count(), 0);
     view.check();
     await view.close();
   });
