@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 6 },
   // The box itself shows focus; no second frame around the text (browsers draw one).
-  inputText: { fontSize: Scale(14), paddingVertical: 0, outlineWidth: 0 },
+  inputText: { fontSize: Scale(14), paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
   cancel: { marginLeft: Scale(14), fontSize: Scale(15), color: '#333333' },
   noResult: { textAlign: 'center', marginTop: Scale(40), fontSize: Scale(14), color: '#999999' },
   result: { paddingHorizontal: Scale(20), paddingVertical: Scale(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
