@@ -240,18 +240,30 @@ export function HomeTab() {
     }, []),
   );
 
+  // What the tab does once, when it is first shown: locate, then (after the listeners below are
+  // attached) load the banners and advertisements and renew the login.
+  const located = useRef(false);
   useEffect(() => {
+    if (located.current) return;
+    located.current = true;
     runLocation(Platform.OS === 'android');
+  }, [runLocation]);
 
-    const offCity = addAppListener<City>('currentCity', city => {
-      if (!city || city.cityId == null) return;
-      track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
-      cityChoice.begin();
-      latest.current = { ...latest.current, currentCity: city };
-      setState({ currentCity: city });
-      const { longitude, latitude } = latest.current;
-      loadRecommendations({ cityId: city.cityId, longitude, latitude });
-    });
+  useEffect(
+    () =>
+      addAppListener<City>('currentCity', city => {
+        if (!city || city.cityId == null) return;
+        track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
+        cityChoice.begin();
+        latest.current = { ...latest.current, currentCity: city };
+        setState({ currentCity: city });
+        const { longitude, latitude } = latest.current;
+        loadRecommendations({ cityId: city.cityId, longitude, latitude });
+      }),
+    [cityChoice, loadRecommendations, setState],
+  );
+
+  useEffect(() => {
     const routeNow = (link: string) => {
       loginRoutesReady(stackRef.current)
         .catch(() => undefined)
@@ -266,7 +278,16 @@ export function HomeTab() {
       if (payload?.url) routeNow(payload.url);
     });
     routeLaunchUrl(routeNow);
+    return () => {
+      appState.remove();
+      offPush();
+    };
+  }, []);
 
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
     loadBanners(true);
     loadAdvertisements(true);
     authContext
@@ -278,14 +299,7 @@ export function HomeTab() {
         if (reply && String(reply.code) === TOKEN_EXPIRED) await authContext.signOut();
       })
       .catch(() => undefined);
-    return () => {
-      offCity();
-      appState.remove();
-      offPush();
-    };
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loadAdvertisements, loadBanners, service]);
 
   const refresh = useCallback(async () => {
     setState({ loading: true });
