@@ -89,6 +89,23 @@ async function picture(name) {
   return drawn.get(name);
 }
 
+// --- the activity page the banners and advertisements open ------------------------------------------
+const ACTIVITIES = {
+  101: { title: '新客首月立减', text: '新签约租客首月房租立减500元，活动期间每位新客限享一次。', tint: '#3E6FE0' },
+  301: { title: '春季租房节', text: '春季签约即享好礼，到店看房还有机会获得精美礼品。', tint: '#FF6F9C' },
+};
+
+function activityPage(req) {
+  const activity = ACTIVITIES[Number(req.query.id)] ?? { title: 'Lanmoor活动', text: '活动详情以门店公告为准。', tint: '#19191B' };
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeXml(activity.title)}</title><script src="/h5-bridge.js"></script></head>
+<body style="margin:0;font-family:sans-serif;background:#f7f8fa">
+<div style="background:${activity.tint};color:#fff;padding:48px 20px 40px"><h1 data-testid="h5.activity.title" style="margin:0;font-size:24px">${escapeXml(activity.title)}</h1></div>
+<div style="margin:12px;padding:16px;background:#fff;border-radius:8px;color:#333;line-height:1.7">${escapeXml(activity.text)}</div>
+<div style="margin:12px;padding:16px;background:#fff;border-radius:8px;color:#999;font-size:13px">活动时间：即日起至2027年3月31日</div>
+</body></html>`;
+}
+
 // --- the apartment page stand-in -----------------------------------------------------------------
 function apartmentPage(req) {
   const found = findApartment(req.query.apartmentId);
@@ -138,6 +155,7 @@ export default function register({ gateway, control, page, onReset }) {
   gateway('product/index/get-city-list', () => ({ code: 200, message: 'ok', data: CITIES.map(c => ({ ...c })) }), { open: true });
 
   page('/h5/vesklive/page/apartment', apartmentPage);
+  page('/h5/vesklive/page/activity', activityPage);
 
   control('get', 'media/:name', async (req, res) => {
     const name = String(req.params.name).replace(/\.png$/, '');
