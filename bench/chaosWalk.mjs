@@ -104,9 +104,9 @@ async function tapOnTop(page, testID) {
   }, testID);
 }
 
-/** What the top of the screen shows after the loads settled. */
-async function inspect(page) {
-  const dom = await page.evaluate(() => {
+/** Spinners and messages on top of the screen, and how many toasts were shown so far. */
+export async function onScreen(page) {
+  return page.evaluate(() => {
     const onTop = el => {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
@@ -114,9 +114,16 @@ async function inspect(page) {
       return Boolean(hit && (el === hit || el.contains(hit) || hit.contains(el)));
     };
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(onTop).length;
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]')].filter(onTop).length;
+    // A paged list that failed says so in its own empty view.
+    const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
+    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
+}
+
+/** What the top of the screen shows after the loads settled. */
+async function inspect(page) {
+  const dom = await onScreen(page);
   // Blank: the area under the header is one flat colour.
   const png = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 100, width: 375, height: 600 } }));
   const colours = new Set();

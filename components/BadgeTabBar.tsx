@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableWithoutFeedback, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 export interface BadgeTab<V = number | string> {
   title: string;
@@ -34,33 +34,39 @@ export function BadgeTabBar<V = number | string>({
 }: BadgeTabBarProps<V>) {
   if (data.length === 0) return null;
   return (
-    <View style={[styles.bar, containerWrapper]} testID="badgeTabs.bar">
+    <View style={[styles.bar, containerWrapper]} role="tablist" testID="badgeTabs.bar">
       {data.map((tab, index) => {
-        if (renderItem) return <React.Fragment key={index}>{renderItem(tab, index)}</React.Fragment>;
+        if (renderItem)
+          return <React.Fragment key={index}>{renderItem(tab, index)}</React.Fragment>;
         // A tab's value is its own, 0 and "" included; only a tab without one falls back to its position.
         const reported = tab.value ?? index;
         const active = tab.value === value;
         const count = Number(tab.count) || 0;
         return (
-          <TouchableWithoutFeedback
+          // A Pressable rather than a touchable without feedback: the browser's version of the
+          // latter drops the role and selected state of the tab.
+          <Pressable
             key={index}
             onPress={() => {
               if (reported !== value) onChange?.(reported);
             }}
-            accessibilityRole="tab"
+            role="tab"
+            aria-selected={active}
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: active }}
             testID={`badgeTabs.tab.${index}`}
-          >
-            <View style={[styles.tab, active && styles.activeTab, active && tabActiveViewStyle]}>
-              <Text style={[styles.title, active && styles.activeTitle, active && tabActiveTextStyle]}>{tab.title}</Text>
-              {count > 0 ? (
-                <View style={[styles.badge, count > 99 ? styles.badgeWide : styles.badgeSmall]} testID={`badgeTabs.badge.${index}`}>
-                  <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
-                </View>
-              ) : null}
-            </View>
-          </TouchableWithoutFeedback>
+            style={[styles.tab, active && styles.activeTab, active && tabActiveViewStyle]}>
+            <Text
+              style={[styles.title, active && styles.activeTitle, active && tabActiveTextStyle]}>
+              {tab.title}
+            </Text>
+            {count > 0 ? (
+              <View
+                style={[styles.badge, count > 99 ? styles.badgeWide : styles.badgeSmall]}
+                testID={`badgeTabs.badge.${index}`}>
+                <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
+              </View>
+            ) : null}
+          </Pressable>
         );
       })}
     </View>
@@ -77,7 +83,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#ddd',
   },
-  tab: { height: '100%', justifyContent: 'center', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#ffffff' },
+  tab: {
+    height: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ffffff',
+  },
   activeTab: { borderBottomWidth: 2, borderBottomColor: '#000000' },
   title: { fontSize: 13, color: '#333333' },
   activeTitle: { color: '#000000' },

@@ -1,4 +1,11 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   Modal,
   type ModalProps,
@@ -40,110 +47,138 @@ export interface ConfirmModalProps extends Omit<ModalProps, 'visible'> {
   testID?: string;
 }
 
+const pressedStyle = ({ pressed }: { pressed: boolean }) => [
+  styles.pressable,
+  pressed && styles.pressed,
+];
 
-const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.pressable, pressed && styles.pressed];
+// After a button closes the dialog, an empty layer stays this long so that the rest of a
+// double tap lands on nothing rather than on the screen beneath.
+const SHIELD_MS = 350;
 
 /** The app's one confirm dialog; screens mount it closed and drive it through its handle. */
-export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(function ConfirmModalView(
-  {
-    title,
-    message,
-    type = 'default',
-    confirmText = '确定',
-    cancelText = '取消',
-    onConfirm,
-    onCancel,
-    containerStyle,
-    continerInnerStyle,
-    cancelStyle,
-    confirmStyle,
-    messageStyle,
-    closeOnPressBack = true,
-    showCancelButton = true,
-    showConfirmButton = true,
-    testID = 'confirm',
-    ...modalProps
-  },
-  ref,
-) {
-  const [visible, setVisible] = useState(false);
+export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(
+  function ConfirmModalView(
+    {
+      title,
+      message,
+      type = 'default',
+      confirmText = '确定',
+      cancelText = '取消',
+      onConfirm,
+      onCancel,
+      containerStyle,
+      continerInnerStyle,
+      cancelStyle,
+      confirmStyle,
+      messageStyle,
+      closeOnPressBack = true,
+      showCancelButton = true,
+      showConfirmButton = true,
+      testID = 'confirm',
+      ...modalProps
+    },
+    ref,
+  ) {
+    const [visible, setVisible] = useState(false);
+    const [shielded, setShielded] = useState(false);
+    const shieldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    useEffect(() => () => clearTimeout(shieldTimer.current), []);
 
-  useImperativeHandle(ref, () => ({ open: () => setVisible(true), close: () => setVisible(false) }), []);
+    useImperativeHandle(
+      ref,
+      () => ({ open: () => setVisible(true), close: () => setVisible(false) }),
+      [],
+    );
 
-  const handleCancel = useCallback(() => {
-    setVisible(false);
-    onCancel?.();
-  }, [onCancel]);
-
-  const handleConfirm = useCallback(() => {
-    if (typeof onConfirm !== 'function') {
+    const closeFromButton = useCallback(() => {
       setVisible(false);
-      return;
-    }
-    // An async handler hands back a pending promise, which is truthy: the dialog closes at
-    // once and the handler carries on after it.
-    if (onConfirm()) setVisible(false);
-  }, [onConfirm]);
+      setShielded(true);
+      clearTimeout(shieldTimer.current);
+      shieldTimer.current = setTimeout(() => setShielded(false), SHIELD_MS);
+    }, []);
 
-  const handleBack = useCallback(() => {
-    if (closeOnPressBack) setVisible(false);
-  }, [closeOnPressBack]);
+    const handleCancel = useCallback(() => {
+      closeFromButton();
+      onCancel?.();
+    }, [closeFromButton, onCancel]);
 
-  return (
-    <Modal
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      visible={visible}
-      onRequestClose={handleBack}
-      {...modalProps}
-    >
-      <View style={[styles.backdrop, containerStyle]} testID={`${testID}.backdrop`}>
-        <View style={[styles.box, continerInnerStyle]} testID={`${testID}.box`}>
-          <View style={styles.body}>
-            {title ? (
-              <Text style={[styles.title, type === 'warning' && styles.titleWarning]}>{title}</Text>
-            ) : null}
-            <ScrollView contentContainerStyle={styles.messageArea}>
-              <Text style={[styles.message, messageStyle]}>{message}</Text>
-            </ScrollView>
+    const handleConfirm = useCallback(() => {
+      if (typeof onConfirm !== 'function') {
+        closeFromButton();
+        return;
+      }
+      // An async handler hands back a pending promise, which is truthy: the dialog closes at
+      // once and the handler carries on after it.
+      if (onConfirm()) closeFromButton();
+    }, [closeFromButton, onConfirm]);
+
+    const handleBack = useCallback(() => {
+      if (closeOnPressBack) setVisible(false);
+    }, [closeOnPressBack]);
+
+    return (
+      <Modal
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        visible={visible || shielded}
+        onRequestClose={handleBack}
+        {...modalProps}>
+        {visible ? (
+          <View style={[styles.backdrop, containerStyle]} testID={`${testID}.backdrop`}>
+            <View style={[styles.box, continerInnerStyle]} testID={`${testID}.box`}>
+              <View style={styles.body}>
+                {title ? (
+                  <Text style={[styles.title, type === 'warning' && styles.titleWarning]}>
+                    {title}
+                  </Text>
+                ) : null}
+                <ScrollView contentContainerStyle={styles.messageArea}>
+                  <Text style={[styles.message, messageStyle]}>{message}</Text>
+                </ScrollView>
+              </View>
+              <View style={styles.footer} testID={`${testID}.footer`}>
+                {showCancelButton ? (
+                  <Pressable
+                    style={pressedStyle}
+                    onPress={handleCancel}
+                    accessibilityRole="button"
+                    accessibilityLabel={cancelText}
+                    testID={`${testID}.cancel`}>
+                    <View style={styles.button}>
+                      <Text style={[styles.buttonText, cancelStyle]}>{cancelText}</Text>
+                    </View>
+                  </Pressable>
+                ) : null}
+                {showCancelButton && showConfirmButton ? <View style={styles.separator} /> : null}
+                {showConfirmButton ? (
+                  <Pressable
+                    style={pressedStyle}
+                    onPress={handleConfirm}
+                    accessibilityRole="button"
+                    accessibilityLabel={confirmText}
+                    testID={`${testID}.confirm`}>
+                    <View style={styles.button}>
+                      <Text style={[styles.buttonText, styles.confirmText, confirmStyle]}>
+                        {confirmText}
+                      </Text>
+                    </View>
+                  </Pressable>
+                ) : null}
+              </View>
+            </View>
           </View>
-          <View style={styles.footer}>
-            {showCancelButton ? (
-              <Pressable
-                style={pressedStyle}
-                onPress={handleCancel}
-                accessibilityRole="button"
-                accessibilityLabel={cancelText}
-                testID={`${testID}.cancel`}
-              >
-                <View style={styles.button}>
-                  <Text style={[styles.buttonText, cancelStyle]}>{cancelText}</Text>
-                </View>
-              </Pressable>
-            ) : null}
-            {showCancelButton && showConfirmButton ? <View style={styles.separator} /> : null}
-            {showConfirmButton ? (
-              <Pressable
-                style={pressedStyle}
-                onPress={handleConfirm}
-                accessibilityRole="button"
-                accessibilityLabel={confirmText}
-                testID={`${testID}.confirm`}
-              >
-                <View style={styles.button}>
-                  <Text style={[styles.buttonText, styles.confirmText, confirmStyle]}>{confirmText}</Text>
-                </View>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-});
+        ) : (
+          <View style={styles.shield} testID={`${testID}.shield`} />
+        )}
+      </Modal>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
+  shield: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -167,16 +202,24 @@ const styles = StyleSheet.create({
   },
   titleWarning: { color: WidgetColors.brandWarning },
   messageArea: { flexGrow: 1, justifyContent: 'center', paddingBottom: Scale(12) },
-  message: { fontSize: Scale(15), textAlign: 'center', color: WidgetColors.caption, lineHeight: Scale(22) },
+  message: {
+    fontSize: Scale(15),
+    textAlign: 'center',
+    color: WidgetColors.textCaption,
+    lineHeight: Scale(22),
+  },
+  // The row keeps the buttons' height itself: a lone button (no separator beside it) would
+  // otherwise shrink to its text.
   footer: {
     flexDirection: 'row',
+    height: Scale(42),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EAEAEA',
   },
-  pressable: { flex: 1 },
+  pressable: { flex: 1, alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
-  button: { flex: 1, height: Scale(42), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: Scale(16), color: WidgetColors.text },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: Scale(16), color: WidgetColors.textBase },
   confirmText: { color: WidgetColors.brandPrimary },
   separator: {
     height: Scale(42),

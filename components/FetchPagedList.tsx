@@ -6,6 +6,8 @@ import {
   Image,
   LayoutChangeEvent,
   ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
   Platform,
   RefreshControl,
   StyleProp,
@@ -22,6 +24,7 @@ import { ListEndFooter } from './ListEndFooter';
 import { PageStateOverlay, PageStateOverlayHandle } from './PageStateOverlay';
 import { WidgetPictures } from './pictures';
 import { WidgetColors } from './theme';
+import { useEndArrival } from './useEndArrival';
 import { RequestTicket, useLatestRequest } from './useLatestRequest';
 
 export interface FetchPagedListProps<T>
@@ -83,7 +86,11 @@ export function FetchPagedList<T>({
 
   // What the loads read between renders: the rows shown, the next page and the load in flight.
   const shown = useRef<T[]>([]);
+  // The parameters the shown rows belong to: a failed page 1 of other parameters must not leave
+  // these rows (and their page counter) standing in for the new ones.
+  const shownParams = useRef<string | null>(null);
   const nextPage = useRef(1);
+  const failed = useRef(false);
   const ended = useRef(false);
   const inFlight = useRef<RequestTicket | null>(null);
   const formator = useRef(dataFormator);
@@ -115,12 +122,25 @@ export function FetchPagedList<T>({
       if (!ticket.isCurrent()) return;
       inFlight.current = null;
       overlay.current?.hideLoading();
+      const sameParams = shownParams.current === paramsText;
       const outcome = readPageReply<T>(reply, { page, shown: shown.current, pageSize, dataFormator: formator.current });
+      failed.current = !outcome.ok;
       if (!outcome.ok) {
         centredToast(outcome.message);
+        if (!sameParams) {
+          // Nothing of the new parameters has come yet: show none of the old ones, and start
+          // the new parameters from page 1 on the next load.
+          shownParams.current = paramsText;
+          shown.current = [];
+          nextPage.current = 1;
+          ended.current = false;
+          setState({ list: [], total: 0, ended: false, failed: true, refreshing: false, firstLoading: false });
+          return;
+        }
         setState({ failed: true, refreshing: false, firstLoading: false });
         return;
       }
+      shownParams.current = paramsText;
       shown.current = outcome.list;
       nextPage.current = page + 1;
       ended.current = outcome.ended;
@@ -157,7 +177,8 @@ export function FetchPagedList<T>({
   };
 
   const onEndReached = () => {
-    if (!canLoadMore() || endTimer.current) return;
+    // A failed page is asked again only on the user's next arrival at the end (below), once.
+    if (failed.current || !canLoadMore() || endTimer.current) return;
     endTimer.current = setTimeout(() => {
       endTimer.current = null;
       loadMore();
@@ -168,8 +189,16 @@ export function FetchPagedList<T>({
   // reached: keep loading until the rows fill it or the list ends. A failure waits for the user.
   const fillIfShort = () => {
     const { list, content } = sizes.current;
-    if (!state.failed && list > 0 && content < list) loadMore();
+    if (!failed.current && list > 0 && content < list) loadMore();
   };
+  const onArrival = useEndArrival(() => {
+    if (failed.current) loadMore();
+  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onArrival(event);
+    listProps.onScroll?.(event);
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     sizes.current.list = event.nativeEvent.layout.height;
     fillIfShort();
@@ -192,7 +221,7 @@ export function FetchPagedList<T>({
     if (state.failed) return <View style={styles.footer} />;
     return (
       <View style={styles.footer} testID="list.loadingMore">
-        <ActivityIndicator color={WidgetColors.caption} />
+        <ActivityIndicator color={WidgetColors.textCaption} />
       </View>
     );
   };
@@ -219,6 +248,8 @@ export function FetchPagedList<T>({
         keyExtractor={keyByPosition}
         showsVerticalScrollIndicator={false}
         onEndReached={onEndReached}
+        onScroll={onScroll}
+        scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
         ListFooterComponent={footer()}

@@ -29,9 +29,9 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     paddingBottom: 15,
   },
-  border: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.caption },
+  border: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.textCaption },
   noBorder: { borderTopWidth: 0 },
   background: { backgroundColor: '#ffffff' },
-  line: { width: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.caption },
-  text: { color: WidgetColors.caption, paddingHorizontal: 10, fontSize: 12 },
+  line: { width: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.textCaption },
+  text: { color: WidgetColors.textCaption, paddingHorizontal: 10, fontSize: 12 },
 });

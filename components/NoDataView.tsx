@@ -26,10 +26,10 @@ const styles = StyleSheet.create({
     height: Dimensions.get('window').height,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WidgetColors.baseFill,
+    backgroundColor: WidgetColors.fillBase,
   },
   content: { alignItems: 'center', top: -120 },
   pictureArea: { width: 120, height: 120 },
   picture: { width: 120, height: 120 },
-  text: { fontSize: 13, color: WidgetColors.secondaryText },
+  text: { fontSize: 13, color: WidgetColors.textSecondary },
 });

@@ -127,11 +127,14 @@ export const PageStateOverlay = forwardRef<PageStateOverlayHandle, PageStateOver
         showTip(text, image, buttons) {
           showAgain(tipOpacity);
           flags.current |= OverlayFlag.ShowTip;
+          // A tip that comes after the cover collapsed (a failure reported after its loading
+          // ended) opens the cover itself, or it would be drawn in a box of 0 by 0 and lost.
           setView({
             tipText: text as string,
             tipImage: image || Images.icon_no_order,
             buttons: buttons || [],
             showTip: true,
+            ...expanded,
           });
           hideLoading();
         },

@@ -6,6 +6,8 @@ import {
   Image,
   ImageSourcePropType,
   ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -16,6 +18,7 @@ import { useSetState } from '../vesk-design';
 import { PageData, PagedListModel, RowKeys } from './pagedListModel';
 import { WidgetPictures } from './pictures';
 import { WidgetColors } from './theme';
+import { useEndArrival } from './useEndArrival';
 
 export interface PagedListHandle<T = any> {
   /** Feeds one page (or nothing, for a failed load) and returns the rows now shown. */
@@ -43,6 +46,8 @@ export interface PagedListProps<T = any>
   noDataImageWidth?: number;
   noDataImageHeight?: number;
 }
+
+const END_THRESHOLD = 0.2;
 
 interface View_<T> {
   list: T[];
@@ -109,12 +114,23 @@ function PagedListInner<T>(
     onRefresh?.(1);
   };
 
-  const onEndReached = () => {
+  const askNext = () => {
     const m = model.current!;
     if (!onLoadMore || m.list.length === 0 || m.isNoMore || asking.current) return;
     asking.current = true;
     setView({ failed: false });
     onLoadMore(m.pageNo);
+  };
+  // A failed page is asked again only on the user's next arrival at the end, once.
+  const onEndReached = () => {
+    if (!model.current!.failed) askNext();
+  };
+  const onArrival = useEndArrival(() => {
+    if (model.current!.failed) askNext();
+  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onArrival(event);
+    listProps.onScroll?.(event);
   };
 
   const footer = () => {
@@ -131,7 +147,7 @@ function PagedListInner<T>(
     if (view.failed) return <View style={styles.footer} />;
     return (
       <View style={styles.footer} testID="list.loadingMore">
-        <ActivityIndicator size="small" color={WidgetColors.caption} />
+        <ActivityIndicator size="small" color={WidgetColors.textCaption} />
         <Text style={styles.footerText}>正在加载更多数据...</Text>
       </View>
     );
@@ -164,8 +180,10 @@ function PagedListInner<T>(
         ListEmptyComponent={empty}
         ListFooterComponent={footer()}
         showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={onEndReached}
+        onScroll={onScroll}
+        scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         refreshControl={
           <RefreshControl
             refreshing={view.isRefreshing}
@@ -192,6 +210,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#999', fontSize: 13 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  line: { width: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.caption },
-  footerText: { color: WidgetColors.caption, fontSize: 12, marginHorizontal: 6 },
+  line: { width: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WidgetColors.textCaption },
+  footerText: { color: WidgetColors.textCaption, fontSize: 12, marginHorizontal: 6 },
 });

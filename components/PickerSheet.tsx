@@ -55,7 +55,7 @@ export const PickerSheet = forwardRef<PickerSheetHandle, PickerSheetProps>(funct
           testID={`${testID}.cancel`}
         >
           {cancelText == null ? (
-            <Icon name="close" type="antdesign" size={ICON_SIZE} color={WidgetColors.secondaryText} />
+            <Icon name="close" type="antdesign" size={ICON_SIZE} color={WidgetColors.textCaption} />
           ) : typeof cancelText === 'string' ? (
             <Text style={styles.controlText}>{cancelText}</Text>
           ) : (
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
   },
   control: { minWidth: 40, height: 40, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  controlText: { fontSize: Scale(15), color: WidgetColors.text },
+  controlText: { fontSize: Scale(15), color: WidgetColors.textBase },
   confirmText: { color: WidgetColors.brandPrimary },
-  title: { flexShrink: 1, fontSize: Scale(16), fontWeight: 'bold', color: WidgetColors.text, textAlign: 'center' },
+  title: { flexShrink: 1, fontSize: Scale(16), fontWeight: 'bold', color: WidgetColors.textBase, textAlign: 'center' },
 });

@@ -36,15 +36,43 @@ export function parseDateValue(value: DateInput): Dayjs | undefined {
 
 const DEFAULT_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
+// Date-time texts as people and older gateway paths write them: one-digit month, day or hour
+// ("2024-3-5 9:05") and any number of second fractions ("15:05:00.123456", read to the
+// millisecond). Fields out of range make no date.
+const LOOSE_TEXT =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?)?$/;
+
+function parseLooseText(text: string): Dayjs | undefined {
+  const match = LOOSE_TEXT.exec(text.trim());
+  if (!match) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = match
+    .slice(1, 7)
+    .map(field => (field === undefined ? undefined : Number(field)));
+  const ms = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const date = new Date(y!, mo! - 1, d!, h, mi, s, ms);
+  const exact =
+    date.getFullYear() === y &&
+    date.getMonth() === mo! - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return exact ? dayjs(date) : undefined;
+}
+
 /**
  * A date by a letter pattern: y year, M month, d day, h hour (24-hour clock), m minute,
  * s second, q quarter, S milliseconds. Only the first run of each letter is replaced; a run of
  * two or more letters gives two digits. An empty date comes back unchanged, and so does a text
  * that is not a date.
  */
-export function formatDate<T extends DateInput>(date: T, pattern: string = DEFAULT_PATTERN): string | T {
+export function formatDate<T extends DateInput>(
+  date: T,
+  pattern: string = DEFAULT_PATTERN,
+): string | T {
   if (date === null || date === undefined || date === '' || date === 0) return date;
-  const parsed = parseDateValue(date);
+  const parsed =
+    parseDateValue(date) ?? (typeof date === 'string' ? parseLooseText(date) : undefined);
   if (!parsed) return date;
   let text = pattern || DEFAULT_PATTERN;
 
@@ -59,7 +87,9 @@ export function formatDate<T extends DateInput>(date: T, pattern: string = DEFAU
     [/S/, parsed.millisecond()],
   ];
   for (const [letters, value] of fields) {
-    text = text.replace(letters, run => (run.length === 1 ? String(value) : String(value).padStart(2, '0')));
+    text = text.replace(letters, run =>
+      run.length === 1 ? String(value) : String(value).padStart(2, '0'),
+    );
   }
   return text;
 }
@@ -83,18 +113,20 @@ export function formatTime(value: DateInput): string | undefined {
   return `${parsed.format('YYYY-MM-DD')} ${word} ${shown}:${minute}`;
 }
 
-/** A relative time: 刚刚, N分钟前, 今天HH:mm, 昨天HH:mm, N天前 HH:mm, else the full date. */
+/**
+ * A relative time: 刚刚, N分钟前, 今天HH:mm, 昨天HH:mm, N天前 HH:mm, else the full date. Today and
+ * yesterday are calendar days, so on the 1st the evening before still reads 昨天; the day count
+ * stays within the current month.
+ */
 export function timestampFormat(milliseconds: number): string {
   const now = dayjs();
   const then = dayjs(milliseconds);
   const seconds = (now.valueOf() - then.valueOf()) / 1000;
   if (seconds < 60) return '刚刚';
   if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`;
-  if (then.year() === now.year() && then.month() === now.month()) {
-    const days = now.date() - then.date();
-    if (days === 0) return `今天${then.format('HH:mm')}`;
-    if (days === 1) return `昨天${then.format('HH:mm')}`;
-    return `${days}天前 ${then.format('HH:mm')}`;
-  }
+  const days = now.startOf('day').diff(then.startOf('day'), 'day');
+  if (days === 0) return `今天${then.format('HH:mm')}`;
+  if (days === 1) return `昨天${then.format('HH:mm')}`;
+  if (then.year() === now.year() && then.month() === now.month()) return `${days}天前 ${then.format('HH:mm')}`;
   return then.format('YYYY-MM-DD HH:mm');
 }

@@ -1,13 +1,14 @@
 import { KitColors } from '../vesk-design/theme';
 
-// Colours of the common widgets by role. They are the kit's tokens, so a role has one value in
-// the whole app; screens that need the same roles take them from here.
+// Colours of the common widgets by role: the kit's own roles under the kit's own names, so that
+// a role has one value and one name in the whole app.
 export const WidgetColors = {
   brandPrimary: KitColors.brandPrimary,
   brandWarning: KitColors.brandWarning,
   link: KitColors.link,
-  caption: KitColors.textSecondary,
-  secondaryText: KitColors.textCaption,
-  baseFill: KitColors.fillGrey,
-  text: KitColors.textBase,
+  textBase: KitColors.textBase,
+  textCaption: KitColors.textCaption,
+  textSecondary: KitColors.textSecondary,
+  fillBase: KitColors.fillBase,
+  fillGrey: KitColors.fillGrey,
 } as const;

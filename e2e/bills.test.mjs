@@ -175,4 +175,23 @@ describe('bills', () => {
     view.check();
     await view.close();
   });
+
+  it('a double tap on 去充值 opens the top-up once and nothing beneath the dialog', async () => {
+    const view = await openList();
+    const { page } = view;
+    const card = list(page).getByTestId('bills.list.0').getByTestId('bills.card.4');
+    await card.getByText('水电费').first().waitFor();
+    await card.getByTestId('bills.card.4.pay').click();
+    const confirm = page.getByTestId('bills.list.topUpDialog.confirm');
+    await confirm.waitFor();
+    const box = await confirm.boundingBox();
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('screen.WaterCharge').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await details(page).count(), 0);
+    assert.equal(await page.getByTestId('cashier.main').count(), 0);
+    assert.equal((await requestsTo('mp-living/utility/query-utility-balance')).length, 1);
+    view.check();
+    await view.close();
+  });
 });

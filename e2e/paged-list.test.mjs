@@ -65,9 +65,9 @@ describe('paged list in the gallery', () => {
     // socket, so the app would never see it fail once.)
     await env.app.fault({ path: PATH, kind: 'html500', times: 1 });
     await scrollUntil(page, list, async () => (await pagesAsked()).length >= 2);
-    // the kit's own toast, drawn by the page, not the shell's
+    // the kit's own toast, drawn by the page; the host notes it with its own toasts
     await page.getByText('获取列表失败', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => window.__shell.toasts.length), 0);
+    assert.deepEqual(await page.evaluate(() => window.__shell.toasts), ['获取列表失败']);
     await page.waitForTimeout(300);
     await screenshot(page, 'paged-list-page-2-failed');
     assert.equal(await list.getByText('第20条记录', { exact: true }).count(), 1, 'page 1 rows stay');
@@ -111,5 +111,74 @@ describe('paged list in the gallery', () => {
     check();
     await close();
   });
-});
 
+  it('shows none of 全部’s rows when 待支付’s first page fails, and starts 待支付 at page 1 later', async () => {
+    const { page, list, check, close } = await openGallery();
+    await scrollUntil(page, list, async () => (await pagesAsked()).length >= 2);
+    await list.getByText('第40条记录', { exact: true }).waitFor();
+    await env.app.fault({ path: PATH, kind: 'refuse', code: 500, message: '服务繁忙', times: 1 });
+    await page.getByRole('tab', { name: '待支付' }).click();
+    await page.getByText('服务繁忙', { exact: true }).waitFor();
+    await list.getByText('获取列表失败', { exact: true }).waitFor();
+    await screenshot(page, 'paged-list-new-tab-failed');
+    assert.equal(await list.getByText(/^第\d+条记录$/).count(), 0, 'no row of 全部 stands in for 待支付');
+
+    // scrolling the empty list asks for nothing; coming back to the tab starts at its page 1
+    await toBottom(list);
+    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: '已支付' }).click();
+    await list.getByText('第1条记录', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: '待支付' }).click();
+    await list.getByText('第2条记录', { exact: true }).waitFor();
+    const asked = (await env.app.requests())
+      .filter(r => r.path === PATH)
+      .map(r => `${r.body.status ?? '全部'}:${r.body.pageNo}`);
+    assert.deepEqual(asked, ['全部:1', '全部:2', '1:1', '2:1', '1:1']);
+    check();
+    await close();
+  });
+
+  it('asks a caller-fed list’s failed page again when the user comes back to its end', async () => {
+    const { page, check, close } = await openGallery();
+    const RECORDS = 'sandbox/paged/records';
+    const recordsAsked = async () =>
+      (await env.app.requests()).filter(r => r.path === RECORDS).map(r => r.body.pageNo);
+    const box = page.getByTestId('gallery.pagedList');
+    await box.scrollIntoViewIfNeeded();
+    await box.getByText('第1笔流水', { exact: true }).waitFor();
+    // the list's own scroller: the innermost element that scrolls
+    const bottom = () =>
+      box.evaluate(node => {
+        const scrolling = [node, ...node.querySelectorAll('div')].find(el => el.scrollHeight > el.clientHeight + 1);
+        scrolling.scrollTop = scrolling.scrollHeight;
+      });
+    const up = () =>
+      box.evaluate(node => {
+        const scrolling = [node, ...node.querySelectorAll('div')].find(el => el.scrollHeight > el.clientHeight + 1);
+        scrolling.scrollTop -= 60;
+      });
+    await bottom();
+    await box.getByText('第20笔流水', { exact: true }).waitFor();
+    assert.deepEqual(await recordsAsked(), [1, 2]);
+    await env.app.fault({ path: RECORDS, kind: 'html500', times: 1 });
+    await bottom();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await recordsAsked(), [1, 2, 3]);
+    assert.equal(await box.getByText('第21笔流水', { exact: true }).count(), 0);
+    await screenshot(page, 'paged-list-caller-fed-failed');
+
+    // staying at the end asks nothing more; a short way up (still within the list's end zone,
+    // where the list itself reports no new end) and back asks page 3 once
+    await bottom();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await recordsAsked(), [1, 2, 3]);
+    await up();
+    await page.waitForTimeout(200);
+    await bottom();
+    await box.getByText('第21笔流水', { exact: true }).waitFor();
+    assert.deepEqual(await recordsAsked(), [1, 2, 3, 3]);
+    assert.equal(await box.getByText('第1笔流水', { exact: true }).count(), 1, 'no row lost or doubled');
+    check();
+    await close();
+  });
+});

@@ -51,6 +51,7 @@ describe('browser shell', () => {
     const location = await post(view.page, message('qel://native/startLocation'));
     assert.equal(location.code, 200);
     assert.equal(location.data.location.city, '上海市');
+    assert.equal(location.data.location.address, '上海市黄浦区人民大道200号');
     assert.ok(Math.abs(location.data.location.latitude - 31.23) < 0.01);
     assert.ok(Math.abs(location.data.location.longitude - 121.47) < 0.01);
     const info = await post(view.page, message('qel://utils/getSystemInfo'));

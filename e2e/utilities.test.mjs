@@ -134,6 +134,9 @@ describe('utilities, wallet and invoices', () => {
     });
     assert.ok(shown.includes(expected), `${shown} shows ${expected}`);
     await screenshot(page, 'wallet');
+    // The list is bounded by the screen: entry asks for the first page only.
+    await page.waitForTimeout(500);
+    assert.equal((await requestsTo('cashier/balance/queryBalanceAndVoucherDetail')).length, 1);
 
     await page.getByTestId('wallet.list.row.V1019').scrollIntoViewIfNeeded();
     await page.getByTestId('wallet.list.row.V1020').waitFor();
@@ -181,6 +184,9 @@ describe('utilities, wallet and invoices', () => {
     assert.equal((await requestsTo('mp-customer/invoice/renew-invoice-info')).length, 0);
     await screenshot(page, 'invoice-edit');
 
+    // A pasted number in groups keeps all 18 characters once its blanks are gone.
+    await tax.fill('9131 0000 MA1K 4ABC 12');
+    assert.equal(await tax.inputValue(), '91310000MA1K4ABC12');
     await tax.fill('');
     await tax.pressSequentially('9131 0000 MA1K 4XYZ99');
     assert.equal(await tax.inputValue(), '91310000MA1K4XYZ99');

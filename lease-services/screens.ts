@@ -1,5 +1,8 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import { ServiceTab } from './ServiceTab';
+import { CommonQuestion } from './faq/CommonQuestion';
+import { LiveItemsList } from './liveItems/LiveItemsList';
+import { Notice } from './notice/Notice';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
 /** The tab this area owns. */
@@ -9,7 +12,7 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 
 /** This area's stack screens, by route name. */
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
-  CommonQuestion: makePlaceholder('常见问题', 'screen.CommonQuestion'),
+  CommonQuestion,
   RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
   CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
   Repair: makePlaceholder('我的报修', 'screen.Repair'),
@@ -17,11 +20,11 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
   LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
-  LiveItemsList: makePlaceholder('物品清单', 'screen.LiveItemsList'),
+  LiveItemsList,
   ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
   RetireList: makePlaceholder('退续租', 'screen.RetireList'),
   RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
   RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
   LongList: makePlaceholder('长列表', 'screen.LongList'),
-  Notice: makePlaceholder('消息中心', 'screen.Notice'),
+  Notice,
 };

@@ -32,19 +32,37 @@ export function createLedger() {
         this.pageBills.find(b => String(b.billId) === String(id))
       );
     },
-    markPaid(ids) {
+    /**
+     * Marks bills paid. `couponCents` maps a bill id to the coupon discount it was paid with;
+     * what the tenant paid lands in the bill's `receiptAmount`, the coupon in `couponAmount`.
+     */
+    markPaid(ids, couponCents = {}) {
       for (const id of ids) {
         const bill = this.findBill(id);
-        if (bill) bill.status = 2;
+        if (!bill || Number(bill.status) === 2) continue;
+        const off = Math.min(couponCents[id] ?? 0, billCents(bill));
+        if ('amount' in bill) {
+          bill.receiptAmount = (Math.round(Number(bill.receiptAmount || 0) * 100) + billCents(bill) - off) / 100;
+        }
+        bill.couponAmount = off / 100;
+        bill.status = 2;
       }
     },
   };
 }
 
-/** A bill's amount due in cents, from whichever amount field the bill record carries. */
+const toCents = value => Math.round(Number(value || 0) * 100) || 0;
+
+/**
+ * A bill's amount still due in cents: the one figure the pay channels, the payment and the
+ * bill routes all read. A bill record either names its amount to pay, or carries its items'
+ * fields (amount less what was received and what is still deducted, plus a late fee).
+ */
 export function billCents(bill) {
-  const raw = bill?.payableAmount ?? bill?.amount ?? bill?.totalAmount ?? bill?.billAmount ?? 0;
-  return Math.round(Number(raw) * 100) || 0;
+  if (!bill) return 0;
+  if (bill.payableAmount != null) return toCents(bill.payableAmount);
+  const amount = bill.amount ?? bill.totalAmount ?? bill.billAmount ?? 0;
+  return Math.max(toCents(amount) - toCents(bill.receiptAmount) - toCents(bill.deductionAmount) + toCents(bill.lateFee), 0);
 }
 
 export function centsText(cents) {

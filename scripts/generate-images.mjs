@@ -828,7 +828,12 @@ add('sign', 'png', {
   order_details_header_bg: backdrop('#2F6BFF', '#6C9BFF', { w: 375, h: 200 }),
   sub_icon_union: badge(null, '#D7282F', { px: 40, label: '银联', shape: 'square' }),
   wechat: badge(null, '#07C160', { px: 64, label: '微', shape: 'square' }),
-  icon_Under: icon('radioOff', C.line, 36),
+  // the filter bar's arrow, drawn at 8 × 5 and tinted by the bar: a filled downward caret
+  icon_Under: {
+    w: 32,
+    h: 20,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="20" viewBox="0 0 16 10">${f('M1.5 1.5 H14.5 L8 8.5 Z', C.grey, 'stroke="' + C.grey + '" stroke-width="1.6" stroke-linejoin="round"')}</svg>`,
+  },
   icon_on_golden: icon('star', C.gold, 36),
   icon_orderDetails_bottom: backdrop('#FFFFFF', '#F4F7FF', { w: 345, h: 24 }),
   icon_orderDetails_top: backdrop('#FFFFFF', '#F4F7FF', { w: 345, h: 24 }),

@@ -15,6 +15,8 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 
 jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock);
 
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
 installFakeShell();
 
 beforeEach(async () => {

@@ -1,5 +1,7 @@
 import React, { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Scale } from '../../vesk-design';
 import { ConfirmModal, type ConfirmModalHandle, type ConfirmModalProps } from '../ConfirmModal';
 
 function openDialog(props: ConfirmModalProps) {
@@ -46,5 +48,15 @@ describe('ConfirmModal', () => {
     expect(screen.queryByLabelText('取消')).toBeNull();
     expect(screen.getByLabelText('确定')).toBeTruthy();
     expect(screen.getByText('提示')).toBeTruthy();
+  });
+
+  // The footer row held its height only through the separator between two buttons.
+  it.each<[string, ConfirmModalProps]>([
+    ['two buttons', {}],
+    ['the confirm button alone', { showCancelButton: false, confirmText: '我知道了' }],
+    ['the cancel button alone', { showConfirmButton: false }],
+  ])('keeps the footer at the buttons’ height with %s', (_name, props) => {
+    openDialog(props);
+    expect(StyleSheet.flatten(screen.getByTestId('confirm.footer').props.style).height).toBe(Scale(42));
   });
 });

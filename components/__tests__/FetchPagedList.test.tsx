@@ -168,7 +168,16 @@ describe('FetchPagedList', () => {
       expect(shownNames()).toHaveLength(3);
       expect(screen.queryByText('亲爱的，到底了')).toBeNull();
 
-      await reachEnd();
+      // the user scrolls up and back to the end
+      for (const y of [200, 600]) {
+        fireEvent.scroll(screen.getByTestId('rows'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: 1000 },
+            layoutMeasurement: { width: 375, height: 400 },
+          },
+        });
+      }
       expect(mockGateway.calls[2].body.pageNo).toBe(2);
       await reply(2, page(rows(4, 3), { total: 6 }));
       expect(shownNames()).toHaveLength(6);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { imageSizes } from '../../core/theme/imageFiles';
 import { FilterDropdownBar } from '../FilterDropdownBar';
 
 const price = ['价格', '2000-3000', '3000-4000'];
@@ -68,5 +69,13 @@ describe('FilterDropdownBar', () => {
     expect(() => render(<FilterDropdownBar data={[price]} selectIndex={[0, 0]} />)).toThrow(
       'selectIndex length is not equals data length',
     );
+  });
+});
+
+describe('the filter bar’s arrow picture', () => {
+  // Drawn at 8 × 5: a square picture (the ring it once was) came out squashed.
+  it('has the 8 : 5 shape it is drawn at', () => {
+    const [width, height] = imageSizes.icon_Under;
+    expect(width / height).toBeCloseTo(8 / 5);
   });
 });

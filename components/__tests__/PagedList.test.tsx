@@ -88,7 +88,7 @@ describe('PagedList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the rows and does not end the list when a page fails; the next end reach asks again', () => {
+  it('keeps the rows and does not end the list when a page fails; coming back to the end asks again', () => {
     const { ref, onLoadMore, feed, reachEnd } = setup();
     feed({ list: rows(1, 10), total: 30, currentPage: 1 });
     reachEnd();
@@ -96,7 +96,16 @@ describe('PagedList', () => {
     expect(shownNames()).toHaveLength(10);
     expect(screen.queryByText(/亲爱的，到底了/)).toBeNull();
     expect(screen.queryByText('正在加载更多数据...')).toBeNull();
-    reachEnd();
+    const at = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('rows'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 1000 },
+          layoutMeasurement: { width: 375, height: 400 },
+        },
+      });
+    at(200);
+    at(600);
     expect(onLoadMore).toHaveBeenNthCalledWith(2, 2);
 
     act(() => ref.current!.refresh());

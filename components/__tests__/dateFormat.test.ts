@@ -28,12 +28,24 @@ describe('formatDate', () => {
     ['a text with slashes', '2024/03/01 09:05', '2024-03-01 09:05:00'],
     ['a UTC instant', '2024-03-01T01:05:07Z', '2024-03-01 09:05:07'],
     ['a date object', new Date(march1), '2024-03-01 09:05:07'],
+    ['one-digit month and day', '2024-3-5 15:05', '2024-03-05 15:05:00'],
+    ['a one-digit hour', '2024-3-5 9:05:07', '2024-03-05 09:05:07'],
+    ['microseconds', '2024-03-05 15:05:00.123456', '2024-03-05 15:05:00'],
   ])('reads %s in local time', (_name, input, expected) => {
     expect(formatDate(input)).toBe(expected);
   });
 
   it.each([[undefined], [null], [''], [0]])('returns the empty date %p unchanged', empty => {
     expect(formatDate(empty as never)).toBe(empty);
+  });
+
+  it('reads fractional seconds to the millisecond', () => {
+    expect(formatDate('2024-03-05 15:05:00.123456', 'ss.S')).toBe('00.123');
+    expect(formatDate('2024-03-05 15:05:00.5', 'S')).toBe('500');
+  });
+
+  it.each([['2024-2-30 10:00'], ['2024-13-1'], ['2024-3-5 24:00']])('leaves %p, no such time, unchanged', text => {
+    expect(formatDate(text)).toBe(text);
   });
 
   it('returns a text that is not a date unchanged rather than "NaN"', () => {
@@ -89,8 +101,16 @@ describe('timestampFormat', () => {
     expect(timestampFormat(time)).toBe(expected);
   });
 
-  it('shows the full date for yesterday when it lies in the previous month', () => {
-    jest.setSystemTime(at(2024, 3, 1, 8, 0));
-    expect(timestampFormat(at(2024, 2, 29, 22, 0))).toBe('2024-02-29 22:00');
+  it.each([
+    ['1 March: the last evening of February', at(2024, 3, 1, 8, 0), at(2024, 2, 29, 22, 0), '昨天22:00'],
+    ['1 March: two days back, in February', at(2024, 3, 1, 8, 0), at(2024, 2, 28, 22, 0), '2024-02-28 22:00'],
+    ['1 January: new year\'s eve', at(2025, 1, 1, 0, 30), at(2024, 12, 31, 23, 20), '昨天23:20'],
+    ['1 January: earlier that night', at(2025, 1, 1, 9, 0), at(2025, 1, 1, 0, 10), '今天00:10'],
+    ['mid-month: 59 seconds ago', at(2024, 3, 15, 12, 0), at(2024, 3, 15, 11, 59, 1), '刚刚'],
+    ['mid-month: 3599 seconds ago', at(2024, 3, 15, 12, 0), at(2024, 3, 15, 11, 0, 1), '59分钟前'],
+    ['just after midnight: 61 minutes back is yesterday', at(2024, 3, 15, 0, 30), at(2024, 3, 14, 23, 29), '昨天23:29'],
+  ])('%s', (_name, clock, time, expected) => {
+    jest.setSystemTime(clock);
+    expect(timestampFormat(time)).toBe(expected);
   });
 });

@@ -245,6 +245,7 @@ export const ApiPaths = {
   feedbackTabURL: 'page/feedback-tab',
   myContractListURL: 'page/my-contract-list',
   myCheckInListURL: 'page/my-checkin-list',
+  livingEvaluteURL: 'page/living-evalute',
   withdrawDetailURL: 'page/withdraw/detail',
   invoiceListURL: 'page/invoice-list',
   surroundingLifeURL: 'page/surrounding-life',

@@ -24,6 +24,7 @@ export interface DeviceLocation {
   latitude: number;
   longitude: number;
   city?: string;
+  /** The street address the shell reverse-geocoded; the place search shows it as the current place. */
   address?: string;
 }
 
@@ -97,17 +98,17 @@ function countLocationRequest(): Promise<void> {
   return locationCountQueue;
 }
 
-function toFix(latitude: unknown, longitude: unknown, city: unknown, address?: unknown): DeviceLocation | undefined {
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function toFix(latitude: unknown, longitude: unknown, city: unknown, address: unknown): DeviceLocation | undefined {
   const lat = Number(latitude);
   const lon = Number(longitude);
   if (latitude == null || longitude == null || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
-  const fix: DeviceLocation = { latitude: lat, longitude: lon, city: typeof city === 'string' ? city : undefined };
-  if (typeof address === 'string') fix.address = address;
-  return fix;
+  return { latitude: lat, longitude: lon, city: textOrUndefined(city), address: textOrUndefined(address) };
 }
 
 /**
- * Turns a location reply into latitude, longitude and city, or undefined when it is no fix.
+ * Turns a location reply into latitude, longitude, city and address, or undefined when it is no fix.
  * Android answers a JSON text that is valid only with errorInfo "success"; iOS (and the
  * browser host) answer the object itself.
  */

@@ -808,7 +808,7 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   order_details_header_bg: [375, 200],
   sub_icon_union: [40, 40],
   wechat: [64, 64],
-  icon_Under: [36, 36],
+  icon_Under: [32, 20],
   icon_on_golden: [36, 36],
   icon_orderDetails_bottom: [345, 24],
   icon_orderDetails_top: [345, 24],

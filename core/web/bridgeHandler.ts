@@ -139,9 +139,14 @@ async function handleInApp(host: BridgeHost, message: H5BridgeMessage): Promise<
     case 'user/paySelectCoupon':
       emitAppEvent('paySelectCoupon', params.data);
       return { reply: okReply(params) };
-    case 'myCheckInDetail':
-      navigateTo(requireNavigation(host), 'LiveItemsList', params.data);
+    case 'myCheckInDetail': {
+      const data = params.data;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) {
+        throw new HandlingError('缺少参数 data', ReplyCodes.badMessage);
+      }
+      navigateTo(requireNavigation(host), 'LiveItemsList', data);
       return { reply: okReply(params) };
+    }
     case 'bill':
     case 'LiveBill': {
       const navigation = requireNavigation(host);

@@ -83,6 +83,8 @@ export const TRUSTED_ONLY_OPERATIONS: ReadonlySet<string> = new Set([
   'page/switchTab',
   'bill',
   'LiveBill',
+  // Opens a lease's move-in list by the id the page names; only our pages may name one.
+  'myCheckInDetail',
 ]);
 
 /**

@@ -88,12 +88,8 @@ export function waterChargeParams(
   const info = room ?? {};
   return {
     orderNo: businessNo,
-    currentApartment: {
-      buildingName: info.buildingName ?? '',
-      roomNo: info.roomNo ?? '',
-      apartmentName: info.apartmentName ?? '',
-      orderNo: businessNo,
-    },
+    // Bills label the apartment with two blanks before its name, the balance screen with one.
+    currentApartment: `${info.buildingName ?? ''}-${info.roomNo ?? ''}  ${info.apartmentName ?? ''}`,
     balance: balance as WaterChargeParams['balance'],
   };
 }

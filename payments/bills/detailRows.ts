@@ -37,3 +37,29 @@ export function paymentRows(bill: BillDetail): InfoRow[] {
   }
   return rows;
 }
+
+const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+
+/**
+ * The room card's first line, "2栋-1206室 ¥3200元/月 押1付1", with every part whose fields are
+ * absent left out (a utility top-up knows its room but no rent or payment terms).
+ */
+export function roomLine(
+  room: { buildingName?: string; roomNo?: string } | undefined,
+  business: { businesSunitPrice?: unknown; pledgeNum?: unknown; payNum?: unknown } | undefined,
+): string {
+  const parts: string[] = [];
+  const place = [room?.buildingName, room?.roomNo].filter(present).join('-');
+  if (place) parts.push(`${place}室`);
+  if (present(business?.businesSunitPrice)) parts.push(`¥${business!.businesSunitPrice}元/月`);
+  if (present(business?.pledgeNum) && present(business?.payNum)) parts.push(`押${business!.pledgeNum}付${business!.payNum}`);
+  return parts.join(' ');
+}
+
+/** "租期: start-end", or "" when the bill has no lease period. */
+export function leaseLine(business: { businessOrderStartTime?: string; businessOrderEndTime?: string } | undefined): string {
+  const start = business?.businessOrderStartTime;
+  const end = business?.businessOrderEndTime;
+  if (!present(start) && !present(end)) return '';
+  return `租期: ${start ?? ''}-${end ?? ''}`;
+}

@@ -4,6 +4,7 @@ import { PayMethodEnumT } from '../../core/services/NativeBridge';
 import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { ServerEnvironment } from '../../core/services/environment';
 import type { Post } from '../../core/services/http';
+import { failureText, NETWORK_FAILURE_TEXT } from '../failureText';
 import { toDecimal } from './amounts';
 import { buildBillDetailList, cashierApi, isOk, splitBillIds } from './cashierApi';
 import { buildChannelRows, chooseDefault, isShortWallet, refreshDiscount, showsBigAmountArea } from './channels';
@@ -46,6 +47,8 @@ export interface CashierState {
   isHandleUrl: boolean;
   payResult: PayResultStatus;
   payResultInfo: PayResultInfo | null | undefined;
+  /** A hand-off for these bills has no known outcome yet: the sheet says so and pays nothing new. */
+  awaitingResult: boolean;
 }
 
 /** What the sheet draws and opens on the controller's behalf. */
@@ -54,6 +57,9 @@ export interface CashierView {
   closeMain(): void;
   showLoading(): void;
   showSubmitLoading(): void;
+  /** A cover the tenant can see while the sheet itself is still closed (the opening's loads). */
+  showOpening(): void;
+  hideOpening(): void;
   hideLoading(): void;
   openWalletDialog(): void;
   closeWalletDialog(): void;
@@ -93,6 +99,39 @@ const couponHolder: { current: CashierController | null } = { current: null };
 export function currentInstalledApps(): InstalledApps {
   return installedApps;
 }
+
+/** A payment handed to another app whose outcome the gateway has not told yet. */
+interface OpenHandoff {
+  paymentNo: string;
+  flowRecordId: string;
+  payType: CashierPayType;
+  billIds: string[];
+}
+
+// Shared by every cashier: money may already have left for these bills, so no cashier of any
+// screen starts another payment for them until the gateway says the first one did not succeed.
+const openHandoffs = new Set<OpenHandoff>();
+const handoffWatchers = new Set<() => void>();
+
+function handoffFor(billIds: string[]): OpenHandoff | undefined {
+  return [...openHandoffs].find(h => h.billIds.some(id => billIds.includes(id)));
+}
+
+function handoffsChanged(): void {
+  handoffWatchers.forEach(watch => watch());
+}
+
+/** Forgets every open hand-off (a fresh app, or a test). */
+export function forgetOpenHandoffs(): void {
+  openHandoffs.clear();
+  handoffsChanged();
+}
+
+const RESULT_TEXT: Partial<Record<number, string>> = {
+  [PayResultStatus.Processing]: '正在处理...',
+  [PayResultStatus.Success]: '支付成功',
+  [PayResultStatus.Fail]: '支付失败',
+};
 
 const ACQUIRER_ROUTES = new Set(['icbc_pay', 'huifu_pay']);
 const MAX_COUPON_CODES = 100;
@@ -146,6 +185,7 @@ export function initialCashierState(props: { payType?: CashierPayType; showCoupo
     isHandleUrl: true,
     payResult: PayResultStatus.UnPay,
     payResultInfo: {},
+    awaitingResult: false,
   };
 }
 
@@ -165,6 +205,11 @@ export class CashierController {
   private queryAfterWechatReply = false;
   private resultShown = false;
   private appState: string;
+  /** The hand-off this cashier made and still asks about on each return. */
+  private handoff: OpenHandoff | null = null;
+  private asking = false;
+  private walletInFlight = false;
+  private watchHandoffs = () => this.refreshAwaiting();
 
   constructor(
     private ports: CashierPorts,
@@ -174,6 +219,7 @@ export class CashierController {
   ) {
     this.state = initial;
     this.appState = appState;
+    handoffWatchers.add(this.watchHandoffs);
   }
 
   subscribe(listener: (state: CashierState) => void): () => void {
@@ -199,7 +245,10 @@ export class CashierController {
     const ticket = this.openings.begin();
     this.couponPage = null;
     this.view.closeWalletDialog();
+    // An earlier opening still loading is superseded, and so is its cover.
+    this.view.hideOpening();
     this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, billId: ids, paymentNo: '', isPaying: false });
+    this.refreshAwaiting();
 
     const apps = await this.ports.checkInstalledApps().catch(() => ({ wechat: false, alipay: false, unionpay: false }));
     if (!ticket.isCurrent()) return;
@@ -210,8 +259,11 @@ export class CashierController {
     if (ids === '') {
       this.view.hideLoading();
       this.patch({ payType: CashierPayType.DefaultUnselected });
+      // Nothing to pay is still an answer the tenant should see, not a tap that does nothing.
+      this.ports.toast('获取账单支付渠道失败');
       return;
     }
+    this.view.showOpening();
     const { post } = this.ports;
     const list = splitBillIds(ids);
     const mine = <T>(handle: (reply: T) => void) => (reply: T) => {
@@ -234,8 +286,9 @@ export class CashierController {
       this.patch({ couponOfBill: isOk(reply) && reply?.data ? reply?.data : {} });
     }));
     cashierApi.payChannels(post, list).then(mine(reply => {
+      this.view.hideOpening();
       if (!isOk(reply)) {
-        if (reply) this.ports.toast(reply.message || '获取账单支付渠道失败');
+        this.ports.toast(failureText(reply, '获取账单支付渠道失败'));
         this.view.hideLoading();
         return;
       }
@@ -255,6 +308,18 @@ export class CashierController {
         hasMoreChannel: groups.more.length > 0 && !this.state.morePayChannelIsShow,
       });
     }));
+  }
+
+  private refreshAwaiting(): void {
+    const awaiting = !!handoffFor(splitBillIds(this.state.billId));
+    if (awaiting !== this.state.awaitingResult) this.patch({ awaitingResult: awaiting });
+  }
+
+  /** The host screen was covered while the opening loaded: its replies no longer count. */
+  abandonOpening(): void {
+    this.openings.cancel();
+    this.view.hideOpening();
+    this.view.hideLoading();
   }
 
   private refreshDiscount(): void {
@@ -342,7 +407,13 @@ export class CashierController {
     const s = this.state;
     if (s.payType < 0) return;
     this.ports.emit(PayEvents.confirmPay, s.data.appPayChannel);
-    if (s.isPaying) return;
+    if (s.isPaying || this.asking) return;
+    const open = handoffFor(splitBillIds(s.billId));
+    if (open) {
+      // Paying again could pay twice: ask about the payment already handed over instead.
+      await this.ask(open, 'tap');
+      return;
+    }
     const ticket = this.openings.join();
     this.patch({ isPaying: true });
     const billDetailList = buildBillDetailList(splitBillIds(s.billId), s.billCouponList);
@@ -361,8 +432,37 @@ export class CashierController {
     } else if (reply) {
       if (String(reply.code) === '42301064') this.ports.emit(PayEvents.paySuccess);
       this.ports.emit(PayEvents.payFaild, reply.message);
-      this.ports.toast(reply.message ?? '');
+      this.ports.toast(failureText(reply, '支付单创建失败'));
+    } else {
+      this.ports.emit(PayEvents.payFaild, NETWORK_FAILURE_TEXT);
+      this.ports.toast(NETWORK_FAILURE_TEXT);
     }
+  }
+
+  /** From here on the payment may be paid in another app; its outcome is asked on each return. */
+  private beginHandoff(): void {
+    const s = this.state;
+    if (this.handoff) openHandoffs.delete(this.handoff);
+    const handoff: OpenHandoff = {
+      paymentNo: s.paymentNo,
+      flowRecordId: s.flowRecordId,
+      payType: s.payType,
+      billIds: splitBillIds(s.billId),
+    };
+    this.handoff = handoff;
+    openHandoffs.add(handoff);
+    this.patch({ isHandleUrl: false });
+    handoffsChanged();
+  }
+
+  /** The gateway told the outcome (or nothing left the app): the bills may be paid again. */
+  private settle(handoff: OpenHandoff): void {
+    openHandoffs.delete(handoff);
+    if (this.handoff === handoff) {
+      this.handoff = null;
+      this.patch({ isHandleUrl: true });
+    }
+    handoffsChanged();
   }
 
   private async startChannel(ticket: RequestTicket): Promise<void> {
@@ -371,7 +471,7 @@ export class CashierController {
     if (payType === CashierPayType.WeiXin) {
       await this.startWechatApp(ticket, paymentNo);
     } else if (payType === CashierPayType.WeChat && ACQUIRER_ROUTES.has(route)) {
-      this.patch({ isHandleUrl: false });
+      this.beginHandoff();
       this.ports.launchMiniProgram(wechatMiniProgramAddress(paymentNo, this.ports.environment));
       this.patch({ isPaying: false });
     } else if (payType === CashierPayType.Wallet) {
@@ -385,20 +485,21 @@ export class CashierController {
 
   private async startWechatApp(ticket: RequestTicket, paymentNo: string): Promise<void> {
     this.view.showSubmitLoading();
-    this.patch({ isHandleUrl: false });
+    this.beginHandoff();
+    const handoff = this.handoff!;
     this.wechatReplyPending = true;
     this.queryAfterWechatReply = false;
     const reply = await this.ports.wechatPay(paymentNo).catch(() => undefined);
     this.wechatReplyPending = false;
     this.view.hideLoading();
-    if (!ticket.isCurrent()) return;
     const flowRecordId = reply?.data?.flowRecordId;
+    if (typeof flowRecordId === 'string') handoff.flowRecordId = flowRecordId;
+    if (!ticket.isCurrent()) return;
     this.patch({ isPaying: false, ...(typeof flowRecordId === 'string' ? { flowRecordId } : {}) });
     // The shell may answer only after the app is back: the query then waits for this reply.
     if (this.queryAfterWechatReply) {
       this.queryAfterWechatReply = false;
-      this.patch({ isHandleUrl: false });
-      await this.queryResult();
+      await this.ask(handoff, 'return');
     }
   }
 
@@ -412,8 +513,7 @@ export class CashierController {
       if (!ticket.isCurrent()) return;
       const qrCode = reply?.data?.qrCode;
       if (typeof qrCode !== 'string' || qrCode === '') {
-        if (reply && !isOk(reply) && reply.message) this.ports.toast(reply.message);
-        else if (reply) this.ports.toast('获取支付信息异常');
+        this.ports.toast(isOk(reply) ? '获取支付信息异常' : failureText(reply, '获取支付信息异常'));
         this.patch({ isPaying: false });
         return;
       }
@@ -421,12 +521,13 @@ export class CashierController {
     } else {
       link = alipayMiniAppLink(paymentNo);
     }
-    this.patch({ isHandleUrl: false });
+    this.beginHandoff();
+    const handoff = this.handoff!;
     try {
       await this.ports.openPayLink(link);
     } catch (error) {
       // Nothing left the app, so no return awaits a query.
-      this.patch({ isHandleUrl: true });
+      this.settle(handoff);
       const text = error instanceof Error ? error.message : String(error);
       this.ports.toast(text.includes('Could not open URL') ? '请先安装支付宝' : '调起支付宝失败');
     }
@@ -447,7 +548,7 @@ export class CashierController {
     const reply = await cashierApi.prepay(this.ports.post, paymentNo, method);
     if (!ticket.isCurrent()) return;
     if (!isOk(reply)) {
-      if (reply) this.ports.toast(reply.message ?? '');
+      this.ports.toast(failureText(reply));
       this.patch({ isPaying: false });
       return;
     }
@@ -459,16 +560,21 @@ export class CashierController {
     } else if (method === PayMethodEnumT.unionpay_weixin && !installedApps.wechat) {
       this.ports.toast('您未安装微信客户端，请使用其他方式支付');
     } else {
-      this.patch({ isHandleUrl: false });
+      this.beginHandoff();
       this.ports.unionPay(method, sign);
     }
     this.patch({ isPaying: false });
   }
 
   async confirmWalletPay(): Promise<void> {
+    // One wallet payment at a time, however often the dialog's button is hit before it closes.
+    if (this.walletInFlight || !this.state.isPaying || !this.state.paymentNo) return;
+    this.walletInFlight = true;
     this.view.showSubmitLoading();
     const reply = await cashierApi.walletPay(this.ports.post, this.state.paymentNo);
     this.view.hideLoading();
+    this.walletInFlight = false;
+    this.patch({ isPaying: false });
     // The money has moved once the server answers, so the outcome is shown even if the
     // tenant has opened the sheet again meanwhile.
     if (isOk(reply)) {
@@ -476,10 +582,9 @@ export class CashierController {
       const raw = parseStatus(info.payStatus);
       const status = raw === 4 ? PayResultStatus.Fail : raw;
       this.handleResult(status, info.businessChannelSource, { orderAmount: info.payAmount, walletBalance: info.pouchBalance });
-    } else if (reply) {
-      this.ports.toast(reply.message ?? '');
+    } else {
+      this.ports.toast(failureText(reply));
     }
-    this.patch({ isPaying: false });
   }
 
   cancelWalletPay(): void {
@@ -490,7 +595,14 @@ export class CashierController {
 
   private handleResult(status: number, source: string | undefined, info: PayResultInfo | undefined): void {
     if (source === 'veskwork') {
+      // Its result page is another system's; still, a paid sheet must not stay payable.
       this.ports.markCheckNPS();
+      if (status === PayResultStatus.Success) {
+        this.ports.emit(PayEvents.paySuccess);
+        this.closeSheet();
+      } else {
+        this.ports.toast(RESULT_TEXT[status] ?? '支付失败');
+      }
       return;
     }
     // Only a payment that went through is announced; the page shows any other outcome.
@@ -515,51 +627,55 @@ export class CashierController {
   onAppStateChange(next: string): void {
     const previous = this.appState;
     this.appState = next;
-    if ((previous === 'inactive' || previous === 'background') && next === 'active') {
-      this.queryResult().catch(() => undefined);
+    if ((previous === 'inactive' || previous === 'background') && next === 'active' && this.handoff) {
+      this.ask(this.handoff, 'return').catch(() => undefined);
     }
   }
 
-  private async queryResult(): Promise<void> {
-    if (this.state.isHandleUrl) return;
-    this.patch({ isHandleUrl: true });
-    const { payType, flowRecordId, paymentNo } = this.state;
-    if (payType === CashierPayType.WeiXin) {
-      if (!flowRecordId) {
-        if (this.wechatReplyPending) this.queryAfterWechatReply = true;
-        return;
-      }
-      const reply = await cashierApi.queryWechatResult(this.ports.post, flowRecordId);
-      if (isOk(reply)) {
-        this.handleQueryStatus(reply?.data?.paymentResult, reply?.data?.businessChannelSource);
-      } else if (reply) {
-        this.ports.toast(reply.message ?? '');
-        this.patch({ isHandleUrl: false });
+  /**
+   * Asks the gateway how a hand-off ended. Only its answer ends the wait: a lost or refused
+   * query leaves the bills unpayable (and is asked again at the next return or tap), a
+   * payment still processing is asked again too.
+   */
+  private async ask(handoff: OpenHandoff, trigger: 'return' | 'tap'): Promise<void> {
+    if (this.asking) return;
+    const wechatApp = handoff.payType === CashierPayType.WeiXin;
+    if (wechatApp && !handoff.flowRecordId) {
+      if (this.wechatReplyPending && this.handoff === handoff) {
+        this.queryAfterWechatReply = true;
+      } else {
+        // The shell named no flow record, so nothing can be asked: the hand-off never started.
+        this.settle(handoff);
       }
       return;
     }
-    if (!flowRecordId && !paymentNo) return;
-    if (this.state.payChannelArray.length === 0) this.view.showLoading();
-    else this.view.showSubmitLoading();
-    const reply = await cashierApi.queryUnionPayResult(this.ports.post, flowRecordId || '', paymentNo || '');
-    this.view.hideLoading();
-    if (isOk(reply)) {
-      this.patch({ isPaying: false });
-      this.handleQueryStatus(reply?.data?.paymentResult, reply?.data?.businessChannelSource);
-    } else if (reply) {
-      this.ports.toast(reply.message ?? '');
-      this.patch({ isPaying: false, isHandleUrl: false });
+    this.asking = true;
+    let reply: Awaited<ReturnType<typeof cashierApi.queryUnionPayResult>>;
+    if (wechatApp) {
+      reply = await cashierApi.queryWechatResult(this.ports.post, handoff.flowRecordId);
+    } else {
+      if (this.state.payChannelArray.length === 0) this.view.showLoading();
+      else this.view.showSubmitLoading();
+      reply = await cashierApi.queryUnionPayResult(this.ports.post, handoff.flowRecordId || '', handoff.paymentNo || '');
+      this.view.hideLoading();
     }
-  }
-
-  private handleQueryStatus(raw: unknown, source: string | undefined): void {
-    const status = parseStatus(raw);
+    this.asking = false;
+    // Another cashier may have learnt the outcome meanwhile.
+    if (!openHandoffs.has(handoff)) return;
+    if (!isOk(reply)) {
+      this.ports.toast(failureText(reply));
+      return;
+    }
+    const status = parseStatus(reply?.data?.paymentResult);
+    if (status === PayResultStatus.Processing) {
+      if (trigger === 'tap') this.ports.toast('正在处理...');
+      return;
+    }
+    this.settle(handoff);
     if (status === PayResultStatus.Success) {
-      this.handleResult(PayResultStatus.Success, source, undefined);
-    } else if (status === PayResultStatus.Processing) {
-      // Still under way: say so, and ask again at the next return.
-      this.handleResult(PayResultStatus.Processing, source, undefined);
-      this.patch({ isHandleUrl: false });
+      this.handleResult(PayResultStatus.Success, reply?.data?.businessChannelSource, undefined);
+    } else if (status === PayResultStatus.Fail) {
+      this.ports.toast('支付失败');
     }
   }
 
@@ -580,19 +696,27 @@ export class CashierController {
   }
 
   leave(): void {
+    this.closeSheet();
+    this.ports.emit(PayEvents.payClosed);
+  }
+
+  private closeSheet(): void {
     // Replies still on their way belong to an opening the tenant has left.
     this.openings.cancel();
     this.couponPage = null;
+    this.view.hideOpening();
     this.view.closeWalletDialog();
     this.patch({ payChannelArray: [], billCouponList: [], couponOfBill: {}, isPaying: false });
     if (couponHolder.current === this) couponHolder.current = null;
     this.view.closeMain();
-    this.ports.emit(PayEvents.payClosed);
   }
 
   dispose(): void {
     if (couponHolder.current === this) couponHolder.current = null;
+    // An open hand-off outlives its screen: another cashier asks about it before paying.
+    this.handoff = null;
     this.openings.cancel();
     this.listeners.clear();
+    handoffWatchers.delete(this.watchHandoffs);
   }
 }

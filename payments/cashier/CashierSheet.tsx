@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { emitAppEvent } from '../../core/services/events';
@@ -40,6 +40,7 @@ interface SheetFlags {
   resultOpen: boolean;
   resultShowing: number;
   webOpen: boolean;
+  opening: boolean;
 }
 
 /** The app's one payment sheet: channels, coupons, the payment and its result. */
@@ -57,7 +58,7 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
   const postRef = useRef(post);
   postRef.current = post;
 
-  const [flags, setFlags] = useSetState<SheetFlags>({ resultOpen: false, resultShowing: 0, webOpen: false });
+  const [flags, setFlags] = useSetState<SheetFlags>({ resultOpen: false, resultShowing: 0, webOpen: false, opening: false });
   const mainOpen = useRef(false);
   const controllerRef = useRef<CashierController | null>(null);
   if (!controllerRef.current) {
@@ -86,6 +87,8 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
       showLoading: () => overlay.current?.showLoading(),
       showSubmitLoading: () => overlay.current?.showSubmitLoading(),
       hideLoading: () => overlay.current?.hideLoading(),
+      showOpening: () => setFlags({ opening: true }),
+      hideOpening: () => setFlags({ opening: false }),
       openWalletDialog: () => walletDialog.current?.open(),
       closeWalletDialog: () => walletDialog.current?.close(),
       openLeaveDialog: () => leaveDialog.current?.open(),
@@ -127,6 +130,8 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
   }, [cashier, setState]);
 
   useLeaveWhenCovered(navigation, () => {
+    // An opening still loading would otherwise open its sheet over the next screen.
+    if (flags.opening) cashier.abandonOpening();
     if (flags.resultOpen) cashier.closeResult();
     else if (mainOpen.current) {
       cashier.closeWebPage();
@@ -164,10 +169,22 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
     : state.payChannelArray;
   const payable = state.data.payableAmount;
   const nothingChosen = state.payType < 0;
-  const payLabel = `${state.isPaying ? '正在支付 ' : '支付'}¥${formatPayAmount(payable, state.disCountAmount)}`;
+  // While a hand-off's outcome is unknown the button only asks about it again.
+  const payLabel = state.awaitingResult
+    ? '正在处理...'
+    : `${state.isPaying ? '正在支付 ' : '支付'}¥${formatPayAmount(payable, state.disCountAmount)}`;
 
   return (
     <>
+      {flags.opening ? (
+        // Over the host screen rather than in a modal: a modal still closing would keep the
+        // sheet's own modal from opening on some phones.
+        <View style={styles.openingMask} testID={`${testID}.opening`}>
+          <View style={styles.openingBox}>
+            <ActivityIndicator color="#fff" />
+          </View>
+        </View>
+      ) : null}
       <BottomSheet
         ref={mainSheet}
         height={MAIN_HEIGHT}
@@ -352,6 +369,24 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
 });
 
 const styles = StyleSheet.create({
+  openingMask: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  openingBox: {
+    width: Scale(72),
+    height: Scale(72),
+    borderRadius: Scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   sheet: { flex: 1, backgroundColor: colors.fillBase },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Scale(12) },
   close: { width: Scale(32), height: 44, justifyContent: 'center' },

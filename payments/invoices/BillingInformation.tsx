@@ -7,7 +7,7 @@ import { useLatestRequest } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { H5Module, ApiPaths } from '../../core/services/ApiPaths';
 import { useHttp } from '../../core/services/http';
-import { toast } from '../../core/services/NativeBridge';
+import { centredToast } from '../../components/centredToast';
 import { Images } from '../../core/theme';
 import { Scale, useSetState } from '../../vesk-design';
 import { fetchInvoiceTitles } from './invoicesApi';
@@ -36,7 +36,7 @@ export function BillingInformation({ navigation }: Props) {
       if (!ticket.isCurrent()) return;
       if (result.kind === 'ok') setState({ billList: result.data ?? [], refreshing: false });
       else {
-        if (result.kind === 'refused') toast(result.message);
+        centredToast(result.message);
         setState({ refreshing: false });
       }
     });
@@ -97,6 +97,8 @@ export function BillingInformation({ navigation }: Props) {
             <RoundButton
               title="编辑"
               size={[Scale(50), Scale(25)]}
+              // The kit's button padding would wrap the two characters in a 50 × 25 face.
+              buttonStyle={styles.editFace}
               titleStyle={styles.editText}
               onPress={() => openEdit(item)}
               accessibilityLabel={`编辑${item.company ?? ''}`}
@@ -143,6 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: Scale(3),
   },
   typeText: { fontSize: Scale(11), color: '#C8A064' },
-  editText: { color: '#FFDA71', fontSize: Scale(12) },
+  editFace: { paddingHorizontal: 0, paddingVertical: 0 },
+  editText: { color: '#FFDA71', fontSize: Scale(12), lineHeight: Scale(16) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: Scale(16) },
 });

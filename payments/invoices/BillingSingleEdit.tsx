@@ -8,7 +8,7 @@ import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Scale, useLockFn, useSetState } from '../../vesk-design';
 import { fetchInvoiceInfo, saveInvoiceInfo } from './invoicesApi';
-import { checkInvoiceInfo, INVOICE_FIELDS, invoiceInfoOf, typedFieldValue, type InvoiceInfo } from './invoiceRules';
+import { checkInvoiceInfo, dropsBlanks, INVOICE_FIELDS, invoiceInfoOf, typedFieldValue, type InvoiceInfo } from './invoiceRules';
 
 type Props = StackScreenProps<RootStackParamList, 'BillingSingleEdit'>;
 
@@ -22,8 +22,8 @@ export function BillingSingleEdit({ navigation }: Props) {
     const ticket = latest.begin();
     fetchInvoiceInfo(post).then(result => {
       if (!ticket.isCurrent()) return;
-      if (result.kind === 'refused') toast(result.message);
-      else setState(invoiceInfoOf(result.kind === 'ok' ? result.data : undefined, ''));
+      if (result.kind === 'ok') setState(invoiceInfoOf(result.data, ''));
+      else toast(result.message);
     });
   }, [latest, post, setState]);
 
@@ -50,7 +50,8 @@ export function BillingSingleEdit({ navigation }: Props) {
               <TextInput
                 style={styles.input}
                 value={state[key]}
-                maxLength={maxLength}
+                // The limit of a field that drops blanks applies after they are gone.
+                maxLength={dropsBlanks(key) ? undefined : maxLength}
                 onChangeText={text => setState({ [key]: typedFieldValue(key, text) } as Partial<InvoiceInfo>)}
                 placeholder={`请输入${label}`}
                 placeholderTextColor="#BBBBBB"

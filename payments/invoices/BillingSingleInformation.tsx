@@ -26,8 +26,9 @@ export function BillingSingleInformation({ navigation }: Props) {
       const ticket = latest.begin();
       fetchInvoiceInfo(post).then(result => {
         if (!ticket.isCurrent()) return;
-        if (result.kind === 'refused') toast(result.message);
-        else setState(invoiceInfoOf(result.kind === 'ok' ? result.data : undefined, EMPTY));
+        // A failed load says so and keeps what was shown; only an answer replaces the fields.
+        if (result.kind === 'ok') setState(invoiceInfoOf(result.data, EMPTY));
+        else toast(result.message);
       });
     }, [latest, post, setState]),
   );

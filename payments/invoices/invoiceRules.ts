@@ -40,9 +40,18 @@ export function invoiceInfoOf(data: Partial<Record<InvoiceField, unknown>> | und
   };
 }
 
-/** What a field takes from a typed text: numbers that are read out loud lose their blanks. */
+/** Numbers that are read out loud (and pasted in groups) lose their blanks. */
+export function dropsBlanks(field: InvoiceField): boolean {
+  return field === 'taxNumber' || field === 'invoiceBankCardNumber';
+}
+
+/**
+ * What a field takes from a typed or pasted text: blanks go first, then the field's limit
+ * applies, so "9131 0000 MA1K 4ABC 12" keeps all 18 characters.
+ */
 export function typedFieldValue(field: InvoiceField, text: string): string {
-  return field === 'taxNumber' || field === 'invoiceBankCardNumber' ? text.replace(/\s/g, '') : text;
+  const limit = INVOICE_FIELDS.find(f => f.key === field)?.maxLength ?? Number.POSITIVE_INFINITY;
+  return (dropsBlanks(field) ? text.replace(/\s/g, '') : text).slice(0, limit);
 }
 
 const TAX_NUMBER = /^[0-9A-Z]{18}$/;

@@ -31,6 +31,10 @@ interface State {
   loading: boolean;
   /** The fee list of the apartment shown is on its way (no empty tip meanwhile). */
   feesLoading: boolean;
+  /** Why the apartment list could not be shown; an empty list is not a failure. */
+  listFailure?: string;
+  /** The fee list of the apartment shown failed to load and nothing of it is on screen. */
+  feesFailure?: string;
 }
 
 const FAQ_TEXT = '常见\r\n问题';
@@ -56,6 +60,24 @@ function RechargeHeaderButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+function FailureTip({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.noFees} testID={testID}>
+      <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>{text}</Text>
+      <Pressable
+        style={({ pressed }) => [styles.chargeButton, pressed && styles.pressed]}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="重新加载"
+        testID={`${testID}.retry`}
+      >
+        <Text style={styles.chargeButtonText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The utility balance and fees of one living apartment, with the switch between apartments. */
 export function Watereletrc({ navigation }: Props) {
   const { post } = useHttp();
@@ -67,6 +89,8 @@ export function Watereletrc({ navigation }: Props) {
     currentData: undefined,
     loading: false,
     feesLoading: false,
+    listFailure: undefined,
+    feesFailure: undefined,
   });
   const picker = useRef<PickerHandle>(null);
   // The wheel's row, kept without redrawing; it survives a picker closed without confirming.
@@ -90,10 +114,15 @@ export function Watereletrc({ navigation }: Props) {
 
   const loadBalance = useCallback(
     (orderNo: string, ticket: RequestTicket) => {
-      fetchWaterBalance(post, orderNo).then(data => {
-        if (!ticket.isCurrent() || !data) return;
-        chargeRecord.current = { ...chargeRecord.current, balance: balanceOf(data) };
-        setState({ waterList: data });
+      fetchWaterBalance(post, orderNo).then(result => {
+        if (!ticket.isCurrent()) return;
+        // A failure keeps what is shown; an unknown balance never reads as 0.
+        if (!result.ok) {
+          toast(result.message);
+          return;
+        }
+        chargeRecord.current = { ...chargeRecord.current, balance: balanceOf(result.data) };
+        setState({ waterList: result.data });
       });
     },
     [post, setState],
@@ -102,11 +131,15 @@ export function Watereletrc({ navigation }: Props) {
   const loadFees = useCallback(
     (orderNo: string, ticket: RequestTicket) => {
       setState({ feesLoading: true });
-      fetchUtilityFees(post, orderNo).then(list => {
+      fetchUtilityFees(post, orderNo).then(result => {
         if (!ticket.isCurrent()) return;
         // A failed load must not read as "no fees yet": say so, and keep the screen as it is.
-        if (!list) toast('获取水电费用失败，请稍后重试');
-        setState(list ? { utilityList: list, feesLoading: false } : { feesLoading: false });
+        if (!result.ok) {
+          toast(result.message);
+          setState(prev => ({ feesLoading: false, feesFailure: prev.utilityList.length ? undefined : result.message }));
+          return;
+        }
+        setState({ utilityList: result.data, feesLoading: false, feesFailure: undefined });
       });
     },
     [post, setState],
@@ -118,7 +151,13 @@ export function Watereletrc({ navigation }: Props) {
       const orderNo = apartment.orderNo ?? '';
       chargeRecord.current = { currentApartment: apartment.label, orderNo };
       // Nothing of the previous apartment may stay under the new label.
-      setState({ currentData: apartment, currentApartment: apartment.label, waterList: undefined, utilityList: [] });
+      setState({
+        currentData: apartment,
+        currentApartment: apartment.label,
+        waterList: undefined,
+        utilityList: [],
+        feesFailure: undefined,
+      });
       showHeaderButton(apartment.canRecharge);
       loadBalance(orderNo, ticket);
       loadFees(orderNo, ticket);
@@ -133,23 +172,45 @@ export function Watereletrc({ navigation }: Props) {
       addAppListener(PayEvents.paySuccess, reloadBalance),
       addAppListener(PayEvents.payResultViewClosed, reloadBalance),
     ];
-    let live = true;
-    setState({ loading: true });
-    fetchLivingApartments(post).then(list => {
-      if (!live) return;
-      if (list.length > 0) {
-        setState({ liveApartList: list });
-        show(list[0]);
+    return () => {
+      unsubscribe.forEach(off => off());
+    };
+  }, [latest, loadBalance]);
+
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const loadApartments = useCallback(() => {
+    setState({ loading: true, listFailure: undefined });
+    fetchLivingApartments(post).then(result => {
+      if (!live.current) return;
+      if (!result.ok) {
+        toast(result.message);
+        setState({ loading: false, listFailure: result.message });
+        return;
+      }
+      if (result.data.length > 0) {
+        setState({ liveApartList: result.data });
+        show(result.data[0]);
       }
       setState({ loading: false });
     });
-    return () => {
-      live = false;
-      unsubscribe.forEach(off => off());
-    };
-    // Every dependency is stable: this runs on first show only, and the list is not reloaded
-    // on return from other screens.
-  }, [latest, loadBalance, post, setState, show]);
+  }, [post, setState, show]);
+
+  // Every dependency is stable: this runs on first show only, and the list is not reloaded on
+  // return from other screens (only the failure tip's button loads it again).
+  useEffect(() => {
+    loadApartments();
+  }, [loadApartments]);
+
+  const reloadShown = () => {
+    if (state.currentData) show(state.currentData);
+  };
 
   const confirmApartment = () => {
     const apartment = state.liveApartList[selectPosition.current];
@@ -160,6 +221,14 @@ export function Watereletrc({ navigation }: Props) {
     return (
       <View style={styles.page} testID="screen.Watereletrc">
         <ActivityIndicator showLoading size="medium" />
+      </View>
+    );
+  }
+
+  if (state.listFailure) {
+    return (
+      <View style={styles.page} testID="screen.Watereletrc">
+        <FailureTip text={state.listFailure} onRetry={loadApartments} testID="utilities.balance.tip" />
       </View>
     );
   }
@@ -192,7 +261,7 @@ export function Watereletrc({ navigation }: Props) {
       <View style={styles.balanceRow}>
         <Text style={styles.balanceText} testID="utilities.balance.amount">
           {'余额 '}
-          {waterList ? waterList.showAmt : 0}
+          {waterList ? waterList.showAmt ?? '' : '--'}
           {'元'}
         </Text>
         <View style={styles.hint}>
@@ -201,7 +270,9 @@ export function Watereletrc({ navigation }: Props) {
         </View>
       </View>
       <View style={styles.body}>
-        {state.utilityList.length === 0 && !state.feesLoading ? (
+        {state.feesFailure && state.utilityList.length === 0 ? (
+          <FailureTip text={state.feesFailure} onRetry={reloadShown} testID="utilities.balance.fees.tip" />
+        ) : state.utilityList.length === 0 && !state.feesLoading ? (
           <View style={styles.noFees} testID="utilities.balance.noFees">
             <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
             <Text style={styles.emptyText}>{canRecharge ? '充得多，用得久' : '硬件限制，不能在线充值，抱歉哦'}</Text>

@@ -1,5 +1,9 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
 import type { Post } from '../../core/services/http';
+import { failureText } from '../failureText';
+
+/** A load that either brought its data or failed with the text to show. */
+export type Loaded<T> = { ok: true; data: T } | { ok: false; message: string };
 
 /** An apartment the tenant lives in, as the living-apartment list gives it. */
 export interface LivingApartment {
@@ -35,37 +39,43 @@ export interface UtilityPeriodFee {
   airconditionFee?: string | number | null;
 }
 
-export type CreatedBill = { ok: true; billId: string } | { ok: false; message?: string };
+export type CreatedBill = { ok: true; billId: string } | { ok: false; message: string };
 
 /** "楼栋-房号 公寓名", the label of an apartment in the picker and the headers. */
 export function apartmentLabel(apartment: LivingApartment): string {
   return `${apartment.buildingName ?? ''}-${apartment.roomNo ?? ''} ${apartment.apartmentName ?? ''}`;
 }
 
-/** The tenant's living apartments with their labels; an empty list when none came back. */
-export async function fetchLivingApartments(post: Post): Promise<LabelledApartment[]> {
+/**
+ * The tenant's living apartments with their labels. Only a reply that carries a list counts;
+ * an empty list is an answer, a refusal or a lost reply is a failure.
+ */
+export async function fetchLivingApartments(post: Post): Promise<Loaded<LabelledApartment[]>> {
   const reply = await post<LivingApartment[]>(ApiPaths.getLiveApartmentList, { showRechargeStatus: true });
   const list = reply?.data;
-  if (!Array.isArray(list)) return [];
-  return list
+  if (!Array.isArray(list)) return { ok: false, message: failureText(reply, '获取公寓信息失败，请稍后重试') };
+  const data = list
     .filter((record): record is LivingApartment => !!record && typeof record === 'object')
     .map(record => {
       const label = apartmentLabel(record);
       return { ...record, label, content: label };
     });
+  return { ok: true, data };
 }
 
-/** The balance `data` of a lease, or undefined when the reply brought none. */
-export async function fetchWaterBalance(post: Post, leaseOrderNo: string): Promise<WaterBalance | undefined> {
+/** The balance `data` of a lease. */
+export async function fetchWaterBalance(post: Post, leaseOrderNo: string): Promise<Loaded<WaterBalance>> {
   const reply = await post<WaterBalance>(ApiPaths.queryWaterBalanceURL, { leaseOrderNo });
   const data = reply?.data;
-  return data && typeof data === 'object' ? data : undefined;
+  return data && typeof data === 'object' ? { ok: true, data } : { ok: false, message: failureText(reply, '获取水电余额失败') };
 }
 
-/** The fee periods of a lease, or undefined when the reply brought no list. */
-export async function fetchUtilityFees(post: Post, orderNo: string): Promise<UtilityPeriodFee[] | undefined> {
+/** The fee periods of a lease. */
+export async function fetchUtilityFees(post: Post, orderNo: string): Promise<Loaded<UtilityPeriodFee[]>> {
   const reply = await post<UtilityPeriodFee[]>(ApiPaths.queryPMSUtilityURL, { orderNo });
-  return Array.isArray(reply?.data) ? reply.data : undefined;
+  return Array.isArray(reply?.data)
+    ? { ok: true, data: reply.data }
+    : { ok: false, message: failureText(reply, '获取水电费用失败，请稍后重试') };
 }
 
 /**
@@ -74,10 +84,9 @@ export async function fetchUtilityFees(post: Post, orderNo: string): Promise<Uti
  */
 export async function createUtilityBill(post: Post, body: { orderNo: string; amount: string }): Promise<CreatedBill> {
   const reply = await post<{ billId?: string | number }>(ApiPaths.createUtilityBillURL, body);
-  if (!reply) return { ok: false };
-  const billId = reply.data?.billId;
-  if (Number(reply.code) === 200 && billId !== undefined && billId !== null && String(billId) !== '') {
+  const billId = reply?.data?.billId;
+  if (reply && Number(reply.code) === 200 && billId !== undefined && billId !== null && String(billId) !== '') {
     return { ok: true, billId: String(billId) };
   }
-  return { ok: false, message: reply.message };
+  return { ok: false, message: failureText(reply, '充值失败，请稍后再试') };
 }

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
@@ -14,10 +14,16 @@ import { formatVoucherTime, isMoneyIn, voucherCategory, WALLET_TABS, type Wallet
 
 type Props = StackScreenProps<RootStackParamList, 'Wallet'>;
 
+/** Per tab: its first page is on its way, failed with nothing to show, or shown. */
+type TabLoad = 'loading' | 'failed' | 'shown';
+
 interface State {
   walletList: WalletVoucher[][];
   selectedIndex: number;
-  availableBalance: string | number;
+  /** Unknown until a page reply tells it: never shown as 0 before that. */
+  availableBalance?: string | number;
+  tabLoad: TabLoad[];
+  failure: string;
 }
 
 const TAB_ITEMS = WALLET_TABS.map((tab, index) => ({ title: tab.title, value: index }));
@@ -30,7 +36,13 @@ function Separator() {
 /** The wallet balance and its records under three tabs, each tab paging on its own. */
 export function Wallet({ navigation }: Props) {
   const { post } = useHttp();
-  const [state, setState] = useSetState<State>({ walletList: [[], [], []], selectedIndex: 0, availableBalance: 0 });
+  const [state, setState] = useSetState<State>({
+    walletList: [[], [], []],
+    selectedIndex: 0,
+    availableBalance: undefined,
+    tabLoad: ['loading', 'loading', 'loading'],
+    failure: '',
+  });
   const list = useRef<PagedListHandle<WalletVoucher>>(null);
   // Per tab, for the screen's life: the records loaded so far and the next page to ask for.
   const records = useRef<WalletVoucher[][]>([[], [], []]);
@@ -39,15 +51,31 @@ export function Wallet({ navigation }: Props) {
   // A page is for the tab and the refresh it was asked in; one arriving after a switch is dropped.
   const latest = useLatestRequest();
 
+  const setTabLoad = useCallback(
+    (tab: number, load: TabLoad, failure = '') =>
+      setState(prev => ({ tabLoad: prev.tabLoad.map((l, i) => (i === tab ? load : l)), failure })),
+    [setState],
+  );
+
   const loadPage = useCallback(
     (tab: number, pageNumber: number, ticket: RequestTicket) => {
-      fetchVoucherPage(post, { changeDirection: WALLET_TABS[tab].changeDirection, pageNumber }).then(result => {
+      fetchVoucherPage(post, {
+        changeDirection: WALLET_TABS[tab].changeDirection,
+        pageNumber,
+      }).then(result => {
         if (!ticket.isCurrent() || selected.current !== tab) return;
         if (!result.ok) {
-          list.current?.handleData(undefined);
           toast(result.message);
+          if (pageNumber === 1) {
+            // A failed first page or refresh keeps what the tab showed (and ends the refresh).
+            list.current?.initViewWithData(records.current[tab], nextPage.current[tab]);
+            if (records.current[tab].length === 0) setTabLoad(tab, 'failed', result.message);
+          } else {
+            list.current?.handleData(undefined);
+          }
           return;
         }
+        setTabLoad(tab, 'shown');
         const merged = list.current?.handleData(result.page) ?? [];
         records.current[tab] = merged;
         nextPage.current[tab] = list.current?.getPageNo() ?? pageNumber + 1;
@@ -59,7 +87,7 @@ export function Wallet({ navigation }: Props) {
         track('进入我的荷包页', { 可用余额: availableBalance as string | number });
       });
     },
-    [post, setState],
+    [post, setState, setTabLoad],
   );
 
   useEffect(() => {
@@ -74,12 +102,15 @@ export function Wallet({ navigation }: Props) {
     const kept = records.current[index];
     if (kept.length === 0) {
       list.current?.initViewWithData([], 1);
+      setTabLoad(index, 'loading');
       loadPage(index, 1, ticket);
     } else {
       list.current?.initViewWithData(kept, nextPage.current[index]);
     }
     setState({ selectedIndex: index });
   };
+
+  const tabLoad = state.tabLoad[state.selectedIndex];
 
   return (
     <View style={styles.page} testID="screen.Wallet">
@@ -89,52 +120,119 @@ export function Wallet({ navigation }: Props) {
           <Text style={styles.balanceLabel}>可用余额</Text>
           <Text style={styles.balance} testID="wallet.header.balance">
             {'￥'}
-            {state.availableBalance}
+            {state.availableBalance ?? '--'}
           </Text>
         </View>
       </View>
       <Tabs data={TAB_ITEMS} value={state.selectedIndex} onChange={selectTab} />
-      <PagedList<WalletVoucher>
-        ref={list}
-        uniqueKey="id"
-        separator={Separator}
-        onRefresh={pageNo => loadPage(selected.current, pageNo, latest.begin())}
-        onLoadMore={pageNo => loadPage(selected.current, pageNo, latest.join())}
-        renderItem={({ item }) => (
-          <Pressable
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            onPress={() => navigation.navigate('WalletDetail', { id: item.id })}
-            accessibilityRole="button"
-            accessibilityLabel={`${voucherCategory(item.voucherType)}明细`}
-            testID={`wallet.list.row.${item.id}`}
-          >
-            <View style={styles.rowBody}>
-              <Text style={styles.category}>{voucherCategory(item.voucherType)}</Text>
-              <Text style={styles.time}>{formatVoucherTime(item.createTime)}</Text>
-            </View>
-            <Text style={isMoneyIn(item.changeDirection) ? styles.amountIn : styles.amountOut}>
-              {isMoneyIn(item.changeDirection) ? '+' : '-'}
-              {item.changeAmount}
-            </Text>
-          </Pressable>
-        )}
-        style={styles.list}
-        testID="wallet.list"
-      />
+      <View style={styles.listArea}>
+        <PagedList<WalletVoucher>
+          ref={list}
+          uniqueKey="id"
+          separator={Separator}
+          onRefresh={pageNo => loadPage(selected.current, pageNo, latest.begin())}
+          onLoadMore={pageNo => loadPage(selected.current, pageNo, latest.join())}
+          renderItem={({ item }) => (
+            <Pressable
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => navigation.navigate('WalletDetail', { id: item.id })}
+              accessibilityRole="button"
+              accessibilityLabel={`${voucherCategory(item.voucherType)}明细`}
+              testID={`wallet.list.row.${item.id}`}>
+              <View style={styles.rowBody}>
+                <Text style={styles.category}>{voucherCategory(item.voucherType)}</Text>
+                <Text style={styles.time}>{formatVoucherTime(item.createTime)}</Text>
+              </View>
+              <Text style={isMoneyIn(item.changeDirection) ? styles.amountIn : styles.amountOut}>
+                {isMoneyIn(item.changeDirection) ? '+' : '-'}
+                {item.changeAmount}
+              </Text>
+            </Pressable>
+          )}
+          style={styles.list}
+          testID="wallet.list"
+        />
+        {tabLoad !== 'shown' ? (
+          // Until the tab's first page is in, its empty view would say there are no records.
+          <View style={styles.cover} testID={tabLoad === 'failed' ? 'wallet.list.tip' : 'wallet.list.loading'}>
+            {tabLoad === 'failed' ? (
+              <>
+                <Image source={Images.icon_no_order} style={styles.coverPicture} resizeMode="contain" />
+                <Text style={styles.coverText}>{state.failure}</Text>
+                <Pressable
+                  style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+                  onPress={() => {
+                    setTabLoad(selected.current, 'loading');
+                    loadPage(selected.current, 1, latest.begin());
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel="重新加载"
+                  testID="wallet.list.retry">
+                  <Text style={styles.retryText}>重新加载</Text>
+                </Pressable>
+              </>
+            ) : (
+              <ActivityIndicator color="#795600" />
+            )}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Filling the screen rather than growing with the content keeps the list bounded, so it pages
+  // as it scrolls, also in a browser whose stack lets the page grow with its content.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  listArea: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  coverPicture: { width: Scale(175), height: Scale(170) },
+  coverText: { marginTop: Scale(8), fontSize: 13, color: '#999999' },
+  retry: {
+    marginTop: Scale(16),
+    paddingHorizontal: Scale(24),
+    height: Scale(36),
+    borderRadius: Scale(18),
+    backgroundColor: '#1C1C1C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: Scale(14), color: '#FFDA71' },
   headerCard: { width: ScreenWidth, height: HEADER_HEIGHT, justifyContent: 'center' },
-  headerPicture: { position: 'absolute', left: 0, top: 0, width: ScreenWidth, height: HEADER_HEIGHT },
+  headerPicture: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: ScreenWidth,
+    height: HEADER_HEIGHT,
+  },
   headerText: { paddingHorizontal: Scale(32) },
   balanceLabel: { fontSize: Scale(14), color: '#795600' },
   balance: { marginTop: Scale(8), fontSize: Scale(30), fontWeight: 'bold', color: '#795600' },
   list: { backgroundColor: '#FFFFFF' },
-  separator: { height: 0.5, width: ScreenWidth - 40, alignSelf: 'center', backgroundColor: '#F2F2F2' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: Scale(14), backgroundColor: '#FFFFFF' },
+  separator: {
+    height: 0.5,
+    width: ScreenWidth - 40,
+    alignSelf: 'center',
+    backgroundColor: '#F2F2F2',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: Scale(14),
+    backgroundColor: '#FFFFFF',
+  },
   pressed: { opacity: 0.7 },
   rowBody: { flex: 1 },
   category: { fontSize: Scale(15), color: '#1C1C1C' },

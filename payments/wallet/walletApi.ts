@@ -1,8 +1,9 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
 import type { Post } from '../../core/services/http';
+import { failureText } from '../failureText';
 import { WALLET_PAGE_SIZE, type WalletPage, type WalletVoucherDetail } from './walletModel';
 
-export type VoucherPageResult = { ok: true; page: WalletPage } | { ok: false; message?: string };
+export type VoucherPageResult = { ok: true; page: WalletPage } | { ok: false; message: string };
 
 /** One page of a tab's balance records; a reply without `code` 200 and `data` is a failure. */
 export async function fetchVoucherPage(
@@ -17,7 +18,7 @@ export async function fetchVoucherPage(
   if (reply && Number(reply.code) === 200 && reply.data && typeof reply.data === 'object') {
     return { ok: true, page: reply.data };
   }
-  return { ok: false, message: reply && Number(reply.code) !== 200 ? reply.message : undefined };
+  return { ok: false, message: failureText(reply, '获取荷包明细失败，请稍后再试') };
 }
 
 export async function fetchVoucherDetail(post: Post, id: string | number | undefined): Promise<WalletVoucherDetail | undefined> {

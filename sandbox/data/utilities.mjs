@@ -19,6 +19,9 @@ export const livingApartments = [
   },
 ];
 
+/** Tenants who live in no apartment: their living-apartment list is empty. */
+export const tenantsWithoutLease = ['13900000000'];
+
 /** Balance in yuan per lease order, before any top-up paid in this sandbox session. */
 export const baseBalances = {
   LO202501001: '128.50',

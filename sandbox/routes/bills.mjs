@@ -1,6 +1,7 @@
 // The bill list, bill details, cancels, the utility balance, the survey check and a stand-in
 // survey page. Bill states live in the shared ledger, so a payment by the cashier shows here.
 import { seedBillGroups } from '../data/bills.mjs';
+import { billCents } from '../ledger.mjs';
 
 const STATUS_TEXT = { 1: '待支付', 2: '已支付', 3: '已取消' };
 const LIST_PATH = 'mp-order/bill/query-bill-list';
@@ -17,9 +18,11 @@ export default function register({ gateway, page, onReset, state }) {
     resetAt = Date.now();
     groups = seedBillGroups();
     for (const group of groups) {
-      for (const it of group.items) {
-        state.ledger.bills.push({ ...it, groupKey: group.key, billType: group.billType });
-      }
+      group.items.forEach((it, i) => {
+        // A group's late fee is owed with its first item, so the ledger's amount due holds it.
+        const lateFee = i === 0 && group.overdueAmount ? group.overdueAmount : undefined;
+        state.ledger.bills.push({ ...it, groupKey: group.key, billType: group.billType, ...(lateFee ? { lateFee } : {}) });
+      });
     }
   });
 
@@ -30,17 +33,18 @@ export default function register({ gateway, page, onReset, state }) {
     return items.every(it => it.status === 2) ? 2 : 1;
   };
   const remaining = (group, key) => (group[key] ? Math.max(resetAt + group[key] - Date.now(), 0) : 0);
-  const due = it => it.amount - (it.receiptAmount || 0) - (it.deductionAmount || 0);
+  // Amounts come from the ledger's one figure per bill, the figure the cashier charges.
   const amounts = group => {
     const items = ledgerItems(group);
     const total = round2(items.reduce((s, it) => s + it.amount, 0) + (group.overdueAmount || 0));
     const open = items.filter(it => it.status === 1);
-    const lateFee = groupStatus(group) === 1 ? group.overdueAmount || 0 : 0;
-    const unpaid = round2(open.reduce((s, it) => s + due(it), 0) + lateFee);
+    const unpaid = round2(open.reduce((s, it) => s + billCents(it), 0) / 100);
     // The details' amount to pay still holds the deductions; the app takes them off itself.
-    const unpaidBeforeDeductions = round2(open.reduce((s, it) => s + it.amount - (it.receiptAmount || 0), 0) + lateFee);
-    const paid = round2(items.filter(it => it.status === 2).reduce((s, it) => s + (it.receiptAmount || due(it)), 0));
-    return { total, unpaid, unpaidBeforeDeductions, paid };
+    const unpaidBeforeDeductions = round2(unpaid + open.reduce((s, it) => s + (it.deductionAmount || 0), 0));
+    const paidItems = items.filter(it => it.status === 2);
+    const paid = round2(paidItems.reduce((s, it) => s + (it.receiptAmount || 0), 0));
+    const coupon = round2(paidItems.reduce((s, it) => s + (it.couponAmount || 0), 0));
+    return { total, unpaid, unpaidBeforeDeductions, paid, coupon };
   };
   const findGroup = ids => {
     const first = [].concat(ids ?? []).map(String)[0];
@@ -83,7 +87,7 @@ export default function register({ gateway, page, onReset, state }) {
     const group = findGroup(body.billIds);
     if (!group) return { code: 404001, message: '账单不存在', data: null };
     const status = groupStatus(group);
-    const { total, unpaidBeforeDeductions, paid } = amounts(group);
+    const { total, unpaidBeforeDeductions, paid, coupon } = amounts(group);
     return {
       code: 200,
       message: 'ok',
@@ -102,7 +106,7 @@ export default function register({ gateway, page, onReset, state }) {
         billUnPaidAmount: unpaidBeforeDeductions,
         billPaidAmount: paid,
         depositAmount: group.depositAmount || 0,
-        couponAmount: 0,
+        couponAmount: coupon,
         businessInfo: group.business,
         roomInfo: { ...group.room, roomTypePhotoUrl: group.roomTypePhotoUrl ?? undefined },
         paymentInfo: status === 2 ? group.paymentInfo : undefined,

@@ -24,6 +24,7 @@ export default function register({ gateway, page, control, state }) {
     const bills = ids.map(id => ledger().findBill(id));
     if (bills.some(b => !b)) return { error: refuse(404, '账单不存在') };
     if (bills.some(b => Number(b.status) === 2)) return { error: refuse(42301064, '账单已支付，请勿重复支付') };
+    if (bills.some(b => Number(b.status) !== 1)) return { error: refuse(42301065, '账单已取消，无法支付') };
     return { bills };
   }
 
@@ -88,10 +89,24 @@ export default function register({ gateway, page, control, state }) {
     const codes = details.flatMap(d => (Array.isArray(d.couponCodeList) ? d.couponCodeList.map(String) : []));
     const off = couponCents(codes);
     if (off === undefined) return refuse(400, '优惠券不可用');
+    // Each bill keeps the discount of its own coupons, so the paid bill shows what it was paid with.
+    const couponsByBill = {};
+    details.forEach((d, i) => {
+      const own = couponCents(Array.isArray(d.couponCodeList) ? d.couponCodeList.map(String) : []) ?? 0;
+      couponsByBill[ids[i]] = Math.min(own, billCents(bills[i]));
+    });
     const paymentNo = next('PN');
     const cents = Math.max(dueCents(bills) - off, 0);
     // `amount` is text, as the browser host's hand-off page shows it.
-    ledger().payments.set(paymentNo, { paymentNo, billIds: ids, coupons: codes, cents, amount: centsText(cents), status: 'created' });
+    ledger().payments.set(paymentNo, {
+      paymentNo,
+      billIds: ids,
+      coupons: codes,
+      couponsByBill,
+      cents,
+      amount: centsText(cents),
+      status: 'created',
+    });
     return ok({ paymentNo });
   });
 
@@ -126,7 +141,7 @@ export default function register({ gateway, page, control, state }) {
     ledger().wallet.balance = centsText(balance - payment.cents);
     payment.status = 'paid';
     payment.channel = 'balance_pay';
-    ledger().markPaid(payment.billIds);
+    ledger().markPaid(payment.billIds, payment.couponsByBill);
     return ok({
       payStatus: 2,
       payAmount: payment.amount,
@@ -145,7 +160,7 @@ export default function register({ gateway, page, control, state }) {
     const result = RESULT[outcome] ?? 0;
     if (result === 2) {
       payment.status = 'paid';
-      ledger().markPaid(payment.billIds);
+      ledger().markPaid(payment.billIds, payment.couponsByBill);
     }
     return result;
   }

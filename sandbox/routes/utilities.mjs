@@ -2,7 +2,7 @@
 // Top-up bills go into the shared ledger, so that the cashier can pay them and the bill routes
 // can show them; a paid top-up raises the apartment's balance.
 import Decimal from 'decimal.js';
-import { baseBalances, livingApartments, utilityFees } from '../data/utilities.mjs';
+import { baseBalances, livingApartments, tenantsWithoutLease, utilityFees } from '../data/utilities.mjs';
 
 let nextBillNo = 1;
 
@@ -25,10 +25,12 @@ export default function register({ gateway, onReset, state }) {
     nextBillNo = 1;
   });
 
-  gateway('mp-living/room/get-living-apartment-list', ({ body }) => ({
+  gateway('mp-living/room/get-living-apartment-list', ({ body, user }) => ({
     code: 200,
     message: 'ok',
-    data: livingApartments.map(({ canRecharge, ...rest }) => (body.showRechargeStatus ? { ...rest, canRecharge } : rest)),
+    data: tenantsWithoutLease.includes(user?.mobile)
+      ? []
+      : livingApartments.map(({ canRecharge, ...rest }) => (body.showRechargeStatus ? { ...rest, canRecharge } : rest)),
   }));
 
   gateway('mp-order/bill/water-electric-balance', ({ body }) => {

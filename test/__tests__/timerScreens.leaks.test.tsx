@@ -4,6 +4,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { CashierSheet } from '../../payments/cashier/CashierSheet';
 import { PayResultPage } from '../../payments/cashier/PayResultPage';
+import { useNotificationSwitch } from '../../lease-services/notice/useNotificationSwitch';
 import { NOTHING_LEFT, watchLeaks } from '../leaks';
 
 jest.mock('@react-native-clipboard/clipboard', () => ({ setString: jest.fn() }));
@@ -65,6 +66,12 @@ async function visitTwice(
   return { running, left: watch.leftSince(afterFirst) };
 }
 
+function NotificationSwitchProbe() {
+  useNotificationSwitch(ignoreSwitch);
+  return null;
+}
+const ignoreSwitch = () => {};
+
 let leaks: ReturnType<typeof watchLeaks> | undefined;
 
 beforeEach(() => {
@@ -113,6 +120,7 @@ describe('timer screens leave nothing running', () => {
   it.each([
     ['the pay result page', () => <PayResultPage payResult={1} close={() => {}} />],
     ['the cashier sheet', () => <CashierSheet ref={createRef()} />],
+    ["the message centre's permission re-check", () => <NotificationSwitchProbe />],
   ])('%s: unmounting drops its timers and subscriptions', async (_name, ui) => {
     // The testing library's async act leaves one timer of its own; count from after it.
     await flush(0);

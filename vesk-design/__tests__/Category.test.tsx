@@ -14,7 +14,7 @@ const letters: CategoryItem[] = [
   { label: 'C', value: 'c' },
 ];
 
-const chosen = (label: string) => screen.getByLabelText(label).props.accessibilityState.selected;
+const chosen = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
 
 describe('Category, single choice', () => {
   it('reports the pressed record, again when pressed twice, and moves the mark', () => {

@@ -53,6 +53,53 @@ describe('Picker', () => {
     expect(screen.queryByText('选择公寓')).toBeNull();
   });
 
+  // A wheel reports its settled row 120 ms after the last scroll event; a confirm pressed before
+  // then must take the row under the indicator, not the one before.
+  const scrollWheel = (testID: string, row: number) =>
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: { contentOffset: { x: 0, y: row * 40 } },
+    });
+  it.each<[string, Partial<PickerProps>, [string, number][], string, unknown[]]>([
+    ['a scroll picker', { list: [apartments] }, [['kit.picker.wheel.0', 2]], '浦东公寓', [0, 2]],
+    [
+      'a date picker',
+      { type: 'datepicker', date: '1990-02-15', startYear: 1900, numberOfYears: 150 },
+      [
+        ['kit.picker.date.month', 3],
+        ['kit.picker.date.day', 20],
+      ],
+      '1990-04-21',
+      ['1990-04-21'],
+    ],
+    [
+      'a time picker',
+      { type: 'timepicker', time: '08:30' },
+      [['kit.picker.time.hour', 21]],
+      '21:30',
+      ['21:30'],
+    ],
+    [
+      'a cascader',
+      {
+        type: 'cascader',
+        data: [
+          { label: '上海', value: 'sh', children: [{ label: '静安', value: 'ja' }, { label: '徐汇', value: 'xh' }] },
+          { label: '北京', value: 'bj', children: [{ label: '朝阳', value: 'cy' }] },
+        ],
+      },
+      [['kit.picker.cascader.0', 1]],
+      '北京 朝阳',
+      [['bj', 'cy']],
+    ],
+  ])('confirms the row under the indicator at once after a scroll (%s)', async (_type, props, moves, text, changed) => {
+    const onChange = jest.fn();
+    const { onOk } = await openPicker({ ...props, onChange });
+    moves.forEach(([wheel, row]) => scrollWheel(wheel, row));
+    fireEvent.press(screen.getByTestId('kit.picker.confirm'));
+    expect(onOk).toHaveBeenCalledWith(expect.objectContaining({ text }));
+    expect(onChange).toHaveBeenLastCalledWith(...changed);
+  });
+
   it('shows the label of record items and hands the record over', async () => {
     const rows = [
       { label: '一居室', id: 7 },

@@ -32,6 +32,7 @@ export function Calendar({ current, minDate, maxDate, onDayPress }: CalendarProp
         <Icon
           name="left"
           size={18}
+          containerStyle={[styles.arrowTarget, styles.atStart]}
           accessibilityLabel="上个月"
           onPress={() => setMonth(month.subtract(1, 'month'))}
         />
@@ -39,6 +40,7 @@ export function Calendar({ current, minDate, maxDate, onDayPress }: CalendarProp
         <Icon
           name="right"
           size={18}
+          containerStyle={[styles.arrowTarget, styles.atEnd]}
           accessibilityLabel="下个月"
           onPress={() => setMonth(month.add(1, 'month'))}
         />
@@ -92,6 +94,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
+  // Finger-sized targets (44 × 44) around the small arrows, each arrow where it was at its end of
+  // the row; the negative margins keep the row as high as before.
+  arrowTarget: { width: 44, height: 44, justifyContent: 'center', marginVertical: -13 },
+  atStart: { alignItems: 'flex-start' },
+  atEnd: { alignItems: 'flex-end' },
   month: { fontSize: 16, color: KitColors.textBase, fontWeight: '500' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {

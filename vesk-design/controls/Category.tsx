@@ -4,11 +4,10 @@ import {
   StyleSheet,
   Text,
   TextStyle,
-  TouchableOpacity,
-  TouchableOpacityProps,
   View,
   ViewStyle,
 } from 'react-native';
+import { OpacityPressable, OpacityPressableProps } from './OpacityPressable';
 import { KitColors } from '../theme';
 import { chipRadius } from './chips';
 
@@ -24,7 +23,7 @@ export interface CategoryHandle {
   setActiveKey(key: CategoryValue | CategoryValue[] | undefined): void;
 }
 
-interface CategoryBaseProps extends Omit<TouchableOpacityProps, 'onPress'> {
+interface CategoryBaseProps extends Omit<OpacityPressableProps, 'onPress'> {
   dataSource?: CategoryItem[];
   /** When given, the choice shown is this at every drawing: the group is controlled. */
   activeKey?: CategoryValue | CategoryValue[] | null;
@@ -96,12 +95,12 @@ export const Category = forwardRef<CategoryHandle, CategoryProps>(function Categ
       {dataSource.map((item, i) => {
         const chosen = isChosen(item.value);
         return (
-          <TouchableOpacity
+          <OpacityPressable
             key={`${String(item.value)}-${i}`}
             activeOpacity={1}
-            accessibilityRole="button"
+            role={multiple ? 'checkbox' : 'radio'}
+            aria-checked={chosen}
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: chosen }}
             style={[
               styles.chip,
               { borderRadius: radius },
@@ -113,7 +112,7 @@ export const Category = forwardRef<CategoryHandle, CategoryProps>(function Categ
             <Text style={[styles.label, chosen && styles.labelChosen, itemTextStyle]}>
               {item.label}
             </Text>
-          </TouchableOpacity>
+          </OpacityPressable>
         );
       })}
     </View>

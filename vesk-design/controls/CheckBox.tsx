@@ -4,10 +4,10 @@ import {
   StyleSheet,
   Text,
   TextStyle,
-  TouchableOpacity,
   View,
   ViewStyle,
 } from 'react-native';
+import { OpacityPressable } from './OpacityPressable';
 import { KitColors } from '../theme';
 import { Icon } from './Icon';
 
@@ -48,13 +48,14 @@ export function CheckBox({
     backgroundColor: checked ? fillColor : 'transparent',
   };
   return (
-    <TouchableOpacity
+    <OpacityPressable
       style={[styles.row, style]}
       disabled={disabled}
       activeOpacity={0.8}
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       accessibilityLabel={text}
-      accessibilityState={{ checked, disabled }}
       testID={testID}
       onPress={() => {
         setOwn(!checked);
@@ -64,7 +65,7 @@ export function CheckBox({
         {checked ? <Icon name="check" size={size * 0.7} color="#FFFFFF" /> : null}
       </View>
       {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
-    </TouchableOpacity>
+    </OpacityPressable>
   );
 }
 

@@ -45,14 +45,25 @@ export function iconNames(): string[] {
   return Object.keys(GLYPHS);
 }
 
-function svgFor(name: string, color: string): string {
-  const body = GLYPHS[name] ?? GLYPHS.close;
+function svgFor(body: string, color: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${color}" ` +
     `stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" color="${color}">` +
     body.replace(/currentColor/g, color) +
     '</svg>'
   );
+}
+
+const warned = new Set<string>();
+
+/** The glyph of a name, or nothing: a wrong glyph in its place would pass for the right one. */
+function glyphOf(name: string): string | undefined {
+  const body = Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name] : undefined;
+  if (!body && __DEV__ && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`Icon: no glyph named "${name}"`);
+  }
+  return body;
 }
 
 /** A glyph by name; pressable when given `onPress`. */
@@ -66,11 +77,12 @@ export function Icon({
   accessibilityLabel,
   testID,
 }: IconProps) {
+  const body = glyphOf(String(name));
   const glyph = (
     <View
       style={[styles.box, { width: size, height: size }, style]}
       testID={onPress ? undefined : testID}>
-      <SvgXml xml={svgFor(String(name), color)} width={size} height={size} />
+      {body ? <SvgXml xml={svgFor(body, color)} width={size} height={size} /> : null}
     </View>
   );
   if (!onPress) {

@@ -50,14 +50,19 @@ export function KitLongList<T>({
   const rowsRef = useRef<T[]>([]);
   // A refresh supersedes a page still in flight; only the newest request may change the rows.
   const generation = useRef(0);
+  // The load on its way, if any. A next page asked for meanwhile is dropped: during a refresh it
+  // would ask for page 1 again and append it to the old rows, and beside another next page it
+  // would ask for the same page twice.
+  const pending = useRef(false);
   const latest = useRef({ url, params, dataFomator, dataMode });
   latest.current = { url, params, dataFomator, dataMode };
 
   const load = useCallback(
     async (refresh: boolean) => {
+      if (!refresh && pending.current) return;
       const ticket = ++generation.current;
-      if (refresh) page.current = 1;
-      const pageNo = page.current;
+      pending.current = true;
+      const pageNo = refresh ? 1 : page.current;
       const { url: target, params: body, dataFomator: format, dataMode: mode } = latest.current;
       setState({ loading: true });
       let reply: any;
@@ -72,6 +77,7 @@ export function KitLongList<T>({
         reply = undefined;
       }
       if (ticket !== generation.current) return;
+      pending.current = false;
       setState({ loading: false });
       if (!reply || reply.data == null) return;
       const data = reply.data;

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { OpacityPressable } from './OpacityPressable';
 import { KitColors } from '../theme';
 
 export interface RadioCardItem {
@@ -56,12 +57,13 @@ export function RadioCard({
       {cards.map(card => {
         const chosen = isChosen(card, defaultValue, anySelected);
         return (
-          <TouchableOpacity
+          <OpacityPressable
             key={String(card.id)}
             activeOpacity={card.disabled ? 1 : 0.8}
-            accessibilityRole="radio"
+            role="radio"
+            aria-checked={chosen}
+            aria-disabled={!!card.disabled}
             accessibilityLabel={card.title}
-            accessibilityState={{ checked: chosen, disabled: !!card.disabled }}
             style={[
               styles.card,
               large ? styles.large : styles.small,
@@ -72,7 +74,7 @@ export function RadioCard({
             <Text style={[styles.title, card.disabled && styles.disabledText]}>{card.title}</Text>
             {card.desc ? <Text style={styles.desc}>{card.desc}</Text> : null}
             {chosen ? <Text style={styles.marker}>占位</Text> : null}
-          </TouchableOpacity>
+          </OpacityPressable>
         );
       })}
     </View>

@@ -5,9 +5,9 @@ import {
   StyleSheet,
   Text,
   TextStyle,
-  TouchableOpacity,
   ViewStyle,
 } from 'react-native';
+import { OpacityPressable } from './OpacityPressable';
 import { KitColors } from '../theme';
 
 export interface ScrollableTabBarProps {
@@ -37,17 +37,17 @@ export function ScrollableTabBar({
   const active = { color: activeTextColor };
   const inactive = { color: inactiveTextColor };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, style]}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, style]} role="tablist">
       {tabs.map((tab, i) => (
-        <TouchableOpacity
+        <OpacityPressable
           key={`${tab}-${i}`}
           style={[styles.tab, tabStyle, i === activeTab && [styles.underline, underlineStyle]]}
           onPress={() => goToPage?.(i)}
-          accessibilityRole="tab"
-          accessibilityLabel={tab}
-          accessibilityState={{ selected: i === activeTab }}>
+          role="tab"
+          aria-selected={i === activeTab}
+          accessibilityLabel={tab}>
           <Text style={[styles.text, i === activeTab ? active : inactive, textStyle]}>{tab}</Text>
-        </TouchableOpacity>
+        </OpacityPressable>
       ))}
     </ScrollView>
   );

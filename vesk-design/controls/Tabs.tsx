@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { OpacityPressable } from './OpacityPressable';
 import { KitColors } from '../theme';
 
 export interface TabItem<V = string | number> {
@@ -25,20 +26,20 @@ export function Tabs<V = string | number>({
   style,
 }: TabsProps<V>) {
   return (
-    <View style={[styles.row, style]} accessibilityRole="tablist" testID="kit.tabs">
+    <View style={[styles.row, style]} role="tablist" testID="kit.tabs">
       {data.map((tab, i) => {
         const active = tab.value === value;
         return (
-          <TouchableOpacity
+          <OpacityPressable
             key={`${String(tab.value)}-${i}`}
             style={[styles.tab, active && styles.tabActive]}
-            accessibilityRole="tab"
+            role="tab"
+            aria-selected={active}
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: active }}
             testID={`kit.tabs.${i}`}
             onPress={() => onChange?.(tab.value)}>
             <Text style={[styles.title, active && styles.titleActive]}>{tab.title}</Text>
-          </TouchableOpacity>
+          </OpacityPressable>
         );
       })}
     </View>

@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
+import { OpacityPressable } from './OpacityPressable';
 import { KitColors } from '../theme';
 
 export type PickerItem =
@@ -40,6 +40,14 @@ export interface WheelProps {
   testID?: string;
 }
 
+export interface WheelHandle {
+  /**
+   * The row under the indicator at this moment, read from the scroll position: a confirm
+   * pressed while the wheel is still moving (before its settle timer) takes what the user sees.
+   */
+  rowNow(): number;
+}
+
 function DefaultRow({ item }: { item: PickerItem }) {
   return (
     <Text style={styles.rowText} numberOfLines={1}>
@@ -53,15 +61,50 @@ function DefaultRow({ item }: { item: PickerItem }) {
  * from the last scroll event, since the browser reports no momentum end; a tap on a row
  * selects it as well.
  */
-export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, testID }: WheelProps) {
+export const Wheel = forwardRef<WheelHandle, WheelProps>(function WheelView(
+  { items, index, onSelect, offsetCount = 2, renderItem, testID },
+  ref,
+) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestIndex = useRef(index);
   latestIndex.current = index;
+  // The last offset the wheel reported, and the row an animated scroll of ours is heading to
+  // (its offsets on the way pass other rows, which the user did not choose).
+  const lastY = useRef<number | null>(null);
+  const heading = useRef<number | null>(null);
 
-  const scrollTo = useCallback((i: number, animated: boolean) => {
-    scroller.current?.scrollTo({ y: Math.max(i, 0) * WHEEL_ROW_HEIGHT, animated });
+  const offsetNow = useCallback((): number | null => {
+    // In the browser the scroller's own position is exact even before its scroll event.
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
+    const top = (node as { scrollTop?: unknown } | null)?.scrollTop;
+    return typeof top === 'number' ? top : lastY.current;
   }, []);
+
+  const scrollTo = useCallback(
+    (i: number, animated: boolean) => {
+      const y = Math.max(i, 0) * WHEEL_ROW_HEIGHT;
+      const from = offsetNow();
+      if (animated && from !== null && Math.abs(from - y) > 1) heading.current = i;
+      else if (!animated) lastY.current = y;
+      scroller.current?.scrollTo({ y, animated });
+    },
+    [offsetNow],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      rowNow() {
+        if (heading.current !== null) return clampIndex(heading.current, items.length);
+        const y = offsetNow();
+        return y === null ? latestIndex.current : clampIndex(y / WHEEL_ROW_HEIGHT, items.length);
+      },
+    }),
+    [items.length, offsetNow],
+  );
 
   useEffect(() => {
     scrollTo(index, false);
@@ -77,9 +120,13 @@ export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, tes
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
+      lastY.current = y;
+      if (heading.current !== null && Math.abs(y - heading.current * WHEEL_ROW_HEIGHT) <= 1)
+        heading.current = null;
       if (settle.current) clearTimeout(settle.current);
       settle.current = setTimeout(() => {
         settle.current = null;
+        heading.current = null;
         const next = clampIndex(y / WHEEL_ROW_HEIGHT, items.length);
         if (next < 0) return;
         if (Math.abs(y - next * WHEEL_ROW_HEIGHT) > 1) scrollTo(next, true);
@@ -88,6 +135,11 @@ export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, tes
     },
     [items.length, onSelect, scrollTo],
   );
+
+  // The user takes the wheel over from a scroll of ours.
+  const onScrollBeginDrag = useCallback(() => {
+    heading.current = null;
+  }, []);
 
   const pad = offsetCount * WHEEL_ROW_HEIGHT;
   const height = (offsetCount * 2 + 1) * WHEEL_ROW_HEIGHT;
@@ -106,27 +158,28 @@ export function Wheel({ items, index, onSelect, offsetCount = 2, renderItem, tes
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
         contentContainerStyle={{ paddingVertical: pad }}>
         {items.map((item, i) => (
-          <TouchableOpacity
+          <OpacityPressable
             key={`${itemLabel(item)}-${i}`}
             activeOpacity={0.8}
             style={[styles.row, i === index ? null : styles.rowDim]}
-            accessibilityRole="button"
+            role="button"
+            aria-selected={i === index}
             accessibilityLabel={itemLabel(item)}
-            accessibilityState={{ selected: i === index }}
             testID={testID ? `${testID}.row.${i}` : undefined}
             onPress={() => {
               scrollTo(i, true);
               if (i !== latestIndex.current) onSelect(i);
             }}>
             {renderItem ? renderItem(item, i) : <DefaultRow item={item} />}
-          </TouchableOpacity>
+          </OpacityPressable>
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden' },

@@ -1,6 +1,6 @@
-import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { clampIndex, Wheel } from '../controls/Wheel';
+import { clampIndex, Wheel, WheelHandle } from '../controls/Wheel';
 import type { PickerBodyHandle } from './types';
 
 export interface CascaderOption {
@@ -55,15 +55,8 @@ export const CascaderBody = forwardRef<PickerBodyHandle, CascaderBodyProps>(
   ) {
     const [rows, setRows] = useState(() => rowsFor(data, value));
     const { columns, indexes } = useMemo(() => walk(data, rows), [data, rows]);
-    const chosen = columns.map((col, c) => col[indexes[c]]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        getSelection: () => ({ indexes, items: chosen, text: chosen.map(o => o.label).join(' ') }),
-      }),
-      [indexes, chosen],
-    );
+    const wheels = useRef<(WheelHandle | null)[]>([]);
 
     const select = (column: number, row: number) => {
       // A new choice at one level starts every deeper level at its first row.
@@ -71,13 +64,31 @@ export const CascaderBody = forwardRef<PickerBodyHandle, CascaderBodyProps>(
       setRows(next);
       const path = walk(data, next);
       onChange?.(path.columns.map((col, c) => col[path.indexes[c]].value));
+      return path;
     };
+
+    useImperativeHandle(ref, () => ({
+      getSelection() {
+        // The first level whose wheel shows another row than chosen decides; the deeper wheels
+        // still show that level's old children, so they start at their first rows.
+        const moved = indexes.findIndex((row, c) => {
+          const now = wheels.current[c]?.rowNow();
+          return now !== undefined && now >= 0 && now !== row;
+        });
+        const path = moved >= 0 ? select(moved, wheels.current[moved]!.rowNow()) : { columns, indexes };
+        const picked = path.columns.map((col, c) => col[path.indexes[c]]);
+        return { indexes: path.indexes, items: picked, text: picked.map(o => o.label).join(' ') };
+      },
+    }));
 
     return (
       <View style={styles.row}>
         {columns.map((col, c) => (
           <Wheel
             key={c}
+            ref={wheel => {
+              wheels.current[c] = wheel;
+            }}
             items={col}
             index={indexes[c]}
             offsetCount={offsetCount}

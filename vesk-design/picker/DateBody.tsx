@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Wheel } from '../controls/Wheel';
+import { Wheel, WheelHandle } from '../controls/Wheel';
 import type { PickerBodyHandle } from './types';
 
 export interface DateBodyProps {
@@ -64,28 +64,38 @@ export const DateBody = forwardRef<PickerBodyHandle, DateBodyProps>(function Dat
     [years, yearIndex, ymd.m, ymd.d, days.length],
   );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      getSelection: () => ({
-        indexes: [yearIndex, shown.m - 1, shown.d - 1],
-        items: [shown.y, shown.m, shown.d],
-        text: textOf(shown),
-      }),
-    }),
-    [yearIndex, shown],
-  );
+  const yearWheel = useRef<WheelHandle>(null);
+  const monthWheel = useRef<WheelHandle>(null);
+  const dayWheel = useRef<WheelHandle>(null);
 
   const change = (patch: Partial<Ymd>) => {
     const next = { ...shown, ...patch };
     next.d = Math.min(next.d, daysIn(next.y, next.m));
     setYmd(next);
     onChange?.(textOf(next));
+    return next;
   };
+
+  useImperativeHandle(ref, () => ({
+    getSelection() {
+      // The rows under the indicator now, also of a wheel that has not settled yet.
+      const y = years[yearWheel.current?.rowNow() ?? yearIndex] ?? shown.y;
+      const m = (monthWheel.current?.rowNow() ?? shown.m - 1) + 1;
+      const d = (dayWheel.current?.rowNow() ?? shown.d - 1) + 1;
+      const moved = y !== shown.y || m !== shown.m || d !== shown.d;
+      const now = moved ? change({ y, m, d }) : shown;
+      return {
+        indexes: [years.indexOf(now.y), now.m - 1, now.d - 1],
+        items: [now.y, now.m, now.d],
+        text: textOf(now),
+      };
+    },
+  }));
 
   return (
     <View style={styles.row}>
       <Wheel
+        ref={yearWheel}
         items={years.map(y => `${y}年`)}
         index={yearIndex}
         offsetCount={offsetCount}
@@ -93,6 +103,7 @@ export const DateBody = forwardRef<PickerBodyHandle, DateBodyProps>(function Dat
         testID={`${testID}.year`}
       />
       <Wheel
+        ref={monthWheel}
         items={months.map(m => `${pad2(m)}月`)}
         index={shown.m - 1}
         offsetCount={offsetCount}
@@ -100,6 +111,7 @@ export const DateBody = forwardRef<PickerBodyHandle, DateBodyProps>(function Dat
         testID={`${testID}.month`}
       />
       <Wheel
+        ref={dayWheel}
         items={days.map(d => `${pad2(d)}日`)}
         index={shown.d - 1}
         offsetCount={offsetCount}

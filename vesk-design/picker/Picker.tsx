@@ -128,6 +128,7 @@ function BarButton({ text, label, icon, iconColor, onPress, testID, textStyle }:
     return (
       <TouchableOpacity
         activeOpacity={0.8}
+        style={[styles.textTarget, icon === 'close' ? styles.atStart : styles.atEnd]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -160,6 +161,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
   },
   barText: { fontSize: 15, color: KitColors.textBase, paddingHorizontal: 4 },
+  // A finger-sized target around the short text, its text where it was (against the bar's ends).
+  textTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  atStart: { alignItems: 'flex-start' },
+  atEnd: { alignItems: 'flex-end' },
   confirmText: { color: KitColors.gold },
   title: { flex: 1, textAlign: 'center', fontSize: Scale(16), color: '#777' },
   pending: { height: 200, backgroundColor: '#FFFFFF' },

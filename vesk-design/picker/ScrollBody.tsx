@@ -3,12 +3,11 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
   useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { clampIndex, itemLabel, PickerItem, Wheel } from '../controls/Wheel';
+import { clampIndex, itemLabel, PickerItem, Wheel, WheelHandle } from '../controls/Wheel';
 import type { PickerBodyHandle, PickerSelection } from './types';
 
 export interface ScrollBodyProps {
@@ -57,12 +56,31 @@ export const ScrollBody = forwardRef<PickerBodyHandle, ScrollBodyProps>(function
     setIndexes(startIndexes(latest.current.columns, latest.current.value));
   }, [valueKey, shapeKey]);
 
-  const selection = useMemo<PickerSelection>(() => {
-    const items = columns.map((col, c) => (indexes[c] >= 0 ? col[indexes[c]] : undefined));
-    return { indexes, items, text: items.map(itemLabel).filter(Boolean).join(' ') };
-  }, [columns, indexes]);
+  const wheels = useRef<(WheelHandle | null)[]>([]);
+  const selectionOf = useCallback(
+    (rows: number[]): PickerSelection => {
+      const items = columns.map((col, c) => (rows[c] >= 0 ? col[rows[c]] : undefined));
+      return { indexes: rows, items, text: items.map(itemLabel).filter(Boolean).join(' ') };
+    },
+    [columns],
+  );
 
-  useImperativeHandle(ref, () => ({ getSelection: () => selection }), [selection]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      getSelection() {
+        // What the wheels show now, also a wheel whose settle timer has not run yet.
+        const now = indexes.map((row, c) => wheels.current[c]?.rowNow() ?? row);
+        const moved = now.map((row, c) => (row !== indexes[c] ? c : -1)).filter(c => c >= 0);
+        if (moved.length > 0) {
+          setIndexes(now);
+          moved.forEach(c => onChange?.(c, now[c]));
+        }
+        return selectionOf(now);
+      },
+    }),
+    [indexes, onChange, selectionOf],
+  );
 
   const select = useCallback(
     (column: number, row: number) => {
@@ -80,6 +98,9 @@ export const ScrollBody = forwardRef<PickerBodyHandle, ScrollBodyProps>(function
         return (
           <View key={c} style={{ flex }}>
             <Wheel
+              ref={wheel => {
+                wheels.current[c] = wheel;
+              }}
               items={col}
               index={indexes[c]}
               offsetCount={offsetCount}

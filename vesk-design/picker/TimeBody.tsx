@@ -1,6 +1,6 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Wheel } from '../controls/Wheel';
+import { Wheel, WheelHandle } from '../controls/Wheel';
 import type { PickerBodyHandle } from './types';
 
 export interface TimeBodyProps {
@@ -40,28 +40,29 @@ export const TimeBody = forwardRef<PickerBodyHandle, TimeBodyProps>(function Tim
     minutes.findIndex(m => m >= hm[1]),
     0,
   );
-  const text = `${pad2(hm[0])}:${pad2(minutes[minuteIndex])}`;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      getSelection: () => ({
-        indexes: [hm[0], minuteIndex],
-        items: [hm[0], minutes[minuteIndex]],
-        text,
-      }),
-    }),
-    [hm, minuteIndex, minutes, text],
-  );
+  const hourWheel = useRef<WheelHandle>(null);
+  const minuteWheel = useRef<WheelHandle>(null);
 
   const change = (h: number, m: number) => {
     setHm([h, m]);
     onChange?.(`${pad2(h)}:${pad2(m)}`);
   };
 
+  useImperativeHandle(ref, () => ({
+    getSelection() {
+      // The rows under the indicator now, also of a wheel that has not settled yet.
+      const h = hours[hourWheel.current?.rowNow() ?? hm[0]] ?? hm[0];
+      const mi = minuteWheel.current?.rowNow() ?? minuteIndex;
+      const m = minutes[mi] ?? minutes[minuteIndex];
+      if (h !== hm[0] || m !== minutes[minuteIndex]) change(h, m);
+      return { indexes: [h, minutes.indexOf(m)], items: [h, m], text: `${pad2(h)}:${pad2(m)}` };
+    },
+  }));
+
   return (
     <View style={styles.row}>
       <Wheel
+        ref={hourWheel}
         items={hours.map(h => `${pad2(h)}时`)}
         index={hm[0]}
         offsetCount={offsetCount}
@@ -69,6 +70,7 @@ export const TimeBody = forwardRef<PickerBodyHandle, TimeBodyProps>(function Tim
         testID={`${testID}.hour`}
       />
       <Wheel
+        ref={minuteWheel}
         items={minutes.map(m => `${pad2(m)}分`)}
         index={minuteIndex}
         offsetCount={offsetCount}

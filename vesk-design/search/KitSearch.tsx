@@ -36,8 +36,10 @@ export function KitSearchHistory({ items = NO_PLACES, containerStyle }: KitSearc
       <View style={styles.historyHead}>
         <Text style={styles.historyTitle}>搜索历史</Text>
         <TouchableOpacity
+          style={styles.deleteTarget}
           accessibilityRole="button"
           accessibilityLabel="清除搜索历史"
+          testID="kit.search.history.delete"
           onPress={doNothing}>
           <Icon name="delete" size={16} color="#999999" />
         </TouchableOpacity>
@@ -142,6 +144,7 @@ export function KitSearchPage({ containerStyle }: { containerStyle?: StyleProp<V
           />
         </Shadow>
         <TouchableOpacity
+          style={styles.cancelTarget}
           onPress={clear}
           accessibilityRole="button"
           accessibilityLabel="取消"
@@ -189,6 +192,10 @@ const styles = StyleSheet.create({
   barShadow: { width: ScreenWidth - 80, borderRadius: 18 },
   bar: { padding: 0, backgroundColor: '#FFFFFF', borderRadius: 18 },
   cancel: { fontSize: 15, color: KitColors.textBase, paddingHorizontal: 8 },
+  // Finger-sized targets (44 × 44) around the short text and the small icon; the negative
+  // margins keep the rows as high as before.
+  cancelTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', marginVertical: -11 },
+  deleteTarget: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center', marginVertical: -14 },
   result: {
     paddingHorizontal: 16,
     paddingVertical: 12,

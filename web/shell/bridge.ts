@@ -42,7 +42,7 @@ const ok = (): BridgeReply => ({ ...OK, data: {} });
 let launchScheme: string | null = new URLSearchParams(window.location.search).get('scheme');
 
 // Where the browser "is": the People's Square in Shanghai, in the iOS reply form.
-const FIXED_LOCATION = { latitude: 31.230416, longitude: 121.473701, city: '上海市', address: '人民大道200号' };
+const FIXED_LOCATION = { latitude: 31.230416, longitude: 121.473701, city: '上海市', address: '上海市黄浦区人民大道200号' };
 const SYSTEM_INFO = { TabBarHeight: 49, StatusBarHeight: 20 };
 
 const fingerprintSlots = new Map<string, number>();

@@ -1,7 +1,10 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
+import { recordKitToasts } from './kitToasts';
 import { shellRecord } from './record';
+import { showSheet } from './overlays';
 import { installSystemLinks } from './systemLinks';
 
 export { shellRecord } from './record';
@@ -27,6 +30,7 @@ export function installBrowserShell(): void {
     },
   };
   installAppStateSimulation();
+  recordKitToasts();
   installSystemLinks();
   (window as unknown as BrowserShellWindow).__shell = {
     messages: shellRecord.messages,
@@ -36,6 +40,14 @@ export function installBrowserShell(): void {
     identified: shellRecord.identified,
     appStates: shellRecord.appStates,
     handoffs: shellRecord.handoffs,
+    settingsOpened: shellRecord.settingsOpened,
+    /** The system settings' stand-in: the browser's own site settings decide notifications. */
+    openSettings: (kind: string) => {
+      shellRecord.settingsOpened.push(String(kind));
+      showSheet('shell.settings', '系统设置', '请在浏览器的网站设置中允许 Lanmoor公寓 发送通知', [
+        { label: '我知道了', testId: 'shell.settings.close', primary: true },
+      ]);
+    },
     systemLinks: shellRecord.systemLinks,
     get token() {
       return shellRecord.token;
@@ -48,6 +60,8 @@ export function installBrowserShell(): void {
       shellRecord.location = value;
     },
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
+    /** Test hook: opens a stack route by name, for routes that no screen links to. */
+    openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),
     /** Test hook: sends a message through the installed bridge, as the app would. */
     post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
   };

@@ -4,6 +4,7 @@ export const shellRecord = {
   messages: [] as string[],
   /** Every analytics event, from `Zhugeio.track` and from the bridge's "track". */
   tracked: [] as { event: string; properties: Record<string, unknown> }[],
+  /** Every toast text, the host's own and the kit's centred ones, oldest first. */
   toasts: [] as string[],
   /** The login token handed over by "saveToken" (the shell's own copy). */
   token: '' as string,
@@ -15,6 +16,8 @@ export const shellRecord = {
   appStates: [] as string[],
   /** Payment hand-offs, with the outcome chosen on the stand-in page once it is known. */
   handoffs: [] as { kind: string; key: string; outcome?: string }[],
+  /** System settings pages the app asked for ("notifications"), oldest first. */
+  settingsOpened: [] as string[],
   /** Every tel:, mailto: and sms: link the app handed to the system, oldest first. */
   systemLinks: [] as string[],
   /** Test hook: the position the host reports (undefined: its fixed one); null refuses a fix. */

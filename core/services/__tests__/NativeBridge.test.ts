@@ -167,16 +167,24 @@ describe('location requests', () => {
     spy.mockRestore();
   });
 
-  const androidFix = JSON.stringify({ errorInfo: 'success', lat: '31.23', lon: 121.47, city: '上海市' });
+  const android = (fix: object) => ({ code: 200, data: { location: JSON.stringify(fix) } });
+  const shanghai = { latitude: 31.23, longitude: 121.47, city: '上海市' };
   it.each([
-    ['android JSON text', 'android', { code: 200, data: { location: androidFix } }, { latitude: 31.23, longitude: 121.47, city: '上海市' }],
-    ['android failed fix', 'android', { code: 200, data: { location: JSON.stringify({ errorInfo: 'denied', lat: 1, lon: 2 }) } }, undefined],
+    ['android text with an address', 'android', android({ errorInfo: 'success', lat: '31.23', lon: 121.47, city: '上海市', address: '人民大道200号' }),
+      { ...shanghai, address: '人民大道200号' }],
+    ['android text without an address', 'android', android({ errorInfo: 'success', lat: 31.23, lon: '121.47', city: '上海市' }),
+      { ...shanghai, address: undefined }],
+    ['android failed fix', 'android', android({ errorInfo: 'denied', lat: 1, lon: 2, address: 'x' }), undefined],
+    ['android fix without errorInfo', 'android', android({ lat: 1, lon: 2 }), undefined],
     ['android text that is no JSON', 'android', { code: 200, data: { location: '{oops' } }, undefined],
-    ['iOS object', 'ios', { code: '200', data: { location: { latitude: 31.2, longitude: 121.4, city: '上海' } } },
-      { latitude: 31.2, longitude: 121.4, city: '上海' }],
-    ['web counts like iOS', 'web', { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京' } } },
-      { latitude: 39.9, longitude: 116.4, city: '北京' }],
+    ['iOS record with a text code', 'ios', { code: '200', data: { location: { latitude: 31.2, longitude: 121.4, city: '上海', address: '南京东路1号' } } },
+      { latitude: 31.2, longitude: 121.4, city: '上海', address: '南京东路1号' }],
+    ['iOS record whose address is no text', 'ios', { code: 200, data: { location: { latitude: 31.2, longitude: 121.4, address: 7 } } },
+      { latitude: 31.2, longitude: 121.4, city: undefined, address: undefined }],
+    ['web counts like iOS', 'web', { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京', address: '长安街' } } },
+      { latitude: 39.9, longitude: 116.4, city: '北京', address: '长安街' }],
     ['refused code', 'ios', { code: 500, data: { location: { latitude: 1, longitude: 2 } } }, undefined],
+    ['refused text code', 'ios', { code: '500', data: { location: { latitude: 1, longitude: 2 } } }, undefined],
     ['no location', 'ios', { code: 200, data: {} }, undefined],
     ['no numbers', 'ios', { code: 200, data: { location: { city: '上海' } } }, undefined],
     ['no reply', 'ios', undefined, undefined],

@@ -46,10 +46,10 @@ describe('ApiPaths', () => {
   const h5 = values.filter(v => v.startsWith('page/') || v === '/pointslist/rules');
   const api = values.filter(v => !h5.includes(v) && !v.includes('://'));
 
-  it('holds 229 API paths (15 with a leading "/") and 38 H5 pages', () => {
+  it('holds 229 API paths (15 with a leading "/") and 39 H5 pages', () => {
     expect(api).toHaveLength(229);
     expect(api.filter(v => v.startsWith('/'))).toHaveLength(15);
-    expect(h5).toHaveLength(38);
+    expect(h5).toHaveLength(39);
   });
 
   it.each([

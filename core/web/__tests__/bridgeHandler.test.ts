@@ -91,6 +91,7 @@ describe('token and login', () => {
     ['utils/pay', { data: { billId: '1' } }],
     ['user/paySelectCoupon', { data: { id: 1 } }],
     ['selectedRoom/initWithParams', { apartmentId: 1 }],
+    ['myCheckInDetail', { data: { leaseOrderId: 5 } }],
     ['utils/getSystemInfo', {}],
     ['page/hideNavigationBar', {}],
     ['utils/showLoading', {}],
@@ -284,8 +285,21 @@ describe('pages and screens', () => {
   it('myCheckInDetail opens the item list with the data unchanged', async () => {
     const data = { leaseOrderId: 5, roomNo: '301' };
     const { host, navigation } = makeHost();
-    await send(host, msg('myCheckInDetail', { data }));
+    const [reply] = await send(host, msg('myCheckInDetail', { data, callbackId: 'k' }));
     expect(navigation.navigate).toHaveBeenCalledWith('LiveItemsList', data, { pop: true });
+    expect(reply).toMatchObject({ callbackId: 'k', code: '200' });
+  });
+
+  it.each([
+    ['no data', {}],
+    ['a text', { data: 'leaseOrderId=5' }],
+    ['a list', { data: [5] }],
+    ['null', { data: null }],
+  ])('myCheckInDetail with %s answers 400 and opens nothing', async (_name, params) => {
+    const { host, navigation } = makeHost();
+    const [reply] = await send(host, msg('myCheckInDetail', { ...params, callbackId: 'k' }));
+    expect(reply).toMatchObject({ callbackId: 'k', code: '400' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('user/paySelectCoupon hands the choice to the cashier', async () => {

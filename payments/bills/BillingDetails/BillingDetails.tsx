@@ -21,6 +21,7 @@ import { NativeBridge, toast } from '../../../core/services/NativeBridge';
 import { getItem, removeItem, StorageKeys } from '../../../core/services/storage';
 import { BridgeWebView } from '../../../core/web/BridgeWebView';
 import type { H5Params } from '../../../core/web/h5Protocol';
+import { Images } from '../../../core/theme';
 import { BottomSheet, type BottomSheetHandle, Scale, ScreenWidth, useSetState } from '../../../vesk-design';
 import { CashierSheet } from '../../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../../cashier/payEvents';
@@ -29,7 +30,7 @@ import { waterChargeParams } from '../billCard';
 import { computeTotals, tickAtLoad, toggleItem, type TickedItem } from '../billTotals';
 import { countDownParts, type CountDownModel } from '../countDown';
 import { detailProperties } from '../detailAnalytics';
-import { paymentRows, type InfoRow } from '../detailRows';
+import { leaseLine, paymentRows, roomLine, type InfoRow } from '../detailRows';
 import { formatAmount } from '../money';
 import { BillIcon } from '../parts/BillIcons';
 import { ConfirmModal, type ConfirmModalHandle } from '../../../components/ConfirmModal';
@@ -326,7 +327,12 @@ export function BillingDetails({ navigation, route }: Props) {
     <View style={styles.page} testID="bills.details">
       {bill ? (
         <>
-          <View style={[styles.headerBg, { height: state.headerImageHeight }]} />
+          <Image
+            source={Images.order_details_header_bg}
+            style={[styles.headerBg, { height: state.headerImageHeight }]}
+            resizeMode="stretch"
+            testID="bills.details.headerPicture"
+          />
           <ScrollView
             style={styles.scroll}
             contentContainerStyle={styles.scrollContent}
@@ -362,14 +368,19 @@ export function BillingDetails({ navigation, route }: Props) {
               ) : null}
             </View>
             <View style={styles.roomCard}>
+              <Image source={Images.icon_order_details_card} style={styles.roomCardPicture} resizeMode="stretch" />
               {room.roomTypePhotoUrl?.large ? (
                 <Image source={{ uri: room.roomTypePhotoUrl.large }} style={styles.photo} />
               ) : null}
               <View style={styles.roomText}>
-                <Text style={styles.roomLine} numberOfLines={1}>
-                  {`${room.buildingName ?? ''}-${room.roomNo ?? ''}室 ¥${business.businesSunitPrice ?? ''}元/月 押${business.pledgeNum ?? ''}付${business.payNum ?? ''}`}
+                <Text style={styles.roomLine} numberOfLines={1} testID="bills.details.room">
+                  {roomLine(room, business)}
                 </Text>
-                <Text style={styles.roomSub}>{`租期: ${business.businessOrderStartTime ?? ''}-${business.businessOrderEndTime ?? ''}`}</Text>
+                {leaseLine(business) ? (
+                  <Text style={styles.roomSub} testID="bills.details.lease">
+                    {leaseLine(business)}
+                  </Text>
+                ) : null}
                 <View style={styles.apartmentRow}>
                   <Text style={styles.roomSub} numberOfLines={1}>
                     {room.apartmentName ?? ''}
@@ -430,7 +441,7 @@ export function BillingDetails({ navigation, route }: Props) {
             accessibilityLabel="常见问题"
             testID="bills.details.faq"
           >
-            <BillIcon name="icon_faq" width={18} />
+            <BillIcon name="icon_faq" width={16} />
             <Text style={styles.faqText}>常见</Text>
             <Text style={styles.faqText}>问题</Text>
           </Pressable>
@@ -481,7 +492,7 @@ const styles = StyleSheet.create({
   // Filling the screen rather than growing with the content keeps the scrolling inside the
   // screen's own lists, also in a browser whose stack lets the page grow with its content.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
-  headerBg: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFB15A' },
+  headerBg: { position: 'absolute', top: 0, left: 0, width: ScreenWidth },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: Scale(100) },
   header: { paddingHorizontal: Scale(15), paddingTop: Scale(20), minHeight: Scale(80) },
@@ -502,15 +513,15 @@ const styles = StyleSheet.create({
   digitText: { fontSize: Scale(13), color: '#FF7D00', fontWeight: '700' },
   roomCard: {
     width: CARD_WIDTH,
-    minHeight: (CARD_WIDTH * 446) / 1035,
+    height: (CARD_WIDTH * 446) / 1035,
     marginHorizontal: Scale(15),
     marginTop: Scale(8),
     padding: Scale(12),
-    borderRadius: Scale(10),
-    backgroundColor: '#fff',
     flexDirection: 'row',
     alignItems: 'center',
+    overflow: 'hidden',
   },
+  roomCardPicture: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: '100%' },
   photo: { width: Scale(96), height: Scale(96), borderRadius: Scale(6), marginRight: Scale(12), backgroundColor: '#F2F3F5' },
   roomText: { flex: 1 },
   roomLine: { fontSize: Scale(15), fontWeight: '600', color: '#1C1C1C' },
@@ -556,14 +567,15 @@ const styles = StyleSheet.create({
   },
   payDim: { opacity: 0.4 },
   payText: { fontSize: Scale(15), color: '#fff', fontWeight: '600' },
+  // As narrow as the cards' right padding (15 + 15), so that it floats over no text at all.
   faq: {
     position: 'absolute',
     right: 0,
     bottom: Scale(160),
-    width: Scale(44),
+    width: Scale(28),
     paddingVertical: Scale(6),
-    borderTopLeftRadius: Scale(22),
-    borderBottomLeftRadius: Scale(22),
+    borderTopLeftRadius: Scale(14),
+    borderBottomLeftRadius: Scale(14),
     backgroundColor: '#fff',
     alignItems: 'center',
     shadowColor: '#000',

@@ -43,8 +43,11 @@ export function useBillCountDown(onTimeout: () => void, onModel: (model: CountDo
       stop();
       const ms = Number(bill.billType) === BillType.utilityTopUp ? bill.utilityRemainTime : bill.remainTime;
       remaining.current = typeof ms === 'number' ? ms : undefined;
-      clock.isTimeOut(() => timeoutRef.current());
+      // Only a countdown that ran down to zero times out: a bill loaded with no time left (and
+      // no countdown shown) stays viewable instead of leaving on its own.
+      clock.isTimeOut(undefined);
       evaluate(bill);
+      if (tick.current) clock.isTimeOut(() => timeoutRef.current());
     },
     [clock, evaluate, stop],
   );

@@ -200,6 +200,8 @@ describe('BillList', () => {
     await settle();
     expect(billDoubles.gateway.to('mp-living/utility/query-utility-balance')[0].body).toEqual({ businessNo: 'LO1' });
     expect(screen.getByText(/^water /)).toHaveTextContent(/"orderNo":"LO1".*"balance":"56.30"/);
+    // The bill's label puts two blanks before the apartment's name.
+    expect(screen.getByText(/^water /).props.children).toContain('"currentApartment":"2栋-1206  滨江店"');
   });
 
   it('stays on the list with a toast when the balance is refused', async () => {

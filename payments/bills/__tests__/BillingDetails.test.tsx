@@ -187,12 +187,41 @@ describe('BillingDetails countdown', () => {
     expect(bill.loads()).toBe(2);
   });
 
+  it.each([
+    ['no time left', 0],
+    ['its last second', 1000],
+  ])('stays on a to-pay bill loaded with %s: only a running countdown times out', async (_n, remainTime) => {
+    await openDetails({ ...rentBill, remainTime });
+    const loads = billDoubles.gateway.to(DETAIL).length;
+    await settle(3000);
+    expect(countText()).toBe('');
+    expect(currentRoute()).toBe('BillingDetails');
+    expect(billDoubles.gateway.to(DETAIL)).toHaveLength(loads);
+  });
+
   it('leaves nothing when another screen is on top at the timeout', async () => {
     const bill = fiveSecondBill();
     await openDetails(bill.reply);
     act(() => nav.navigate('Above'));
     await settle(6000);
     expect(nav.getState().routes.map((r: any) => r.name)).toEqual(['Below', 'BillingDetails', 'Above']);
+  });
+});
+
+describe('BillingDetails room card', () => {
+  it('leaves out what a top-up bill does not have', async () => {
+    await openDetails({ ...rentBill, billType: 2, businessInfo: { businessNo: 'LO1', createTime: '2024.07.02 10:00' } });
+    expect(screen.getByTestId('bills.details.room')).toHaveTextContent('2栋-1206室');
+    expect(screen.queryByTestId('bills.details.lease')).toBeNull();
+  });
+
+  it('shows the rent, terms and lease of a rent bill', async () => {
+    await openDetails({
+      ...rentBill,
+      businessInfo: { businesSunitPrice: 3200, pledgeNum: 1, payNum: 3, businessOrderStartTime: '2024.03.05', businessOrderEndTime: '2025.03.04' },
+    });
+    expect(screen.getByTestId('bills.details.room')).toHaveTextContent('2栋-1206室 ¥3200元/月 押1付3');
+    expect(screen.getByTestId('bills.details.lease')).toHaveTextContent('租期: 2024.03.05-2025.03.04');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ApiResponse, Post } from '../../../core/services/http';
-import { CashierController, type CashierPorts, type CashierView, initialCashierState } from '../CashierController';
+import { CashierController, type CashierPorts, type CashierView, forgetOpenHandoffs, initialCashierState } from '../CashierController';
 import type { CashierPayType, InstalledApps } from '../types';
 
 type Answer = ApiResponse | undefined | ((body: any) => ApiResponse | undefined | Promise<ApiResponse | undefined>);
@@ -62,6 +62,8 @@ export function makeView(): CashierView & { calls: string[] } {
     showLoading: record('showLoading'),
     showSubmitLoading: record('showSubmitLoading'),
     hideLoading: record('hideLoading'),
+    showOpening: record('showOpening'),
+    hideOpening: record('hideOpening'),
     openWalletDialog: record('openWalletDialog'),
     closeWalletDialog: record('closeWalletDialog'),
     openLeaveDialog: record('openLeaveDialog'),
@@ -75,8 +77,16 @@ export function makeView(): CashierView & { calls: string[] } {
 export const flush = () => new Promise(resolve => setImmediate(resolve));
 
 export function makeCashier(
-  options: { installed?: InstalledApps; payType?: CashierPayType; openPayLink?: CashierPorts['openPayLink']; wechatPay?: CashierPorts['wechatPay'] } = {},
+  options: {
+    installed?: InstalledApps;
+    payType?: CashierPayType;
+    openPayLink?: CashierPorts['openPayLink'];
+    wechatPay?: CashierPorts['wechatPay'];
+    /** A second cashier of the same app sees the first one's open hand-offs. */
+    sameApp?: boolean;
+  } = {},
 ) {
+  if (!options.sameApp) forgetOpenHandoffs();
   const gateway = scriptedGateway();
   const view = makeView();
   const events: { event: string; payload: unknown }[] = [];

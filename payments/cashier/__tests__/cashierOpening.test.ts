@@ -30,12 +30,13 @@ describe('cashier opening', () => {
     expect(c.view.calls).toContain('openMain');
   });
 
-  it('sends nothing for an empty id text and stays closed', async () => {
+  it('sends nothing for an empty id text, says so and stays closed', async () => {
     const c = makeCashier({ payType: WeChat });
     await c.cashier.open('');
     expect(c.gateway.requests).toEqual([]);
     expect(c.view.calls).not.toContain('openMain');
     expect(c.cashier.state.payType).toBe(DefaultUnselected);
+    expect(c.toasts).toEqual(['获取账单支付渠道失败']);
   });
 
   it.each<[string, string[], InstalledApps, string, CashierPayType[], CashierPayType[], CashierPayType]>([
@@ -102,7 +103,8 @@ describe('cashier opening', () => {
   it.each([
     [{ code: 500, message: '账单已锁定' }, '账单已锁定'],
     [{ code: 500 }, '获取账单支付渠道失败'],
-  ])('a refused channel reply %j toasts %s once and stays closed', async (reply, text) => {
+    [undefined, '网络异常，请稍后再试'],
+  ])('a failed channel reply %j toasts %s once and stays closed', async (reply, text) => {
     const c = makeCashier();
     c.gateway.answer(paths.channels, reply);
     await c.cashier.open('B1');
@@ -110,15 +112,16 @@ describe('cashier opening', () => {
     expect(c.toasts).toEqual([text]);
     expect(c.view.calls).not.toContain('openMain');
     expect(c.view.calls).toContain('hideLoading');
+    // The cover the tenant saw while the channels loaded is gone again.
+    expect(c.view.calls.filter(v => v.endsWith('Opening')).slice(-2)).toEqual(['showOpening', 'hideOpening']);
   });
 
-  it('shows nothing of its own when the channel request gets no reply', async () => {
+  it('takes the cover of a loading opening away when another opening replaces it', async () => {
     const c = makeCashier();
-    c.gateway.answer(paths.channels, undefined);
+    c.gateway.hold(paths.channels);
     await c.cashier.open('B1');
-    await flush();
-    expect(c.toasts).toEqual([]);
-    expect(c.view.calls).not.toContain('openMain');
+    await c.cashier.open('');
+    expect(c.view.calls.filter(v => v.endsWith('Opening')).at(-1)).toBe('hideOpening');
   });
 
   it('shows the usable coupons when no discount applies', async () => {

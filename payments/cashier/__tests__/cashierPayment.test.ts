@@ -229,22 +229,37 @@ describe('cashier wallet payment', () => {
     expect(c.ports.markCheckNPS).toHaveBeenCalledTimes(1);
   });
 
-  it('a veskwork result marks checkNPS and shows nothing', async () => {
+  it('a veskwork success closes the sheet with paySuccess and no result page', async () => {
     const c = await readyCashier(Wallet);
     c.gateway.answer(paths.wallet, { code: 200, data: { payStatus: 2, businessChannelSource: 'veskwork' } });
     await c.cashier.pay();
     await c.cashier.confirmWalletPay();
-    expect(c.eventNames()).toEqual(['confirmPay']);
+    expect(c.eventNames()).toEqual(['confirmPay', 'paySuccess']);
     expect(c.view.calls).not.toContain('openResult');
+    expect(c.view.calls).toContain('closeMain');
+    expect(c.cashier.state.payChannelArray).toEqual([]);
     expect(c.ports.markCheckNPS).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused wallet payment toasts and ends the payment', async () => {
+  it('sends one wallet payment however often the dialog confirms', async () => {
     const c = await readyCashier(Wallet);
-    c.gateway.answer(paths.wallet, { code: 500, message: '余额不足' });
+    c.gateway.answer(paths.wallet, { code: 200, data: { payStatus: 2 } });
+    await c.cashier.pay();
+    await Promise.all([c.cashier.confirmWalletPay(), c.cashier.confirmWalletPay(), c.cashier.confirmWalletPay()]);
+    await c.cashier.confirmWalletPay();
+    expect(c.gateway.bodiesTo(paths.wallet)).toHaveLength(1);
+    expect(c.eventNames()).toEqual(['confirmPay', 'paySuccess']);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['a refusal', { code: 500, message: '余额不足' }, '余额不足'],
+    ['no reply', undefined, '网络异常，请稍后再试'],
+  ])('a wallet payment with %s toasts and ends the payment', async (_n, reply, text) => {
+    const c = await readyCashier(Wallet);
+    c.gateway.answer(paths.wallet, reply);
     await c.cashier.pay();
     await c.cashier.confirmWalletPay();
-    expect(c.toasts).toEqual(['余额不足']);
+    expect(c.toasts).toEqual([text]);
     expect(c.cashier.state.isPaying).toBe(false);
   });
 
@@ -289,29 +304,68 @@ describe('cashier result query on return', () => {
     expect(c.cashier.state.payResultInfo).toBeNull();
   });
 
-  it('shows a payment still processing and asks again at the next return', async () => {
-    const c = await handedOver();
-    c.gateway.answer(paths.unionQuery, { code: 200, data: { paymentResult: 1 } }, { code: 200, data: { paymentResult: 2 } });
-    await returnToForeground(c);
-    expect(c.cashier.state.payResult).toBe(1);
-    expect(c.view.calls).toContain('openResult');
-    expect(c.eventNames()).toEqual(['confirmPay']);
-    await returnToForeground(c);
-    expect(c.gateway.bodiesTo(paths.unionQuery)).toHaveLength(2);
-    expect(c.eventNames()).toEqual(['confirmPay', 'paySuccess']);
-  });
-
-  it.each([
-    ['failed', { code: 200, data: { paymentResult: 3 } }, 1, []],
-    ['refused', { code: 500, message: '查询失败' }, 2, ['查询失败', '查询失败']],
-  ])('a %s query shows no result; a refusal lets the next return ask again', async (_n, reply, queries, toasts) => {
+  // What the gateway says about a hand-off decides whether those bills may be paid again.
+  it.each<[string, Record<string, unknown> | undefined, string[], boolean]>([
+    ['lost', undefined, ['网络异常，请稍后再试'], false],
+    ['refused', { code: 500, message: '查询失败' }, ['查询失败'], false],
+    ['processing', { code: 200, data: { paymentResult: 1 } }, [], false],
+    ['unpaid', { code: 200, data: { paymentResult: 0 } }, [], true],
+    ['failed', { code: 200, data: { paymentResult: '3' } }, ['支付失败'], true],
+  ])('a %s result query: may a new payment start? %#', async (_n, reply, toasts, mayPay) => {
     const c = await handedOver();
     c.gateway.answer(paths.unionQuery, reply);
     await returnToForeground(c);
-    await returnToForeground(c);
-    expect(c.gateway.bodiesTo(paths.unionQuery)).toHaveLength(queries);
     expect(c.toasts).toEqual(toasts);
     expect(c.view.calls).not.toContain('openResult');
+    expect(c.cashier.state.awaitingResult).toBe(!mayPay);
+    await c.cashier.pay();
+    await flush();
+    expect(c.gateway.bodiesTo(paths.create)).toHaveLength(mayPay ? 2 : 1);
+    // A tap while the outcome is unknown asks again instead.
+    expect(c.gateway.bodiesTo(paths.unionQuery)).toHaveLength(mayPay ? 1 : 2);
+  });
+
+  it.each<[string, string | undefined, string[], boolean]>([
+    ['success', 'app', ['confirmPay', 'paySuccess'], true],
+    ['veskwork success', 'veskwork', ['confirmPay', 'paySuccess'], false],
+  ])('a %s ends the wait', async (_n, businessChannelSource, events, resultPage) => {
+    const c = await handedOver();
+    c.gateway.answer(paths.unionQuery, { code: 200, data: { paymentResult: 2, businessChannelSource } });
+    await returnToForeground(c);
+    expect(c.eventNames()).toEqual(events);
+    expect(c.view.calls.includes('openResult')).toBe(resultPage);
+    expect(c.cashier.state).toMatchObject({ awaitingResult: false, isHandleUrl: true });
+    await returnToForeground(c);
+    expect(c.gateway.bodiesTo(paths.unionQuery)).toHaveLength(1);
+  });
+
+  it('keeps asking on each return while the outcome is unknown, then shows the success', async () => {
+    const c = await handedOver();
+    c.gateway.answer(paths.unionQuery, undefined, { code: 200, data: { paymentResult: 1 } }, { code: 200, data: { paymentResult: 2 } });
+    await returnToForeground(c);
+    await returnToForeground(c);
+    expect(c.cashier.state.awaitingResult).toBe(true);
+    await returnToForeground(c);
+    expect(c.gateway.bodiesTo(paths.unionQuery)).toHaveLength(3);
+    expect(c.eventNames()).toEqual(['confirmPay', 'paySuccess']);
+    expect(c.gateway.bodiesTo(paths.create)).toHaveLength(1);
+  });
+
+  it('keeps another cashier from paying the same bills while the outcome is unknown', async () => {
+    const first = await handedOver();
+    first.gateway.answer(paths.unionQuery, undefined);
+    await returnToForeground(first);
+    const second = makeCashier({ sameApp: true });
+    second.gateway.answer(paths.channels, channelReply({ appValidPayChannelList: ['unionpay_quick_pass'] }));
+    second.gateway.answer(paths.unionQuery, { code: 200, data: { paymentResult: 2 } });
+    await second.cashier.open('B2');
+    await flush();
+    expect(second.cashier.state.awaitingResult).toBe(true);
+    await second.cashier.pay();
+    expect(second.gateway.bodiesTo(paths.create)).toEqual([]);
+    expect(second.gateway.bodiesTo(paths.unionQuery)).toEqual([{ flowRecordId: 'F7', paymentNo: 'P-100' }]);
+    expect(second.eventNames()).toEqual(['confirmPay', 'paySuccess']);
+    expect(first.cashier.state.awaitingResult).toBe(false);
   });
 
   it('queries the WeChat result by flow record', async () => {

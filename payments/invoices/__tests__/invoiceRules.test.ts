@@ -39,6 +39,9 @@ describe('invoice detail checks', () => {
 
   it.each([
     ['taxNumber', '9131 0000 MA1K 4ABC12', '91310000MA1K4ABC12'],
+    // A pasted number is cut to its limit only once its blanks are gone.
+    ['taxNumber', '9131 0000 MA1K 4ABC 12', '91310000MA1K4ABC12'],
+    ['taxNumber', '9131 0000 MA1K 4ABC 1234', '91310000MA1K4ABC12'],
     ['invoiceBankCardNumber', '6225 8802\t1234', '622588021234'],
     ['registrationAddress', '南京西路 1266号', '南京西路 1266号'],
   ] as const)('typing into %s keeps %j as %j', (field, typed, stored) => {

@@ -32,6 +32,21 @@ describe('invoice details', () => {
     for (const key of Object.keys(saved)) expect(screen.getByTestId(`invoices.info.${key}`)).toHaveTextContent('-');
   });
 
+  it.each([
+    ['no reply', { failure: 'noReply' } as const, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500, message: '开票服务维护中' } }, '开票服务维护中'],
+  ])('keeps the shown details when a reload on focus fails with %s', async (_n, reply, text) => {
+    gateway.respond(QUERY, { body: { code: 200, message: 'ok', data: saved } });
+    renderPaymentScreen('BillingSingleInformation', BillingSingleInformation, undefined, ['BillingSingleEdit']);
+    await waitFor(() => expect(screen.getByTestId('invoices.info.taxNumber')).toHaveTextContent(saved.taxNumber));
+    gateway.respond(QUERY, reply);
+    fireEvent.press(screen.getByTestId('invoices.info.edit'));
+    await screen.findByTestId('visited.BillingSingleEdit');
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await waitFor(() => expect(toasts()).toEqual([text]));
+    expect(screen.getByTestId('invoices.info.taxNumber')).toHaveTextContent(saved.taxNumber);
+  });
+
   it('goes back to the details after a save, which then shows what was saved', async () => {
     let stored: Record<string, unknown> = saved;
     gateway.respond(QUERY, () => ({ body: { code: 200, message: 'ok', data: stored } }));
@@ -46,10 +61,11 @@ describe('invoice details', () => {
     await waitFor(() => expect(company.props.value).toBe(saved.companyName));
     fireEvent.changeText(company, '杭州远山文化传播有限公司');
     fireEvent.press(screen.getByTestId('invoices.edit.save'));
-    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).toBeNull(), { timeout: 4000 });
+    // The stack's slide back runs on real timers and takes a few seconds on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).toBeNull(), { timeout: 10000 });
     await waitFor(() => expect(screen.getByTestId('invoices.info.companyName')).toHaveTextContent('杭州远山文化传播有限公司'));
     expect(gateway.to(QUERY)).toHaveLength(3);
-  });
+  }, 20000);
 
   it('keeps the editor open with its input when a save fails or a check does', async () => {
     gateway.respond(QUERY, { body: { code: 200, message: 'ok', data: saved } });

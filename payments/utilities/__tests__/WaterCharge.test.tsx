@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { httpConfig } from '../../../core/services/http';
 import { emitAppEvent } from '../../../core/services/events';
 import { fakeShell } from '../../../test/fakeShell';
-import { scriptGateway } from '../../../test/gateway';
+import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { PayEvents } from '../../cashier/payEvents';
 import { renderPaymentScreen } from '../../__tests__/renderPaymentScreen';
 import { WaterCharge } from '../WaterCharge';
@@ -45,11 +45,13 @@ describe('WaterCharge', () => {
     expect(gateway.to(CREATE)[0].body).toEqual(expect.objectContaining({ orderNo: 'LO-A', amount: '200' }));
   });
 
-  it.each([
-    ['a refusal that still names a bill', { code: 42300001, message: '该房间暂不支持在线充值', data: { billId: 'UB-refused' } }, ['该房间暂不支持在线充值']],
-    ['success without a bill id', { code: 200, message: '账单创建中', data: {} }, ['账单创建中']],
+  it.each<[string, ScriptedReply, string[]]>([
+    ['a refusal that still names a bill', { body: { code: 42300001, message: '该房间暂不支持在线充值', data: { billId: 'UB-refused' } } }, ['该房间暂不支持在线充值']],
+    ['success without a bill id', { body: { code: 200, message: '账单创建中', data: {} } }, ['账单创建中']],
+    ['no reply', { failure: 'noReply' }, ['网络异常，请稍后再试']],
+    ['an HTML 500', { status: 500, text: '<html>502</html>' }, ['网络异常，请稍后再试']],
   ])('keeps the cashier closed on %s', async (_case, reply, shown) => {
-    gateway.respond(CREATE, { body: reply });
+    gateway.respond(CREATE, reply);
     open();
     fireEvent.press(await screen.findByTestId('utilities.charge.tile.500'));
     await confirmNotice();

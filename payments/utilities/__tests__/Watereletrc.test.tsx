@@ -61,7 +61,7 @@ describe('Watereletrc', () => {
     renderPaymentScreen('Watereletrc', Watereletrc, undefined, ['WaterCharge', 'CommonQuestion']);
 
     await screen.findByText('2025-05');
-    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 0元');
+    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 --元');
 
     await switchTo(1);
     expect(screen.getByTestId('utilities.balance.apartmentLabel')).toHaveTextContent(' 2号楼-0608 滨江店');
@@ -70,7 +70,7 @@ describe('Watereletrc', () => {
     await screen.findByText('2025-04');
 
     await late.release('LO-A');
-    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 0元');
+    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 --元');
     await late.release('LO-B');
     expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 36.20元');
     expect(gateway.to(BALANCE).map(r => r.body.leaseOrderNo)).toEqual(['LO-A', 'LO-B']);
@@ -85,7 +85,7 @@ describe('Watereletrc', () => {
 
     await switchTo(1);
     await waitFor(() => expect(gateway.to(BALANCE)).toHaveLength(2));
-    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 0元');
+    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 --元');
     fireEvent.press(await screen.findByTestId('utilities.balance.emptyCharge'));
     const params = await screen.findByTestId('visited.WaterCharge.params');
     expect(JSON.parse(params.props.children)).toEqual({
@@ -118,14 +118,47 @@ describe('Watereletrc', () => {
     expect(screen.queryByTestId('utilities.balance.faq')).toBeNull();
   });
 
-  it.each([
-    ['no reply', { failure: 'noReply' } as ScriptedReply],
-    ['a refusal', { body: { code: 500100, message: '服务繁忙' } } as ScriptedReply],
-  ])('says so when the fee list fails with %s', async (_kind, reply) => {
+  const failures: [string, ScriptedReply, string][] = [
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['an HTML 500', { status: 500, text: '<html><body>502 Bad Gateway</body></html>' }, '网络异常，请稍后再试'],
+    ['a body that is not JSON', { text: '<<not json>>' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500100, message: '服务繁忙' } }, '服务繁忙'],
+  ];
+
+  it.each(failures)('shows the failure, not the empty view, when the apartment list fails with %s', async (_kind, reply, text) => {
+    gateway.respond(LIST, reply);
+    renderPaymentScreen('Watereletrc', Watereletrc);
+    const tip = await screen.findByTestId('utilities.balance.tip');
+    expect(tip).toHaveTextContent(text, { exact: false });
+    expect(toasts()).toContain(text);
+    expect(screen.queryByText('什么都没有，请先订房间哦～')).toBeNull();
     gateway.respond(LIST, ok([apartments[0]]));
     gateway.respond(BALANCE, ok({ showAmt: '128.50' }));
+    gateway.respond(FEES, ok(fees['LO-A']));
+    fireEvent.press(screen.getByTestId('utilities.balance.tip.retry'));
+    await screen.findByText('2025-05');
+  });
+
+  it.each(failures)('keeps the balance and fees unknown, never 0 or empty, when they fail with %s', async (_kind, reply, text) => {
+    gateway.respond(LIST, ok([apartments[0]]));
+    gateway.respond(BALANCE, reply);
     gateway.respond(FEES, reply);
     renderPaymentScreen('Watereletrc', Watereletrc, undefined, ['WaterCharge', 'CommonQuestion']);
-    await waitFor(() => expect(toasts()).toContain('获取水电费用失败，请稍后重试'));
+    await screen.findByTestId('utilities.balance.fees.tip');
+    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 --元');
+    expect(screen.queryByText('充得多，用得久')).toBeNull();
+    expect(toasts().filter(t => t === text)).toHaveLength(2);
+  });
+
+  it('keeps the shown balance when a reload after a payment fails', async () => {
+    gateway.respond(LIST, ok([apartments[0]]));
+    gateway.respond(BALANCE, ok({ showAmt: '128.50' }));
+    gateway.respond(FEES, ok(fees['LO-A']));
+    renderPaymentScreen('Watereletrc', Watereletrc, undefined, ['WaterCharge', 'CommonQuestion']);
+    await waitFor(() => expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 128.50元'));
+    gateway.respond(BALANCE, { failure: 'noReply' });
+    act(() => emitAppEvent(PayEvents.paySuccess));
+    await waitFor(() => expect(toasts()).toContain('网络异常，请稍后再试'));
+    expect(screen.getByTestId('utilities.balance.amount')).toHaveTextContent('余额 128.50元');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
-import { scriptGateway } from '../../../test/gateway';
+import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { renderPaymentScreen } from '../../__tests__/renderPaymentScreen';
 import { Wallet } from '../Wallet';
 
@@ -105,13 +105,39 @@ describe('Wallet', () => {
     expect(bodies()).toHaveLength(1);
   });
 
-  it('shows a refused page as a toast and the empty view', async () => {
-    gateway.respond(PATH, { body: { code: 500100, message: '荷包服务繁忙', data: null } });
+  const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a refusal', { body: { code: 500100, message: '荷包服务繁忙', data: null } }, '荷包服务繁忙'],
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['an HTML 500', { status: 500, text: '<html>502</html>' }, '网络异常，请稍后再试'],
+    ['a body that is not JSON', { text: '<<not json>>' }, '网络异常，请稍后再试'],
+  ])('shows a first page failing with %s as the failure, never as ￥0 and no records', async (_n, reply, text) => {
+    gateway.respond(PATH, reply);
     renderPaymentScreen('Wallet', Wallet);
-    await waitFor(() =>
-      expect(fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message)).toEqual(['荷包服务繁忙']),
-    );
-    expect(screen.getByTestId('list.noData')).toBeTruthy();
+    expect(screen.getByTestId('wallet.header.balance')).toHaveTextContent('￥--');
+    expect(screen.getByTestId('wallet.list.loading')).toBeTruthy();
+    await waitFor(() => expect(toasts()).toEqual([text]));
+    expect(screen.getByTestId('wallet.list.tip')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('wallet.header.balance')).toHaveTextContent('￥--');
     expect(fakeShell.tracked.filter(t => t.event === '进入我的荷包页')).toHaveLength(0);
+
+    gateway.respond(PATH, request => page(request.body as unknown as Body));
+    fireEvent.press(screen.getByTestId('wallet.list.retry'));
+    await screen.findByTestId('wallet.list.row.all-1-0');
+    expect(screen.queryByTestId('wallet.list.tip')).toBeNull();
+  });
+
+  it('keeps the records and balance shown when a refresh fails', async () => {
+    gateway.respond(PATH, request => page(request.body as unknown as Body));
+    renderPaymentScreen('Wallet', Wallet);
+    await screen.findByTestId('wallet.list.row.all-1-0');
+    gateway.respond(PATH, { failure: 'noReply' });
+    await act(async () => {
+      screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后再试']));
+    expect(screen.getByTestId('wallet.list.row.all-1-0')).toBeTruthy();
+    expect(screen.getByTestId('wallet.header.balance')).toHaveTextContent('￥3000.00');
   });
 });

@@ -3,6 +3,7 @@ import { KitForms } from './kitForms';
 import { KitLists } from './kitLists';
 import { KitSheets } from './kitSheets';
 import type { GallerySection } from './types';
+import { widgetStatesSection } from './widgetStates';
 import { widgetsSection } from './widgets';
 
 export type { GallerySection };
@@ -18,4 +19,5 @@ export const gallerySections: GallerySection[] = [
   { key: 'kit-forms', title: '表单与对话框', Component: KitForms },
   { key: 'kit-lists', title: '列表与地点搜索', Component: KitLists },
   widgetsSection,
+  widgetStatesSection,
 ];

@@ -1,10 +1,37 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet, BottomSheetHandle, Button, Picker, PickerHandle } from '../../../vesk-design';
+import {
+  BottomSheet,
+  BottomSheetHandle,
+  Button,
+  CascaderOption,
+  Picker,
+  PickerHandle,
+} from '../../../vesk-design';
 import { Demo } from './kitShared';
 
 const APARTMENTS = [['静安公寓', '徐汇公寓', '浦东公寓', '长宁公寓', '虹口公寓']];
 const DURATIONS = [[{ label: '2小时' }, { label: '3小时' }, { label: '4小时' }]];
+const DISTRICTS: CascaderOption[] = [
+  {
+    label: '上海',
+    value: 'sh',
+    children: [
+      { label: '静安区', value: 'ja' },
+      { label: '徐汇区', value: 'xh' },
+      { label: '浦东新区', value: 'pd' },
+    ],
+  },
+  {
+    label: '北京',
+    value: 'bj',
+    children: [
+      { label: '朝阳区', value: 'cy' },
+      { label: '海淀区', value: 'hd' },
+    ],
+  },
+  { label: '杭州', value: 'hz', children: [{ label: '西湖区', value: 'xh' }] },
+];
 
 export function KitSheets() {
   const sheet = useRef<BottomSheetHandle>(null);
@@ -14,6 +41,10 @@ export function KitSheets() {
   const [apartment, setApartment] = useState('未选择');
   const [hours, setHours] = useState('未选择');
   const [date, setDate] = useState('1995-06-18');
+  const clock = useRef<PickerHandle>(null);
+  const [time, setTime] = useState('09:30');
+  const area = useRef<PickerHandle>(null);
+  const [district, setDistrict] = useState('未选择');
 
   return (
     <View>
@@ -63,6 +94,45 @@ export function KitSheets() {
           startYear={new Date().getFullYear() - 149}
           numberOfYears={150}
           onOk={selection => setDate(selection.text)}
+        />
+      </Demo>
+      <Demo label="Picker（时间）">
+        <View style={styles.row}>
+          <Button
+            title="选择时间"
+            type="outline"
+            onPress={() => clock.current?.open()}
+            testID="gallery.time.open"
+          />
+          <Text style={styles.value} testID="gallery.time.value">{`上门时间：${time}`}</Text>
+        </View>
+        <Picker
+          ref={clock}
+          type="timepicker"
+          title="选择时间"
+          time={time}
+          minuteInterval={15}
+          onOk={selection => setTime(selection.text)}
+        />
+      </Demo>
+      <Demo label="Picker（级联）">
+        <View style={styles.row}>
+          <Button
+            title="选择区域"
+            type="outline"
+            onPress={() => area.current?.open()}
+            testID="gallery.cascader.open"
+          />
+          <Text style={styles.value} testID="gallery.cascader.value">{`区域：${district}`}</Text>
+        </View>
+        <Picker
+          ref={area}
+          type="cascader"
+          title="选择区域"
+          cancelText="取消"
+          confirmText="确定"
+          data={DISTRICTS}
+          onOk={selection => setDistrict(selection.text)}
         />
       </Demo>
       <Demo label="BottomSheet">

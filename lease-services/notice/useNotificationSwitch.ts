@@ -1,0 +1,33 @@
+import { useCallback, useEffect } from 'react';
+import { notificationPermission } from '../../core/services/notificationPermission';
+
+// The system's permission dialog may still be settling when the screen first shows.
+export const RECHECK_MS = 1000;
+
+/**
+ * Reads the notification permission on first show and once more a second later, and reports
+ * whether notifications are off. A check that fails leaves the last answer standing.
+ */
+export function useNotificationSwitch(onChange: (closed: boolean) => void): () => void {
+  const checkNotificationSwitch = useCallback(() => {
+    notificationPermission.check().then(
+      status => onChange(status !== 'granted'),
+      () => undefined,
+    );
+  }, [onChange]);
+
+  useEffect(() => {
+    let live = true;
+    const report = () => {
+      if (live) checkNotificationSwitch();
+    };
+    report();
+    const timer = setTimeout(report, RECHECK_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [checkNotificationSwitch]);
+
+  return checkNotificationSwitch;
+}
