@@ -20,7 +20,8 @@ const SETTLE_LIMIT_MS = 12000;
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
-  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/');
+  // Pages loading into a web view count too: a visit has not settled while its page is on its way.
+  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/') || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
   const done = req => {
     if (!isGateway(req)) return;
     inFlight = Math.max(0, inFlight - 1);
