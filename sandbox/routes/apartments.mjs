@@ -4,6 +4,10 @@
 import sharp from 'sharp';
 import { CITIES, apartmentsOf, findApartment } from '../data/apartments.mjs';
 
+// The Mine tab's module keeps the "MEMBER" advertisements; one handler serves the path for every
+// location, so it is registered here (after that module's) and hands "MEMBER" on.
+const account = await import('./account.mjs').catch(() => undefined);
+
 const escapeXml = text => String(text).replace(/[<>&"]/g, c => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]);
 
 function originOf(headers) {
@@ -133,7 +137,8 @@ export default function register({ gateway, control, page, onReset }) {
     'vesk/homepage/advertising',
     ({ body, headers }) => {
       const list = advertisementsByLocation.get(String(body.location ?? ''));
-      return { code: 200, message: 'ok', data: list ? list(headers, body) : [] };
+      if (list) return { code: 200, message: 'ok', data: list(headers, body) };
+      return account?.memberAdvertising?.(body, headers) ?? { code: 200, message: 'ok', data: [] };
     },
     { open: true },
   );
