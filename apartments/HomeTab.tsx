@@ -25,14 +25,15 @@ import { NativeBridge } from '../core/services/NativeBridge';
 import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
 import { addAppListener } from '../core/services/events';
-import type { ApiResponse, HttpCache } from '../core/services/http';
 import { hasFineLocation, requestFineLocation } from '../core/services/locationPermission';
 import { addShellListener } from '../core/services/shell';
 import { Images } from '../core/theme/Images';
 import type { HostNavigation } from '../core/web/hostNavigation';
 import { ApartmentCard, openApartment } from './ApartmentCard';
 import { withoutCitySuffix } from './format';
-import { HomeService, isOk, type RecommendationQuery } from './HomeService';
+import { HomeService, type RecommendationQuery } from './HomeService';
+import { AD_CACHE_KEY, BANNER_CACHE_KEY, cachedList } from './home/cachedList';
+import { loginRoutesReady, routeLaunchUrl, type StackLike } from './home/launchLinks';
 import { BannerCarousel } from './home/BannerCarousel';
 import { AdPictures, CityStrip, QuickEntries } from './home/HomeSections';
 import { locateCity } from './home/locateCity';
@@ -40,78 +41,8 @@ import { linkRule } from './linkRule';
 import { useStatusBar } from './useStatusBar';
 import { type Advertisement, type Apartment, type City, DEFAULT_CITY } from './types';
 
-interface StackLike {
-  getState?: () => { routeNames?: string[] } | undefined;
-  addListener?: (event: 'state', listener: () => void) => () => void;
-}
-
-// One route of the logged-in set: while the stack lacks it, the stored login has not reached
-// the navigator yet.
-const LOGGED_IN_ROUTE = 'BillList';
-const LOGIN_ROUTES_WAIT_MS = 3000;
-
-/**
- * At a cold start the navigator registers the logged-out screens first and the logged-in ones
- * once it has read the stored login; a launch link routed before that would open nothing and
- * then be forgotten. While logged in, wait (briefly) for the logged-in screens.
- */
-async function loginRoutesReady(stack: StackLike | undefined): Promise<void> {
-  if (!stack?.getState || !stack.addListener) return;
-  const ready = () => !!stack.getState?.()?.routeNames?.includes(LOGGED_IN_ROUTE);
-  if (ready() || !(await authContext.isLogin())) return;
-  await new Promise<void>(resolve => {
-    let off: () => void = () => undefined;
-    const done = () => {
-      clearTimeout(timer);
-      off();
-      resolve();
-    };
-    const timer = setTimeout(done, LOGIN_ROUTES_WAIT_MS);
-    off = stack.addListener!('state', () => {
-      if (ready()) done();
-    });
-    if (ready()) done();
-  });
-}
-
-/** Asks the shell for the launch URL, routes it and makes the shell forget it. Failures are ignored. */
-async function routeLaunchUrl(route: (link: string) => void): Promise<void> {
-  try {
-    const reply = await NativeBridge.onGetScheme();
-    if (!reply) return;
-    const scheme = reply.data?.scheme;
-    if (scheme) route(scheme);
-    await NativeBridge.onRemoveScheme();
-  } catch {
-    // a launch URL that can't be read is simply not routed
-  }
-}
-
-export const BANNER_CACHE_KEY = 'bannerList';
-export const AD_CACHE_KEY = 'advertisement';
 const TOKEN_EXPIRED = '20021';
 const LOGO_FADE_OFFSET = 260;
-
-/**
- * A list from the cache, else from the gateway: a reply without a list empties its section, no
- * reply at all keeps the section as it is (undefined). Only a success that carries a list is
- * kept, so a refusal or an empty answer is asked again next time.
- */
-export async function cachedList<T>(
-  cache: HttpCache,
-  key: string,
-  load: () => Promise<ApiResponse<T[]> | undefined>,
-): Promise<T[] | undefined> {
-  if (await cache.has(key)) {
-    const stored = await cache.get<ApiResponse<T[]>>(key);
-    if (stored && Array.isArray(stored.data)) return stored.data;
-  }
-  const reply = await load();
-  if (!reply) return undefined;
-  if (!Array.isArray(reply.data)) return [];
-  if (isOk(reply)) cache.set(key, reply);
-  return reply.data;
-}
 
 const listOf = <T,>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
 

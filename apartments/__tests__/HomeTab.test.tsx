@@ -9,7 +9,8 @@ import { addAppListener, emitAppEvent } from '../../core/services/events';
 import { httpConfig } from '../../core/services/http';
 import { cacheWithLife } from '../../core/services/http/client';
 import { getItem, removeItem, setItem, StorageKeys } from '../../core/services/storage';
-import { AD_CACHE_KEY, BANNER_CACHE_KEY, cachedList, HomeTab } from '../HomeTab';
+import { HomeTab } from '../HomeTab';
+import { AD_CACHE_KEY, BANNER_CACHE_KEY, cachedList } from '../home/cachedList';
 import type { Apartment } from '../types';
 
 const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
