@@ -18,4 +18,6 @@ export const BuildSettings = {
   makerMiniProgramId: settings.makerMiniProgramId,
   // The place search asks the sandbox's stand-in for the map web service on the same origin.
   amap: { ...settings.amap, webServiceHost: `${origin}/__sandbox/amap` },
+  // The sandbox draws the guide picture on the app's own origin.
+  lockGuideHost: `${origin}/__sandbox/static/`,
 };
