@@ -227,7 +227,7 @@ describe('Mine tab', () => {
   });
 
   it.each([
-    [1999, true],
+    [2000, true],
     [2001, false],
   ])('leaves the app on a second back press %d ms after the first: %s', async (gap, exits) => {
     // Back handlers run last-registered first until one takes the press, as on Android.

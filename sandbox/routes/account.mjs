@@ -82,11 +82,12 @@ const page = (title, body) => `<!doctype html><html lang="zh-CN"><head><meta cha
 
 const escapeHtml = text => String(text).replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
 
-export const ADVERTISING_PATH = 'vesk/homepage/advertising';
-
 let benefitCount = 5;
 
-/** The reply to an advertisement request for the location "MEMBER"; undefined for any other location. */
+/**
+ * The reply to an advertisement request for the location "MEMBER"; undefined for any other
+ * location. One handler serves the path for every location (apartments.mjs) and asks here.
+ */
 export function memberAdvertising(body, headers) {
   if (String(body?.location) !== 'MEMBER') return undefined;
   if (String(body?.type) !== '6') return { code: 200, message: 'ok', data: [] };
@@ -147,18 +148,6 @@ export default function register({ gateway, control, page: servePage, onReset })
     const status = APPEAL_STATUS[String(body.appealMobile)];
     return { code: 200, message: 'ok', data: status === undefined ? null : { status } };
   });
-
-  // One path serves the advertisements of every location. This module keeps the member's; a
-  // module that keeps another location's answers it from its own handler and hands "MEMBER" on
-  // to `memberAdvertising`, so that one handler stays registered for the path.
-  gateway(
-    ADVERTISING_PATH,
-    ({ body, headers }) =>
-      memberAdvertising(body, headers) ?? { code: 200, message: 'ok', data: [] },
-    {
-      open: true,
-    },
-  );
 
   servePage(
     '/h5/crm/page/aboutus',
