@@ -1,14 +1,16 @@
-import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
+import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { LiveActivityList } from './benefits/LiveActivityList';
+import { MoreActivities } from './benefits/MoreActivities';
 import { CollectedPersonalInfo } from './collected/CollectedPersonalInfo';
 import { DeactivateMobile } from './deactivate/DeactivateMobile';
 import { DeactivateSuccess } from './deactivate/DeactivateSuccess';
+import { MineTab } from './MineTab';
 import { BindMobile } from './mobile/BindMobile';
 import { ChangeMobile } from './mobile/ChangeMobile';
 import { VerifyMobile } from './mobile/VerifyMobile';
 import { PersonalInformation } from './personal/PersonalInformation';
-import { MineTab } from './MineTab';
 import { PersonBaseInfo } from './PersonBaseInfo';
-import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { ProductIntro } from './ProductIntro';
 
 /** The tab this area owns. */
 export const accountTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -25,7 +27,7 @@ export const accountScreens: Partial<Record<RouteName, AnyScreen>> = {
   BindMobile,
   PersonBaseInfo,
   CollectedPersonalInfo,
-  LiveActivityList: makePlaceholder('活动', 'screen.LiveActivityList'),
-  ProductIntro: makePlaceholder('产品介绍', 'screen.ProductIntro'),
-  MoreActivities: makePlaceholder('更多活动', 'screen.MoreActivities'),
+  LiveActivityList,
+  ProductIntro,
+  MoreActivities,
 };
