@@ -69,9 +69,11 @@ describe('ChangeMobile', () => {
     gateway.respond(VERIFY, () => new Promise(r => (answer = r)) as never);
     fireEvent.press(screen.getByTestId('account.changeMobile.next'));
     await screen.findByText('加载中...');
+    await waitFor(() => expect(gateway.to(VERIFY)).toHaveLength(1));
     fireEvent.press(screen.getByTestId('account.changeMobile.next'));
     await act(async () => answer({ body: { code: 200 } }));
     expect(gateway.to(VERIFY).map(r => r.body)).toEqual([expect.objectContaining({ mobile: '13800000000' })]);
+    expect(screen.getByTestId('account.changeMobile.question')).toBeTruthy();
   });
 
   it.each([
