@@ -155,7 +155,7 @@ export function PersonalInformation({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="screen.PersonalInformation">
-      <View style={{ height: state.info }} />
+      <View style={{ height: state.info }} testID="account.personal.spacer" />
       <View style={styles.topBar}>
         <BackButton onPress={() => navigation.goBack()} />
       </View>
