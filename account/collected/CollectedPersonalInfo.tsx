@@ -62,11 +62,11 @@ function CardBox({ title, open, onToggle, testID, children }: { title: string; o
   );
 }
 
-function Line({ lead, children }: { lead: string; children: ReactNode }) {
+function Line({ lead, text, children }: { lead: string; text?: string; children?: ReactNode }) {
   return (
     <View style={styles.line}>
       <Text style={styles.lead}>{lead}</Text>
-      {typeof children === 'string' ? <Text style={styles.lineText}>{children}</Text> : children}
+      {text !== undefined ? <Text style={styles.lineText}>{text}</Text> : children}
     </View>
   );
 }
@@ -135,9 +135,9 @@ export function CollectedPersonalInfo({ navigation }: Props) {
     return (
       <View key={row.idInfoName} style={styles.row} testID={`account.collected.${card}.${index}`}>
         <Text style={styles.rowTitle}>{`${index + 1}. ${row.idInfoName}`}</Text>
-        <Line lead="使用目的：">{row.purpose}</Line>
-        <Line lead="使用场景：">{row.scene}</Line>
-        <Line lead="收集情况：">{status}</Line>
+        <Line lead="使用目的：" text={row.purpose} />
+        <Line lead="使用场景：" text={row.scene} />
+        <Line lead="收集情况：" text={status} />
         <Line lead="信息内容：">{detail}</Line>
       </View>
     );
@@ -155,18 +155,18 @@ export function CollectedPersonalInfo({ navigation }: Props) {
         <CardBox title="位置信息" open={state.showLocation} onToggle={() => toggle('showLocation')} testID="account.collected.location">
           <View style={styles.row}>
             <Text style={styles.rowTitle}>1.位置信息</Text>
-            <Line lead="使用目的：">根据用户的位置搜索最近的Lanmoor公寓</Line>
-            <Line lead="使用场景：">需要获取公寓门店时，需要导航时</Line>
-            <Line lead="收集情况：">{state.locationCount}</Line>
+            <Line lead="使用目的：" text="根据用户的位置搜索最近的Lanmoor公寓" />
+            <Line lead="使用场景：" text="需要获取公寓门店时，需要导航时" />
+            <Line lead="收集情况：" text={state.locationCount} />
           </View>
         </CardBox>
         <CardBox title="设备信息" open={state.showSystem} onToggle={() => toggle('showSystem')} testID="account.collected.device">
           {DEVICE_ROWS.map((row, i) => (
             <View key={row.infoName} style={styles.row} testID={`account.collected.device.${i}`}>
               <Text style={styles.rowTitle}>{`${i + 1}. ${row.infoName}`}</Text>
-              <Line lead="使用目的：">{row.purpose}</Line>
-              <Line lead="使用场景：">使用APP过程中</Line>
-              <Line lead="收集情况：">{row.status}</Line>
+              <Line lead="使用目的：" text={row.purpose} />
+              <Line lead="使用场景：" text="使用APP过程中" />
+              <Line lead="收集情况：" text={row.status} />
             </View>
           ))}
         </CardBox>

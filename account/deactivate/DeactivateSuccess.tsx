@@ -11,6 +11,18 @@ import { Scale } from '../../vesk-design';
 
 type Props = StackScreenProps<RootStackParamList, 'DeactivateSuccess'>;
 
+/** Both header sides leave the screen the one way. */
+function leavingHeader(leave: () => void) {
+  return {
+    headerLeft: () => <BackButton onPress={leave} />,
+    headerRight: () => (
+      <HeaderRightBox onPress={leave} label="完成" testID="header.done">
+        <DoneText />
+      </HeaderRightBox>
+    ),
+  };
+}
+
 /**
  * Shown once the account is gone. Every way out leads to `Home`, and only then is the logout
  * announced: announcing it earlier would take this logged-in route away under the member.
@@ -25,16 +37,7 @@ export function DeactivateSuccess({ navigation }: Props) {
     authContext.signOut();
   }, [navigation]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <BackButton onPress={leave} />,
-      headerRight: () => (
-        <HeaderRightBox onPress={leave} label="完成" testID="header.done">
-          <DoneText />
-        </HeaderRightBox>
-      ),
-    });
-  }, [leave, navigation]);
+  useLayoutEffect(() => navigation.setOptions(leavingHeader(leave)), [leave, navigation]);
 
   // The back gesture and the hardware back go `Home` as well.
   useEffect(

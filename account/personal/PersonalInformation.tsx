@@ -75,6 +75,10 @@ export function PersonalInformation({ navigation }: Props) {
   const genderPicker = useRef<PickerHandle>(null);
   const cardTypePicker = useRef<PickerHandle>(null);
   const datePicker = useRef<PickerHandle>(null);
+  // A tap anywhere on an input's row types into that input.
+  const nameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const cardNumInput = useRef<TextInput>(null);
   const saving = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -184,8 +188,10 @@ export function PersonalInformation({ navigation }: Props) {
           <Setting.Item
             label="姓名"
             containerStyle={styles.row}
+            onPress={() => nameInput.current?.focus()}
             extra={
               <TextInput
+                ref={nameInput}
                 style={styles.input}
                 value={persionInfo.name ?? ''}
                 onChangeText={name => edit({ name })}
@@ -214,8 +220,10 @@ export function PersonalInformation({ navigation }: Props) {
           <Setting.Item
             label="邮箱"
             containerStyle={styles.row}
+            onPress={() => emailInput.current?.focus()}
             extra={
               <TextInput
+                ref={emailInput}
                 style={styles.input}
                 value={String(persionInfo.email ?? '')}
                 onChangeText={email => edit({ email })}
@@ -239,8 +247,10 @@ export function PersonalInformation({ navigation }: Props) {
           <Setting.Item
             label="证件号码"
             containerStyle={styles.row}
+            onPress={() => cardNumInput.current?.focus()}
             extra={
               <TextInput
+                ref={cardNumInput}
                 style={styles.input}
                 value={String(persionInfo.cardNum ?? '')}
                 onChangeText={cardNum => edit({ cardNum })}

@@ -21,6 +21,14 @@ const PROFILES = {
     email: '',
     cardNum: '310101199002020011',
   },
+  // The profile editor's walk.
+  13500000000: {
+    name: '陈一',
+    gender: 1,
+    birthday: '1990-10-05',
+    email: 'chenyi@example.com',
+    cardNum: '310101199010050016',
+  },
   13700000000: {
     name: '王小川',
     gender: 1,
