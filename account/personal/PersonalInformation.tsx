@@ -279,7 +279,6 @@ export function PersonalInformation({ navigation }: Props) {
         ref={genderPicker}
         title="选择性别"
         list={GENDER_COLUMNS}
-        value={[state.gender?.code ? state.gender.code - 1 : 0]}
         proportion={ONE_COLUMN}
         onOk={selection => setState({ gender: GENDERS[selection.indexes[0] ?? 0] ?? GENDERS[0] })}
       />
@@ -287,7 +286,7 @@ export function PersonalInformation({ navigation }: Props) {
         ref={cardTypePicker}
         title="选择证件类型"
         list={CARD_TYPE_COLUMNS}
-        value={[state.cardType.code && state.cardType.label ? state.cardType.code - 1 : 0]}
+        value={[state.cardType.code ? state.cardType.code - 1 : 0]}
         proportion={ONE_COLUMN}
         onOk={selection => setState({ cardType: CARD_TYPES[selection.indexes[0] ?? 0] ?? CARD_TYPES[0] })}
       />
