@@ -1,6 +1,12 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 import { HomeTab } from './HomeTab';
+import { FindApartmentFromMap } from './map/FindApartmentFromMap';
+import { startMapSdk } from './map/mapSdk';
+import { FindApartmentFromVideo } from './video/FindApartmentFromVideo';
+
+// The map SDK starts with the app, before the map screen is first drawn.
+startMapSdk();
 
 /** The tab this area owns. */
 export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -13,8 +19,8 @@ export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
   RealEstateListing: makePlaceholder('房源列表', 'screen.RealEstateListing'),
   PriceSearch: makePlaceholder('价格找房', 'screen.PriceSearch'),
   PriceSearchList: makePlaceholder('Lanmoor公寓', 'screen.PriceSearchList'),
-  FindApartmentFromVideo: makePlaceholder('视频探房', 'screen.FindApartmentFromVideo'),
-  FindApartmentFromMap: makePlaceholder('地图找房', 'screen.FindApartmentFromMap'),
+  FindApartmentFromVideo,
+  FindApartmentFromMap,
   Search: makePlaceholder('搜索', 'screen.Search'),
   CityList: makePlaceholder('城市', 'screen.CityList'),
 };
