@@ -231,7 +231,7 @@ export function FindApartmentFromMap({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#EEF0F3' },
-  map: { ...StyleSheet.absoluteFillObject },
+  map: { ...StyleSheet.absoluteFill },
   carousel: { position: 'absolute', left: 0, bottom: 20, height: 170, justifyContent: 'center' },
   city: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
   cityText: { fontSize: 14, color: '#19191B' },

@@ -1,4 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MapView, Marker, type MapViewRef } from 'expo-gaode-map';
 import type { MapSurfaceHandle, MapSurfaceProps } from './mapSurfaceTypes';
 
@@ -20,29 +21,30 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     },
   }));
   return (
-    <MapView
-      ref={map}
-      style={style}
-      testID={testID}
-      myLocationEnabled={false}
-      myLocationButtonEnabled={false}
-      zoomGesturesEnabled
-      rotateGesturesEnabled={false}
-      zoomControlsEnabled={false}
-      compassEnabled={false}
-      scaleControlsEnabled={false}
-    >
-      {markers.map(marker => (
-        <Marker
-          key={marker.key}
-          position={marker.point}
-          flat={false}
-          zIndex={marker.active ? 2 : 1}
-          onMarkerPress={marker.onPress}
-        >
-          {marker.children}
-        </Marker>
-      ))}
-    </MapView>
+    <View style={style} testID={testID}>
+      <MapView
+        ref={map}
+        style={styles.fill}
+        myLocationEnabled={false}
+        myLocationButtonEnabled={false}
+        zoomGesturesEnabled
+        rotateGesturesEnabled={false}
+        zoomControlsEnabled={false}
+        compassEnabled={false}
+        scaleControlsEnabled={false}>
+        {markers.map(marker => (
+          <Marker
+            key={marker.key}
+            position={marker.point}
+            flat={false}
+            zIndex={marker.active ? 2 : 1}
+            onMarkerPress={marker.onPress}>
+            {marker.children}
+          </Marker>
+        ))}
+      </MapView>
+    </View>
   );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

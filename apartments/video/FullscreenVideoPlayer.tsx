@@ -108,7 +108,7 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000', overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
   play: { width: 56, height: 56 },
   back: { position: 'absolute', left: 20, top: 20 },
   mute: { position: 'absolute', left: 20, bottom: 28 },

@@ -177,7 +177,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
 const styles = StyleSheet.create({
   card: { marginBottom: CARD_GAP, backgroundColor: '#fff', overflow: 'hidden' },
   video: { height: INLINE_VIDEO_HEIGHT, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
   play: { width: 48, height: 48 },
   mute: { position: 'absolute', left: 12, bottom: 24 },
   fullscreen: { position: 'absolute', right: 12, bottom: 24 },
