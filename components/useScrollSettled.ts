@@ -12,7 +12,8 @@ export function useScrollSettled(onSettled: ScrollSettledHandler) {
   latest.current = onSettled;
   const props = useRef({
     scrollEventThrottle: 16,
-    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(event.nativeEvent),
+    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      latest.current(event.nativeEvent),
     onScroll: undefined as ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
   });
   return props.current;

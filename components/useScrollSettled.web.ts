@@ -15,11 +15,17 @@ export function useScrollSettled(onSettled: ScrollSettledHandler) {
   useEffect(() => () => clearTimeout(timer.current), []);
   const props = useRef({
     scrollEventThrottle: 16,
-    onMomentumScrollEnd: undefined as ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
+    onMomentumScrollEnd: undefined as
+      ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // react-native-web reuses nothing here, but copy the numbers the callers read anyway
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const snapshot = { ...event.nativeEvent, contentOffset: { ...contentOffset }, layoutMeasurement, contentSize };
+      const snapshot = {
+        ...event.nativeEvent,
+        contentOffset: { ...contentOffset },
+        layoutMeasurement,
+        contentSize,
+      };
       clearTimeout(timer.current);
       timer.current = setTimeout(() => latest.current(snapshot), SETTLE_MS);
     },

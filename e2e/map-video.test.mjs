@@ -25,7 +25,8 @@ async function frameFor(page, pattern) {
 const markers = page => page.locator('[data-testid^="map.marker."]');
 const activeMarker = page => page.locator('[data-testid^="map.marker."][aria-selected="true"]');
 const toasts = page => page.evaluate(() => window.__shell.toasts.slice());
-const waitForToast = (page, text) => page.waitForFunction(t => window.__shell.toasts.includes(t), text);
+const waitForToast = (page, text) =>
+  page.waitForFunction(t => window.__shell.toasts.includes(t), text);
 
 async function activeId(page) {
   const id = await activeMarker(page).first().getAttribute('data-testid');
@@ -48,7 +49,9 @@ describe('map search', () => {
   it('keeps markers and cards in step, navigates, opens the page and changes city', async () => {
     const view = await openMap();
     const { page } = view;
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map.marker."]').length === 7);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="map.marker."]').length === 7,
+    );
     await page.getByTestId('map.city').filter({ hasText: '上海' }).waitFor();
     // the position arrives after the first load: the second request goes out around it
     await page.waitForFunction(async path => {
@@ -71,7 +74,11 @@ describe('map search', () => {
 
     // A swipe to the third card: its marker becomes the active one.
     await page.getByTestId('map.carousel').evaluate((el, x) => el.scrollTo({ left: x }), 2 * SLOT);
-    await page.waitForFunction(() => document.querySelector('[data-testid="map.marker.1003"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="map.marker.1003"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
     await page.waitForTimeout(300);
     assert.equal(await activeMarker(page).count(), 1);
 
@@ -88,14 +95,21 @@ describe('map search', () => {
     // "导航": the host's map sheet with the address as the shell gets it.
     await page.getByTestId('map.card.1006.navigate').click();
     await page.getByTestId('shell.map').waitFor();
-    const message = JSON.parse((await page.evaluate(() => window.__shell.messages.slice())).filter(m => m.includes('navigatorMap')).pop());
+    const message = JSON.parse(
+      (await page.evaluate(() => window.__shell.messages.slice()))
+        .filter(m => m.includes('navigatorMap'))
+        .pop(),
+    );
     assert.equal(message.data?.address ?? message.address, '上海市 长宁区虹桥路1号');
     await screenshot(page, 'map-navigation-sheet');
     await page.getByTestId('shell.map.cancel').click();
 
     // The card opens the apartment page.
     await page.getByTestId('map.card.1006.open').click();
-    const detail = await frameFor(page, /\/h5\/vesklive\/page\/apartment\?apartmentId=1006&sourceType=2/);
+    const detail = await frameFor(
+      page,
+      /\/h5\/vesklive\/page\/apartment\?apartmentId=1006&sourceType=2/,
+    );
     assert.ok(detail);
     await page.getByTestId('web.page.back').last().click();
     await page.getByTestId('screen.WebView').waitFor({ state: 'detached' });
@@ -104,7 +118,9 @@ describe('map search', () => {
     await page.getByTestId('map.city').click();
     await page.getByTestId('city.row.1101').click();
     await page.getByTestId('map.city').filter({ hasText: '北京市' }).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map.marker."]').length === 2);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="map.marker."]').length === 2,
+    );
     await screenshot(page, 'map-beijing');
 
     // The same city again reloads nothing.
@@ -129,7 +145,9 @@ describe('map search', () => {
   it('keeps the markers when the list gets no reply', async () => {
     const view = await openMap();
     const { page } = view;
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map.marker."]').length === 7);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="map.marker."]').length === 7,
+    );
     await page.waitForTimeout(900);
     await env.app.fault({ path: LIST, kind: 'noReply' });
     await page.getByTestId('map.city').click();
@@ -188,20 +206,33 @@ describe('video tours', () => {
     assert.equal(await page.getByTestId('header.back').count(), 0);
     await page.evaluate(() => window.__shell.rotateDevice('LANDSCAPE-RIGHT'));
     await page.getByTestId('video.pivot.right').waitFor();
-    const turn = await page.getByTestId('video.pivot.right').evaluate(el => getComputedStyle(el.firstElementChild).transform);
+    const turn = await page
+      .getByTestId('video.pivot.right')
+      .evaluate(el => getComputedStyle(el.firstElementChild).transform);
     // rotate(270deg) is the matrix (0, -1, 1, 0)
     assert.match(turn, /^matrix\(-?0(\.0+)?(e-\d+)?, -1, 1, -?0/);
     await screenshot(page, 'video-fullscreen-right');
-    const fullscreenAt = await video(page, 'video.fullscreen.player').evaluate(el => el.currentTime);
+    const fullscreenAt = await video(page, 'video.fullscreen.player').evaluate(
+      el => el.currentTime,
+    );
     await page.getByTestId('video.fullscreen.exit').click();
     await page.getByTestId('video.pivot.hidden').waitFor();
     await playing(page, third);
-    assert.ok((await video(page, third).evaluate(el => el.currentTime)) >= Math.min(fullscreenAt, 3) - 0.5);
-    assert.equal(await video(page, 'video.fullscreen.player').count(), 0, 'no hidden player loads the video');
+    assert.ok(
+      (await video(page, third).evaluate(el => el.currentTime)) >= Math.min(fullscreenAt, 3) - 0.5,
+    );
+    assert.equal(
+      await video(page, 'video.fullscreen.player').count(),
+      0,
+      'no hidden player loads the video',
+    );
 
     // The page pauses the video; coming back resumes it.
     await page.getByTestId('video.card.10032.detail').click();
-    const detail = await frameFor(page, /\/h5\/vesklive\/page\/apartment\?apartmentId=1003&sourceType=1/);
+    const detail = await frameFor(
+      page,
+      /\/h5\/vesklive\/page\/apartment\?apartmentId=1003&sourceType=1/,
+    );
     assert.ok(detail);
     await page.getByTestId('web.page.back').last().click();
     await page.getByTestId('screen.WebView').waitFor({ state: 'detached' });

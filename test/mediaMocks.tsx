@@ -14,19 +14,29 @@ export const mapMock = {
   },
 };
 
-const MapView = forwardRef<unknown, { children?: React.ReactNode; testID?: string }>(function MapView(props, ref) {
-  useImperativeHandle(ref, () => ({
-    moveCamera: (update: { target: unknown }, duration?: number) => {
-      mapMock.cameraMoves.push({ target: update.target, duration });
-      return Promise.resolve();
-    },
-  }));
-  return <View testID={props.testID ?? 'map.view'}>{props.children}</View>;
-});
+const MapView = forwardRef<unknown, { children?: React.ReactNode; testID?: string }>(
+  function MapViewMock(props, ref) {
+    useImperativeHandle(ref, () => ({
+      moveCamera: (update: { target: unknown }, duration?: number) => {
+        mapMock.cameraMoves.push({ target: update.target, duration });
+        return Promise.resolve();
+      },
+    }));
+    return <View testID={props.testID ?? 'map.view'}>{props.children}</View>;
+  },
+);
 
-function Marker(props: { children?: React.ReactNode; onMarkerPress?: () => void; zIndex?: number; position: unknown }) {
+function Marker(props: {
+  children?: React.ReactNode;
+  onMarkerPress?: () => void;
+  zIndex?: number;
+  position: unknown;
+}) {
   return (
-    <Pressable testID="map.marker" accessibilityHint={String(props.zIndex ?? '')} onPress={() => props.onMarkerPress?.()}>
+    <Pressable
+      testID="map.marker"
+      accessibilityHint={String(props.zIndex ?? '')}
+      onPress={() => props.onMarkerPress?.()}>
       {props.children}
     </Pressable>
   );
@@ -49,14 +59,18 @@ export const videoMock = {
 };
 
 type VideoProps = { source?: { uri?: string }; testID?: string; paused?: boolean; muted?: boolean };
-const Video = forwardRef<unknown, VideoProps>(function Video(props, ref) {
+const Video = forwardRef<unknown, VideoProps>(function VideoMock(props, ref) {
   useImperativeHandle(ref, () => ({
     seek: (time: number) => videoMock.seeks.push({ source: String(props.source?.uri ?? ''), time }),
   }));
   return <View testID={props.testID ?? 'video.player'} {...({ videoProps: props } as object)} />;
 });
 
-export const videoModuleMock = { __esModule: true, default: Video, ResizeMode: { COVER: 'cover', CONTAIN: 'contain' } };
+export const videoModuleMock = {
+  __esModule: true,
+  default: Video,
+  ResizeMode: { COVER: 'cover', CONTAIN: 'contain' },
+};
 
 type OrientationListener = (event: { orientation: number }) => void;
 export const orientationMock = {
@@ -74,7 +88,16 @@ export const orientationMock = {
 
 export const orientationModuleMock = {
   __esModule: true,
-  Orientation: { unknown: 0, portrait: 1, landscapeRight: 2, portraitUpsideDown: 3, landscapeLeft: 4, landscape: 5, faceUp: 6, faceDown: 7 },
+  Orientation: {
+    unknown: 0,
+    portrait: 1,
+    landscapeRight: 2,
+    portraitUpsideDown: 3,
+    landscapeLeft: 4,
+    landscape: 5,
+    faceUp: 6,
+    faceDown: 7,
+  },
   default: {
     lockTo: (orientation: number) => orientationMock.locks.push(orientation),
     listenForDeviceOrientationChanges: (listener: OrientationListener) => {

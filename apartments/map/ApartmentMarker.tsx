@@ -4,9 +4,21 @@ import { SvgIcon } from '../../core/theme/SvgIcon';
 import { Scale } from '../../vesk-design';
 
 /** A marker's look: the name label, a small triangle under it and the pin, larger when active. */
-export function ApartmentMarker({ name, active, testID }: { name: string; active: boolean; testID?: string }) {
+export function ApartmentMarker({
+  name,
+  active,
+  testID,
+}: {
+  name: string;
+  active: boolean;
+  testID?: string;
+}) {
   return (
-    <View style={styles.column} testID={testID} accessibilityLabel={name} accessibilityState={{ selected: active }}>
+    <View
+      style={styles.column}
+      testID={testID}
+      accessibilityLabel={name}
+      accessibilityState={{ selected: active }}>
       <View style={active ? styles.activeLabel : styles.label}>
         <Text numberOfLines={1} style={active ? styles.activeText : styles.text}>
           {name}

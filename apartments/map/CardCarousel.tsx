@@ -46,7 +46,9 @@ function CardCarouselInner<T>(
         dragging.current = true;
       }}
       {...settled}
-      renderItem={({ item, index }) => <View style={[styles.slot, { width: itemWidth }]}>{renderItem(item, index)}</View>}
+      renderItem={({ item, index }) => (
+        <View style={[styles.slot, { width: itemWidth }]}>{renderItem(item, index)}</View>
+      )}
     />
   );
 }

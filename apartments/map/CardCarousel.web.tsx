@@ -50,8 +50,7 @@ function CardCarouselInner<T>(
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: side }}
       onScroll={settled.onScroll}
-      scrollEventThrottle={settled.scrollEventThrottle}
-    >
+      scrollEventThrottle={settled.scrollEventThrottle}>
       {data.map((item, index) => (
         <View key={keyOf(item)} style={[styles.slot, SNAP_SLOT, { width: itemWidth }]}>
           {renderItem(item, index)}

@@ -47,8 +47,30 @@ interface MapState {
   banner: boolean;
 }
 
-const sameCity = (a: City | undefined, b: City | undefined) => !!a && !!b && String(a.cityId) === String(b.cityId);
-const requestKey = (city: City, position: MapPosition) => `${city.cityId}|${position.latitude}|${position.longitude}`;
+const sameCity = (a: City | undefined, b: City | undefined) =>
+  !!a && !!b && String(a.cityId) === String(b.cityId);
+const requestKey = (city: City, position: MapPosition) =>
+  `${city.cityId}|${position.latitude}|${position.longitude}`;
+
+/** The header's city: its name and the arrow; a tap opens the city list. */
+function CityHeaderButton({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.city}
+      accessibilityRole="button"
+      accessibilityLabel={`切换城市 ${name}`}
+      testID="map.city"
+      onPress={onPress}>
+      <Text style={styles.cityText}>{name}</Text>
+      <Image source={Images.icon_arrows} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const cityHeader = (name: string, onPress: () => void) =>
+  function MapCityHeader() {
+    return <CityHeaderButton name={name} onPress={onPress} />;
+  };
 
 /** The apartments of one city on a map, with a carousel of cards that follows the markers. */
 export function FindApartmentFromMap({ navigation }: Props) {
@@ -84,12 +106,20 @@ export function FindApartmentFromMap({ navigation }: Props) {
     async (city: City, position: MapPosition, accept?: () => void) => {
       requested.current = requestKey(city, position);
       setState({ loading: true });
-      const reply = await post<Apartment[]>(ApiPaths.getApartmentListV2URL, listRequestBody(city, position)).catch(() => undefined);
+      const reply = await post<Apartment[]>(
+        ApiPaths.getApartmentListV2URL,
+        listRequestBody(city, position),
+      ).catch(() => undefined);
       if (!live.current) return;
-      const list = Array.isArray(reply?.data) ? reply.data.filter(item => item && typeof item === 'object') : [];
+      const list = Array.isArray(reply?.data)
+        ? reply.data.filter(item => item && typeof item === 'object')
+        : [];
       if (!list.length) {
         // The previous city's markers and cards stay, and so does its name in the header.
-        Toast.show(NO_APARTMENTS_TEXT, { position: Toast.positions.CENTER, duration: NO_APARTMENTS_TOAST_MS });
+        Toast.show(NO_APARTMENTS_TEXT, {
+          position: Toast.positions.CENTER,
+          duration: NO_APARTMENTS_TOAST_MS,
+        });
         setState({ loading: false });
         return;
       }
@@ -111,11 +141,13 @@ export function FindApartmentFromMap({ navigation }: Props) {
   // Start: the default city, locating, and the city choice coming back from the city list.
   useEffect(() => {
     setState({ city: MAP_DEFAULT_CITY, loading: true });
-    locatePosition(defaultLocateDeps(banner => live.current && setState({ banner }))).then(({ position, failed }) => {
-      if (!live.current) return;
-      if (failed) setState({ loading: false });
-      if (position) setState({ position });
-    });
+    locatePosition(defaultLocateDeps(banner => live.current && setState({ banner }))).then(
+      ({ position, failed }) => {
+        if (!live.current) return;
+        if (failed) setState({ loading: false });
+        if (position) setState({ position });
+      },
+    );
     return addAppListener<City>(CURRENT_CITY_EVENT, city => {
       const shown = current.current;
       if (!city || sameCity(city, shown.city)) return;
@@ -132,28 +164,17 @@ export function FindApartmentFromMap({ navigation }: Props) {
   const cityName = city?.cityName;
   useLayoutEffect(() => {
     if (!cityName) return;
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          style={styles.city}
-          accessibilityRole="button"
-          accessibilityLabel={`切换城市 ${cityName}`}
-          testID="map.city"
-          onPress={() => navigation.navigate('CityList', { currentCity: (current.current.city ?? MAP_DEFAULT_CITY) as never })}
-        >
-          <Text style={styles.cityText}>{cityName}</Text>
-          <Image source={Images.icon_arrows} style={styles.arrow} />
-        </Pressable>
-      ),
-    });
+    const openCities = () =>
+      navigation.navigate('CityList', {
+        currentCity: (current.current.city ?? MAP_DEFAULT_CITY) as never,
+      });
+    navigation.setOptions({ headerRight: cityHeader(cityName, openCities) });
   }, [navigation, cityName]);
 
-  const focus = useCallback(
-    (apartment: MapApartment | undefined) => {
-      if (apartment && isDrawable(apartment.point)) map.current?.moveCamera(apartment.point, CAMERA_MS);
-    },
-    [],
-  );
+  const focus = useCallback((apartment: MapApartment | undefined) => {
+    if (apartment && isDrawable(apartment.point))
+      map.current?.moveCamera(apartment.point, CAMERA_MS);
+  }, []);
 
   const onMarker = useCallback(
     (apartment: MapApartment, index: number) => {
@@ -195,17 +216,25 @@ export function FindApartmentFromMap({ navigation }: Props) {
   const { apartments, activeId } = state;
   const markers = useMemo<MapMarker[]>(
     () =>
-      apartments.filter(item => isDrawable(item.point)).map(item => {
-        const index = apartments.indexOf(item);
-        const active = item.apartmentId === activeId;
-        return {
-          key: item.key,
-          point: item.point,
-          active,
-          onPress: () => onMarker(item, index),
-          children: <ApartmentMarker name={item.apartmentName ?? ''} active={active} testID={`map.marker.${item.apartmentId}`} />,
-        };
-      }),
+      apartments
+        .filter(item => isDrawable(item.point))
+        .map(item => {
+          const index = apartments.indexOf(item);
+          const active = item.apartmentId === activeId;
+          return {
+            key: item.key,
+            point: item.point,
+            active,
+            onPress: () => onMarker(item, index),
+            children: (
+              <ApartmentMarker
+                name={item.apartmentName ?? ''}
+                active={active}
+                testID={`map.marker.${item.apartmentId}`}
+              />
+            ),
+          };
+        }),
     [apartments, activeId, onMarker],
   );
 
@@ -220,7 +249,9 @@ export function FindApartmentFromMap({ navigation }: Props) {
           keyOf={item => String(item.apartmentId)}
           itemWidth={ScaleWidth(330)}
           onSettle={onSettle}
-          renderItem={item => <MapApartmentCard apartment={item} onOpen={open} onNavigate={startNavigation} />}
+          renderItem={item => (
+            <MapApartmentCard apartment={item} onOpen={open} onNavigate={startNavigation} />
+          )}
         />
       </View>
       <ActivityIndicator showLoading={state.loading} size="medium" />

@@ -15,20 +15,26 @@ export function MapApartmentCard({ apartment, onOpen, onNavigate }: MapApartment
   const id = apartment.apartmentId;
   return (
     <View style={styles.card} testID={`map.card.${id}`}>
-      <Image source={{ uri: apartment.coverPictures?.small }} style={styles.cover} resizeMode="cover" />
+      <Image
+        source={{ uri: apartment.coverPictures?.small }}
+        style={styles.cover}
+        resizeMode="cover"
+      />
       <View style={styles.side}>
         <Pressable
           style={styles.body}
           accessibilityRole="button"
           accessibilityLabel={apartment.apartmentName ?? '公寓'}
           testID={`map.card.${id}.open`}
-          onPress={() => onOpen(apartment)}
-        >
+          onPress={() => onOpen(apartment)}>
           <Text style={styles.name} numberOfLines={1}>
             {apartment.apartmentName}
           </Text>
           <Text style={styles.unit}>
-            <Text style={styles.price}>{apartment.priceLow == null ? '' : String(apartment.priceLow)}</Text>元/月起
+            <Text style={styles.price}>
+              {apartment.priceLow == null ? '' : String(apartment.priceLow)}
+            </Text>
+            元/月起
           </Text>
           <View style={styles.address}>
             <Image source={Images.icon_location} style={styles.pin} />
@@ -42,8 +48,7 @@ export function MapApartmentCard({ apartment, onOpen, onNavigate }: MapApartment
           accessibilityRole="button"
           accessibilityLabel="导航"
           testID={`map.card.${id}.navigate`}
-          onPress={() => onNavigate(apartment)}
-        >
+          onPress={() => onNavigate(apartment)}>
           <Image source={Images.icon_navito} style={styles.navIcon} />
           <Text style={styles.navText}>导航</Text>
         </Pressable>

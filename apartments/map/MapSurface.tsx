@@ -9,7 +9,7 @@ export type { MapMarker, MapSurfaceHandle, MapSurfaceProps } from './mapSurfaceT
  * The AMap view on phones. No own-position layer or button, zoom gestures only, no controls; no
  * initial camera, so the SDK's default view shows until the screen moves the camera.
  */
-export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(
+export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurfaceView(
   { markers, style, testID },
   ref,
 ) {

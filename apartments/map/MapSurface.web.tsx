@@ -26,7 +26,12 @@ function MarkerPortal({ map, item }: { map: L.Map; item: MapMarker }) {
   const { latitude, longitude } = item.point;
 
   useEffect(() => {
-    const icon = L.divIcon({ className: 'map-surface-marker', html: '', iconSize: [0, 0], iconAnchor: [0, 0] });
+    const icon = L.divIcon({
+      className: 'map-surface-marker',
+      html: '',
+      iconSize: [0, 0],
+      iconAnchor: [0, 0],
+    });
     const marker = L.marker([latitude, longitude], { icon, keyboard: false }).addTo(map);
     marker.on('click', () => press.current());
     const element = marker.getElement();
@@ -55,7 +60,7 @@ const HANG: React.CSSProperties = {
   cursor: 'pointer',
 };
 
-export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(
+export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurfaceView(
   { markers, style, testID },
   ref,
 ) {

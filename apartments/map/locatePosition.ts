@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
-import { NativeBridge, normaliseLocation, type NativeBridgeReply } from '../../core/services/NativeBridge';
+import {
+  NativeBridge,
+  normaliseLocation,
+  type NativeBridgeReply,
+} from '../../core/services/NativeBridge';
 import { requestFineLocation } from '../../core/services/locationPermission';
 import type { MapPosition } from './mapModel';
 
@@ -23,7 +27,9 @@ export const defaultLocateDeps = (showBanner: (visible: boolean) => void): Locat
  * 200 on Android without a valid fix) a position without coordinates. `failed` ends loading.
  * A refused permission still asks the shell, which may know the position anyway.
  */
-export async function locatePosition(deps: LocateDeps): Promise<{ position?: MapPosition; failed: boolean }> {
+export async function locatePosition(
+  deps: LocateDeps,
+): Promise<{ position?: MapPosition; failed: boolean }> {
   if (deps.platform === 'android') {
     deps.showBanner(true);
     try {

@@ -35,7 +35,10 @@ export function markerKey(random: () => number = Math.random): string {
 }
 
 /** Adds the map point, the coordinates as text and a new marker key to each apartment. */
-export function extendApartments(list: Apartment[], random: () => number = Math.random): MapApartment[] {
+export function extendApartments(
+  list: Apartment[],
+  random: () => number = Math.random,
+): MapApartment[] {
   return list.map(apartment => {
     const longitude = Number(apartment.amapLongitude);
     const latitude = Number(apartment.amapLatitude);
@@ -60,7 +63,10 @@ export function isDrawable(point: MapPoint | undefined): point is MapPoint {
 }
 
 /** The list request's body; a position without coordinates sends the city alone. */
-export function listRequestBody(city: City | undefined, position: MapPosition): Record<string, unknown> {
+export function listRequestBody(
+  city: City | undefined,
+  position: MapPosition,
+): Record<string, unknown> {
   return {
     amapLongitude: position.longitude,
     amapLatitude: position.latitude,
@@ -86,6 +92,12 @@ export function cardAddress(apartment: Apartment): string {
 }
 
 /** A copy of the list in which one apartment has a new marker key, so only its marker redraws. */
-export function withNewKey(list: MapApartment[], apartmentId: MapApartment['apartmentId'], random: () => number = Math.random) {
-  return list.map(item => (item.apartmentId === apartmentId ? { ...item, key: markerKey(random) } : item));
+export function withNewKey(
+  list: MapApartment[],
+  apartmentId: MapApartment['apartmentId'],
+  random: () => number = Math.random,
+) {
+  return list.map(item =>
+    item.apartmentId === apartmentId ? { ...item, key: markerKey(random) } : item,
+  );
 }

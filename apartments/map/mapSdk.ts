@@ -13,7 +13,11 @@ export function startMapSdk(): void {
   if (started) return;
   started = true;
   try {
-    ExpoGaodeMapModule.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true });
+    ExpoGaodeMapModule.setPrivacyConfig({
+      hasShow: true,
+      hasContainsPrivacy: true,
+      hasAgree: true,
+    });
     const { androidKey, iosKey } = BuildSettings.amap;
     ExpoGaodeMapModule.initSDK(Platform.OS === 'ios' ? { iosKey } : { androidKey });
   } catch {

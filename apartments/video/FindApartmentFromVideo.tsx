@@ -24,7 +24,18 @@ import { ActivityIndicator, useSetState } from '../../vesk-design';
 import { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
 import { TOUR_LIST_FAILURE_TEXT, fetchTours } from './tourRequests';
 import { useDragEnd } from './useDragEnd';
-import { NO_VIDEO_TEXT, buildTours, dragIndex, playerPlacement, playerSize, sideFor, withPlaying, type Side, type Size, type VideoTour } from './videoModel';
+import {
+  NO_VIDEO_TEXT,
+  buildTours,
+  dragIndex,
+  playerPlacement,
+  playerSize,
+  sideFor,
+  withPlaying,
+  type Side,
+  type Size,
+  type VideoTour,
+} from './videoModel';
 import { VideoTourCard, cardSlot } from './VideoTourCard';
 
 type Props = StackScreenProps<RootStackParamList, 'FindApartmentFromVideo'>;
@@ -68,7 +79,11 @@ export function FindApartmentFromVideo({ navigation }: Props) {
       if (!live) return;
       if (failed) toast(TOUR_LIST_FAILURE_TEXT);
       const built = buildTours(tours);
-      setState({ tours: built, loading: false, ...(built.length ? { playingId: built[0].id, playingTour: built[0] } : {}) });
+      setState({
+        tours: built,
+        loading: false,
+        ...(built.length ? { playingId: built[0].id, playingTour: built[0] } : {}),
+      });
     });
     return () => {
       live = false;
@@ -79,12 +94,24 @@ export function FindApartmentFromVideo({ navigation }: Props) {
     (id: string) =>
       setState(prev => {
         const tours = withPlaying(prev.tours, id);
-        return { playingId: id, paused: false, tours, playingTour: tours.find(t => t.id === id) ?? prev.playingTour, position: 0 };
+        return {
+          playingId: id,
+          paused: false,
+          tours,
+          playingTour: tours.find(t => t.id === id) ?? prev.playingTour,
+          position: 0,
+        };
       }),
     [setState],
   );
-  const handleFullScreen = useCallback(() => setState(prev => ({ fullscreen: !prev.fullscreen })), [setState]);
-  const handleProgress = useCallback((seconds: number) => setState({ position: seconds }), [setState]);
+  const handleFullScreen = useCallback(
+    () => setState(prev => ({ fullscreen: !prev.fullscreen })),
+    [setState],
+  );
+  const handleProgress = useCallback(
+    (seconds: number) => setState({ position: seconds }),
+    [setState],
+  );
   const handlePaused = useCallback((value: boolean) => setState({ paused: value }), [setState]);
   const handleMuted = useCallback((value: boolean) => setState({ muted: value }), [setState]);
 
@@ -105,7 +132,9 @@ export function FindApartmentFromVideo({ navigation }: Props) {
   );
   useEffect(() => {
     if (!fullscreen) return undefined;
-    const subscription = addDeviceOrientationListener(orientation => setState({ side: sideFor(orientation) }));
+    const subscription = addDeviceOrientationListener(orientation =>
+      setState({ side: sideFor(orientation) }),
+    );
     return () => subscription.remove();
   }, [fullscreen, setState]);
 
@@ -146,10 +175,12 @@ export function FindApartmentFromVideo({ navigation }: Props) {
       <ScrollView
         testID="video.list"
         scrollEnabled={!fullscreen}
-        onScrollEndDrag={dragEnd.onScrollEndDrag as ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined}
+        onScrollEndDrag={
+          dragEnd.onScrollEndDrag as
+            ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined
+        }
         onScroll={dragEnd.onScroll}
-        scrollEventThrottle={16}
-      >
+        scrollEventThrottle={16}>
         {state.tours.map(tour => (
           <VideoTourCard
             key={tour.id}
@@ -185,8 +216,7 @@ export function FindApartmentFromVideo({ navigation }: Props) {
         <View
           pointerEvents={fullscreen ? 'auto' : 'none'}
           style={[styles.pivot, { left: placement.left, top: placement.top }]}
-          testID={`video.pivot.${fullscreen ? state.side : 'hidden'}`}
-        >
+          testID={`video.pivot.${fullscreen ? state.side : 'hidden'}`}>
           <View style={[styles.turn, { transform: [{ rotate: `${placement.rotate}deg` }] }]}>
             <FullscreenVideoPlayer
               isFullscreen={fullscreen}

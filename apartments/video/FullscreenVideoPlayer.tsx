@@ -47,7 +47,9 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
   };
 
   return (
-    <View style={[styles.box, { width: screenSize.width, height: screenSize.height }]} testID="video.fullscreen">
+    <View
+      style={[styles.box, { width: screenSize.width, height: screenSize.height }]}
+      testID="video.fullscreen">
       {isFullscreen ? (
         <VideoSurface
           ref={player}
@@ -75,10 +77,17 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
         testID="video.fullscreen.layer"
         accessibilityRole="button"
         accessibilityLabel={paused ? '播放' : '暂停'}
-        onPress={() => props.handlePaused(!paused)}
-      >
-        {paused ? <Image source={Images.play} style={styles.play} testID="video.fullscreen.paused" /> : null}
-        <Pressable style={styles.back} hitSlop={HIT} accessibilityRole="button" accessibilityLabel="返回" testID="video.fullscreen.back" onPress={leave}>
+        onPress={() => props.handlePaused(!paused)}>
+        {paused ? (
+          <Image source={Images.play} style={styles.play} testID="video.fullscreen.paused" />
+        ) : null}
+        <Pressable
+          style={styles.back}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="video.fullscreen.back"
+          onPress={leave}>
           <Image source={Images.icon_back_round} style={styles.icon} />
         </Pressable>
         <Pressable
@@ -87,11 +96,16 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
           accessibilityRole="button"
           accessibilityLabel={muted ? '打开声音' : '静音'}
           testID="video.fullscreen.mute"
-          onPress={() => props.handleMuted(!muted)}
-        >
+          onPress={() => props.handleMuted(!muted)}>
           <Image source={muted ? Images.volume_mute : Images.volume} style={styles.icon} />
         </Pressable>
-        <Pressable style={styles.exit} hitSlop={HIT} accessibilityRole="button" accessibilityLabel="退出全屏" testID="video.fullscreen.exit" onPress={leave}>
+        <Pressable
+          style={styles.exit}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel="退出全屏"
+          testID="video.fullscreen.exit"
+          onPress={leave}>
           <Image source={Images.nofullscreen} style={styles.icon} />
         </Pressable>
       </Pressable>
@@ -108,7 +122,12 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000', overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 56, height: 56 },
   back: { position: 'absolute', left: 20, top: 20 },
   mute: { position: 'absolute', left: 20, bottom: 28 },

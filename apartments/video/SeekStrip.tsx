@@ -15,7 +15,8 @@ export interface SeekStripProps {
 export function SeekStrip({ width, position, duration, onSeek, testID }: SeekStripProps) {
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const fraction = dragged ?? progressFraction(position, duration);
-  const at = (event: GestureResponderEvent) => seekTime(event.nativeEvent.locationX, width, duration);
+  const at = (event: GestureResponderEvent) =>
+    seekTime(event.nativeEvent.locationX, width, duration);
   return (
     <View
       testID={testID}
@@ -28,14 +29,23 @@ export function SeekStrip({ width, position, duration, onSeek, testID }: SeekStr
         setDragged(undefined);
         onSeek(at(event));
       }}
-      onResponderTerminate={() => setDragged(undefined)}
-    >
-      <View style={[styles.bar, { width: width * fraction }]} testID={testID ? `${testID}.bar` : undefined} />
+      onResponderTerminate={() => setDragged(undefined)}>
+      <View
+        style={[styles.bar, { width: width * fraction }]}
+        testID={testID ? `${testID}.bar` : undefined}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, justifyContent: 'flex-end' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 20,
+    justifyContent: 'flex-end',
+  },
   bar: { height: 3, backgroundColor: '#FFB15A' },
 });

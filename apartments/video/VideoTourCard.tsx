@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Images } from '../../core/theme/Images';
 import type { HostNavigation } from '../../core/web/hostNavigation';
 import { Scale } from '../../vesk-design';
@@ -65,7 +73,9 @@ export function VideoTourCard(props: VideoTourCardProps) {
 
   const id = apartment.id;
   return (
-    <View style={[styles.card, { width, height: cardSlot() - CARD_GAP }]} testID={`video.card.${id}`}>
+    <View
+      style={[styles.card, { width, height: cardSlot() - CARD_GAP }]}
+      testID={`video.card.${id}`}>
       {playing ? (
         <View style={styles.video}>
           <VideoSurface
@@ -95,21 +105,25 @@ export function VideoTourCard(props: VideoTourCardProps) {
             testID={`video.card.${id}.layer`}
             accessibilityRole="button"
             accessibilityLabel={paused ? '播放' : '暂停'}
-            onPress={() => (playing ? props.handlePaused(!paused) : setPlaying(id))}
-          >
+            onPress={() => (playing ? props.handlePaused(!paused) : setPlaying(id))}>
             {!loaded ? (
               <ActivityIndicator size="large" color="#fff" testID={`video.card.${id}.spinner`} />
             ) : (
               <>
-                {paused ? <Image source={Images.play} style={styles.play} testID={`video.card.${id}.paused`} /> : null}
+                {paused ? (
+                  <Image
+                    source={Images.play}
+                    style={styles.play}
+                    testID={`video.card.${id}.paused`}
+                  />
+                ) : null}
                 <Pressable
                   style={styles.mute}
                   hitSlop={HIT}
                   accessibilityRole="button"
                   accessibilityLabel={muted ? '打开声音' : '静音'}
                   testID={`video.card.${id}.mute`}
-                  onPress={() => props.handleMuted(!muted)}
-                >
+                  onPress={() => props.handleMuted(!muted)}>
                   <Image source={muted ? Images.volume_mute : Images.volume} style={styles.icon} />
                 </Pressable>
                 <Pressable
@@ -121,8 +135,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
                   onPress={() => {
                     props.handleProgress(position.current);
                     props.handleFullScreen();
-                  }}
-                >
+                  }}>
                   <Image source={Images.fullscreen} style={styles.icon} />
                 </Pressable>
               </>
@@ -142,9 +155,12 @@ export function VideoTourCard(props: VideoTourCardProps) {
           accessibilityRole="button"
           accessibilityLabel={`播放${apartment.apartmentName ?? ''}`}
           testID={`video.card.${id}.cover`}
-          onPress={() => setPlaying(id)}
-        >
-          <Image source={{ uri: apartment.videoPhoto }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          onPress={() => setPlaying(id)}>
+          <Image
+            source={{ uri: apartment.videoPhoto }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
           <Image source={Images.play} style={styles.play} />
         </Pressable>
       )}
@@ -153,8 +169,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
         accessibilityRole="button"
         accessibilityLabel={`${apartment.apartmentName ?? ''}查看详情`}
         testID={`video.card.${id}.detail`}
-        onPress={openDetail}
-      >
+        onPress={openDetail}>
         <View style={styles.row}>
           <Text style={styles.name} numberOfLines={1}>
             {apartment.apartmentName}
@@ -176,8 +191,18 @@ export function VideoTourCard(props: VideoTourCardProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: CARD_GAP, backgroundColor: '#fff', overflow: 'hidden' },
-  video: { height: INLINE_VIDEO_HEIGHT, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
+  video: {
+    height: INLINE_VIDEO_HEIGHT,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 48, height: 48 },
   mute: { position: 'absolute', left: 12, bottom: 24 },
   fullscreen: { position: 'absolute', right: 12, bottom: 24 },

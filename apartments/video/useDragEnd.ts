@@ -6,7 +6,8 @@ export function useDragEnd(onDragEnd: (event: NativeScrollEvent) => void) {
   const latest = useRef(onDragEnd);
   latest.current = onDragEnd;
   const props = useRef({
-    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(event.nativeEvent),
+    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      latest.current(event.nativeEvent),
     onScroll: undefined as ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
   });
   return props.current;

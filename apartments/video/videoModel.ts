@@ -23,12 +23,19 @@ export const NO_VIDEO_TEXT = '暂无视频';
 
 /** Numbers the list; the first tour plays. */
 export function buildTours(list: Apartment[]): VideoTour[] {
-  return list.map((item, index) => ({ ...item, id: `${item.apartmentId}${index}`, index, playing: index === 0 }));
+  return list.map((item, index) => ({
+    ...item,
+    id: `${item.apartmentId}${index}`,
+    index,
+    playing: index === 0,
+  }));
 }
 
 /** The list with only `id` playing. */
 export function withPlaying(tours: VideoTour[], id: string): VideoTour[] {
-  return tours.map(tour => (tour.playing === (tour.id === id) ? tour : { ...tour, playing: tour.id === id }));
+  return tours.map(tour =>
+    tour.playing === (tour.id === id) ? tour : { ...tour, playing: tour.id === id },
+  );
 }
 
 /**
@@ -66,7 +73,11 @@ export function playerSize(area: Size): Size {
  * Where the fullscreen player's box hangs: a pivot point in the screen area and the turn about
  * it (clockwise degrees). Out of fullscreen it lies to the right of the visible area.
  */
-export function playerPlacement(fullscreen: boolean, side: Side, area: Size): { left: number; top: number; rotate: number } {
+export function playerPlacement(
+  fullscreen: boolean,
+  side: Side,
+  area: Size,
+): { left: number; top: number; rotate: number } {
   if (!fullscreen) return { left: area.width * 2, top: 0, rotate: 90 };
   if (side === 'right') return { left: 0, top: area.height, rotate: 270 };
   return { left: area.width, top: 0, rotate: 90 };

@@ -41,7 +41,9 @@ export function addDeviceOrientationListener(
   callback: (orientation: DeviceOrientationName) => void,
 ): Pick<EventSubscription, 'remove'> {
   try {
-    return RNOrientationDirector.listenForDeviceOrientationChanges(event => callback(orientationName(event?.orientation)));
+    return RNOrientationDirector.listenForDeviceOrientationChanges(event =>
+      callback(orientationName(event?.orientation)),
+    );
   } catch {
     return { remove: () => undefined };
   }

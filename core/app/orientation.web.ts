@@ -20,7 +20,11 @@ const listeners = new Set<Listener>();
 
 /** The browser host's stand-in for a turn of the phone (`__shell.rotateDevice`). */
 export function emitDeviceOrientation(name: string): void {
-  const known = Object.values(BY_SCREEN_TYPE).concat(['FACE-UP', 'FACE-DOWN', 'UNKNOWN']) as string[];
+  const known = Object.values(BY_SCREEN_TYPE).concat([
+    'FACE-UP',
+    'FACE-DOWN',
+    'UNKNOWN',
+  ]) as string[];
   const value = (known.includes(name) ? name : 'UNKNOWN') as DeviceOrientationName;
   for (const listener of [...listeners]) listener(value);
 }
@@ -28,7 +32,8 @@ export function emitDeviceOrientation(name: string): void {
 /** Browsers only grant an orientation lock in full screen; a refusal changes nothing. */
 export function lockToPortrait(): void {
   try {
-    const orientation = window.screen?.orientation as { lock?: (o: string) => Promise<void> } | undefined;
+    const orientation = window.screen?.orientation as
+      { lock?: (o: string) => Promise<void> } | undefined;
     orientation?.lock?.('portrait')?.catch(() => undefined);
   } catch {
     // not supported here

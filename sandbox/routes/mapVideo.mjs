@@ -17,15 +17,25 @@ function tileSvg(z, x, y) {
   const lines = [];
   const road = (spacing, widthPx, color) => {
     for (let g = Math.ceil(left / spacing) * spacing; g < left + TILE; g += spacing) {
-      lines.push(`<rect x="${g - left - widthPx / 2}" y="0" width="${widthPx}" height="${TILE}" fill="${color}"/>`);
+      lines.push(
+        `<rect x="${g - left - widthPx / 2}" y="0" width="${widthPx}" height="${TILE}" fill="${color}"/>`,
+      );
     }
     for (let g = Math.ceil(top / spacing) * spacing; g < top + TILE; g += spacing) {
-      lines.push(`<rect x="0" y="${g - top - widthPx / 2}" width="${TILE}" height="${widthPx}" fill="${color}"/>`);
+      lines.push(
+        `<rect x="0" y="${g - top - widthPx / 2}" width="${TILE}" height="${widthPx}" fill="${color}"/>`,
+      );
     }
   };
-  const hash = ((x * 73856093) ^ (y * 19349663) ^ (z * 83492791)) >>> 0;
-  const park = hash % 5 === 0 ? `<rect x="${20 + (hash % 90)}" y="${30 + (hash % 70)}" width="90" height="70" rx="8" fill="#CDE8C4"/>` : '';
-  const water = hash % 11 === 3 ? `<path d="M0 ${180 + (hash % 40)} C 80 150, 170 230, 256 190 L256 256 L0 256 Z" fill="#AAD3F2"/>` : '';
+  const hash = (x * 7919 + y * 104729 + z * 1299709) % 1000003;
+  const park =
+    hash % 5 === 0
+      ? `<rect x="${20 + (hash % 90)}" y="${30 + (hash % 70)}" width="90" height="70" rx="8" fill="#CDE8C4"/>`
+      : '';
+  const water =
+    hash % 11 === 3
+      ? `<path d="M0 ${180 + (hash % 40)} C 80 150, 170 230, 256 190 L256 256 L0 256 Z" fill="#AAD3F2"/>`
+      : '';
   road(128, 3, '#FFFFFF');
   road(512, 8, '#FFE29A');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}">
@@ -38,7 +48,12 @@ function tile(z, x, y) {
   const key = `${z}/${x}/${y}`;
   if (!tiles.has(key)) {
     if (tiles.size > 2000) tiles.clear();
-    tiles.set(key, sharp(Buffer.from(tileSvg(z, x, y))).png().toBuffer());
+    tiles.set(
+      key,
+      sharp(Buffer.from(tileSvg(z, x, y)))
+        .png()
+        .toBuffer(),
+    );
   }
   return tiles.get(key);
 }
@@ -64,7 +79,15 @@ export default function register({ control }) {
   control('get', 'tiles/:z/:x/:y.png', async (req, res) => {
     const [z, x, y] = [req.params.z, req.params.x, req.params.y].map(Number);
     const count = 2 ** z;
-    if (![z, x, y].every(Number.isInteger) || z < 0 || z > 20 || x < 0 || y < 0 || x >= count || y >= count) {
+    if (
+      ![z, x, y].every(Number.isInteger) ||
+      z < 0 ||
+      z > 20 ||
+      x < 0 ||
+      y < 0 ||
+      x >= count ||
+      y >= count
+    ) {
       res.status(404).end();
       return;
     }
@@ -87,6 +110,9 @@ export default function register({ control }) {
       res.status(404).end();
       return;
     }
-    res.type('png').set('Cache-Control', 'max-age=3600').send(await poster(id));
+    res
+      .type('png')
+      .set('Cache-Control', 'max-age=3600')
+      .send(await poster(id));
   });
 }

@@ -34,7 +34,10 @@ describe('extendApartments', () => {
   });
 
   it('gives every apartment, and every arrival, a key of its own', () => {
-    const keys = [...extendApartments([apartment(1), apartment(2)]), ...extendApartments([apartment(1)])].map(a => a.key);
+    const keys = [
+      ...extendApartments([apartment(1), apartment(2)]),
+      ...extendApartments([apartment(1)]),
+    ].map(a => a.key);
     expect(new Set(keys).size).toBe(3);
   });
 
@@ -57,7 +60,9 @@ describe('middleIndex', () => {
 
 describe('listRequestBody', () => {
   it('asks around the position, nearest first', () => {
-    expect(listRequestBody({ cityId: 1101, cityName: '北京市' }, { latitude: 39.9, longitude: 116.4 })).toEqual({
+    expect(
+      listRequestBody({ cityId: 1101, cityName: '北京市' }, { latitude: 39.9, longitude: 116.4 }),
+    ).toEqual({
       amapLongitude: 116.4,
       amapLatitude: 39.9,
       cityId: 1101,

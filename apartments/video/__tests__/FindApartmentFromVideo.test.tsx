@@ -55,7 +55,11 @@ describe('FindApartmentFromVideo', () => {
     const gateway = await openTours();
     expect(gateway.to(TOURS)).toHaveLength(1);
     const first = videoProps('video.card.10.player');
-    expect(first).toMatchObject({ paused: false, muted: true, source: { uri: 'https://media.example/1.mp4' } });
+    expect(first).toMatchObject({
+      paused: false,
+      muted: true,
+      source: { uri: 'https://media.example/1.mp4' },
+    });
     expect(screen.queryByTestId('video.card.21.player')).toBeNull();
     expect(screen.getByText('距离地铁站1500米')).toBeTruthy();
 
@@ -75,7 +79,11 @@ describe('FindApartmentFromVideo', () => {
     await openTours();
     play('video.card.10.player', 2);
     fireEvent(screen.getByTestId('video.list'), 'scrollEndDrag', {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { height: 812, width: 375 }, contentSize: { height: 1200, width: 375 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { height: 812, width: 375 },
+        contentSize: { height: 1200, width: 375 },
+      },
     });
     await flush();
     expect(videoProps(`video.card.${id}.player`)).toMatchObject({ paused: false });
@@ -114,7 +122,9 @@ describe('FindApartmentFromVideo', () => {
 
   it('builds each card one drag slot high, gap included', async () => {
     await openTours();
-    const style = [screen.getByTestId('video.card.21').props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
+    const style = [screen.getByTestId('video.card.21').props.style]
+      .flat(3)
+      .reduce((all, s) => ({ ...all, ...s }), {});
     expect(style.height + style.marginBottom).toBeCloseTo(Scale(300));
   });
 
