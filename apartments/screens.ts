@@ -1,8 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { CityList } from './city/CityList';
 import { HomeTab } from './HomeTab';
 import { FindApartmentFromMap } from './map/FindApartmentFromMap';
 import { startMapSdk } from './map/mapSdk';
+import { SearchPage } from './search/Search';
 import { FindApartmentFromVideo } from './video/FindApartmentFromVideo';
 
 // The map SDK starts with the app, before the map screen is first drawn.
@@ -21,6 +23,6 @@ export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
   PriceSearchList: makePlaceholder('Lanmoor公寓', 'screen.PriceSearchList'),
   FindApartmentFromVideo,
   FindApartmentFromMap,
-  Search: makePlaceholder('搜索', 'screen.Search'),
-  CityList: makePlaceholder('城市', 'screen.CityList'),
+  Search: SearchPage,
+  CityList,
 };
