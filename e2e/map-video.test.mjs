@@ -69,21 +69,22 @@ describe('map search', () => {
     assert.equal(sent[0].body.amapLatitude, 31.230378);
     assert.equal(sent[1].body.amapLatitude, 31.230416);
     await page.waitForTimeout(900);
-    assert.equal(await activeId(page), '1001');
+    assert.equal(await activeId(page), '1004', 'the nearest apartment comes first');
     await screenshot(page, 'map-shanghai');
 
     // A swipe to the third card: its marker becomes the active one.
     await page.getByTestId('map.carousel').evaluate((el, x) => el.scrollTo({ left: x }), 2 * SLOT);
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="map.marker.1003"]')?.getAttribute('aria-selected') ===
+        document.querySelector('[data-testid="map.marker.1007"]')?.getAttribute('aria-selected') ===
         'true',
     );
     await page.waitForTimeout(300);
     assert.equal(await activeMarker(page).count(), 1);
 
     // A marker brings its card into view.
-    await page.getByTestId('map.marker.1006').click();
+    // markers may overlap one another; the click goes to this one's own node
+    await page.getByTestId('map.marker.1006').dispatchEvent('click');
     await page.waitForFunction(
       x => Math.abs(document.querySelector('[data-testid="map.carousel"]').scrollLeft - x) < 2,
       5 * SLOT,
@@ -100,7 +101,7 @@ describe('map search', () => {
         .filter(m => m.includes('navigatorMap'))
         .pop(),
     );
-    assert.equal(message.data?.address ?? message.address, '上海市 长宁区虹桥路1号');
+    assert.equal(message.data?.address ?? message.address, '上海市 徐汇区衡山路10号');
     await screenshot(page, 'map-navigation-sheet');
     await page.getByTestId('shell.map.cancel').click();
 

@@ -70,6 +70,7 @@ export const videoModuleMock = {
   __esModule: true,
   default: Video,
   ResizeMode: { COVER: 'cover', CONTAIN: 'contain' },
+  ViewType: { TEXTURE: 0, SURFACE: 1, SURFACE_SECURE: 2 },
 };
 
 type OrientationListener = (event: { orientation: number }) => void;

@@ -1,7 +1,7 @@
 import { act, fakeShell, fireEvent, renderApp, screen } from '../../../test/render';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { emitAppEvent } from '../../../core/services/events';
-import { Toast } from '../../../vesk-design';
+import { ScaleWidth, Toast } from '../../../vesk-design';
 import { NOTHING_LEFT, watchLeaks } from '../../../test/leaks';
 import { mapMock } from '../../../test/mediaMocks';
 
@@ -62,7 +62,7 @@ describe('FindApartmentFromMap', () => {
     async (count, middle) => {
       const ids = Array.from({ length: count }, (_, i) => i + 1);
       const gateway = await openMap(g => g.respond(LIST, list(...ids)));
-      expect(gateway.to(LIST).map(r => JSON.parse(String(r.body)))).toEqual([
+      expect(gateway.to(LIST).map(r => r.body as Record<string, unknown>)).toEqual([
         expect.objectContaining({
           amapLongitude: 121.473658,
           amapLatitude: 31.230378,
@@ -87,7 +87,7 @@ describe('FindApartmentFromMap', () => {
     });
     const gateway = await openMap(g => g.respond(LIST, list(1)));
     await flush(100);
-    expect(gateway.to(LIST).map(r => JSON.parse(String(r.body)).amapLatitude)).toEqual([
+    expect(gateway.to(LIST).map(r => (r.body as Record<string, unknown>).amapLatitude)).toEqual([
       31.230378, 39.9,
     ]);
   });
@@ -101,7 +101,7 @@ describe('FindApartmentFromMap', () => {
     gateway.respond(LIST, { body: { code: 200, data: [] } });
     act(() => emitAppEvent('currentCity', { cityId: 4403, cityName: '深圳市' }));
     await flush();
-    expect(JSON.parse(String(gateway.to(LIST)[1].body)).cityId).toBe(4403);
+    expect((gateway.to(LIST)[1].body as Record<string, unknown>).cityId).toBe(4403);
     expect(toastShow).toHaveBeenCalledWith(
       NO_APARTMENTS,
       expect.objectContaining({ duration: 3000 }),
@@ -140,7 +140,7 @@ describe('FindApartmentFromMap', () => {
     const markerBefore = screen.getAllByTestId('map.marker');
     fireEvent(carousel, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     fireEvent(carousel, 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 2 * 330, y: 0 } },
+      nativeEvent: { contentOffset: { x: 2 * ScaleWidth(330), y: 0 } },
     });
     expect(active()).toEqual(['map.marker.3']);
     expect(mapMock.cameraMoves.at(-1)?.target).toEqual({ longitude: 121.3, latitude: 31.3 });

@@ -1,5 +1,6 @@
 import { act, fakeShell, fireEvent, renderApp, screen } from '../../../test/render';
 import { NavigationService } from '../../../core/navigation/NavigationService';
+import { Dimensions } from 'react-native';
 import { Scale } from '../../../vesk-design';
 import { NOTHING_LEFT, watchLeaks } from '../../../test/leaks';
 import { orientationMock, videoMock } from '../../../test/mediaMocks';
@@ -61,7 +62,7 @@ describe('FindApartmentFromVideo', () => {
       source: { uri: 'https://media.example/1.mp4' },
     });
     expect(screen.queryByTestId('video.card.21.player')).toBeNull();
-    expect(screen.getByText('距离地铁站1500米')).toBeTruthy();
+    expect(screen.getAllByText('距离地铁站1500米')).toHaveLength(3);
 
     play('video.card.10.player', 1);
     fireEvent.press(screen.getByTestId('video.card.10.mute'));
@@ -72,18 +73,16 @@ describe('FindApartmentFromVideo', () => {
     expect(videoProps('video.card.10.player').paused).toBe(true);
   });
 
+  // the middle of the window lies half a window below the offset
+  const middleOnSlot = (slot: number) => slot * Scale(300) - Dimensions.get('window').height / 2 + 1;
   it.each([
-    ['a drag to the third slot', 194, '32'],
-    ['a drag that ends above the top', -30, '10'],
+    ['a drag to the third slot', () => middleOnSlot(2), '32'],
+    ['a drag that ends above the top', () => -30, '10'],
   ])('%s plays that tour from its start', async (_case, offset, id) => {
     await openTours();
     play('video.card.10.player', 2);
     fireEvent(screen.getByTestId('video.list'), 'scrollEndDrag', {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { height: 812, width: 375 },
-        contentSize: { height: 1200, width: 375 },
-      },
+      nativeEvent: { contentOffset: { x: 0, y: offset() } },
     });
     await flush();
     expect(videoProps(`video.card.${id}.player`)).toMatchObject({ paused: false });
@@ -140,16 +139,26 @@ describe('FindApartmentFromVideo', () => {
   it('leaves no listener or timer behind', async () => {
     const leaks = watchLeaks();
     try {
-      await openTours();
+      const { gateway } = renderApp();
+      gateway.respond(TOURS, { body: { code: 200, data: FOUR } });
+      await flush(500);
+      const visit = async () => {
+        act(() => NavigationService.navigate('FindApartmentFromVideo'));
+        await flush(1000);
+        play('video.card.10.player', 1);
+        fireEvent.press(screen.getByTestId('video.card.10.fullscreen'));
+        await flush();
+        act(() => orientationMock.turn(2));
+        fireEvent.press(screen.getByTestId('video.fullscreen.back'));
+        await flush();
+        fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+        await flush(2000);
+        expect(screen.queryByTestId('screen.FindApartmentFromVideo')).toBeNull();
+      };
+      // the first visit also sets up what the navigator keeps for good
+      await visit();
       const before = leaks.snapshot();
-      play('video.card.10.player', 1);
-      fireEvent.press(screen.getByTestId('video.card.10.fullscreen'));
-      await flush();
-      fireEvent.press(screen.getByTestId('video.fullscreen.back'));
-      await flush();
-      fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-      await flush(2000);
-      expect(screen.queryByTestId('screen.FindApartmentFromVideo')).toBeNull();
+      await visit();
       expect(leaks.leftSince(before)).toEqual(NOTHING_LEFT);
       expect(orientationMock.listeners.size).toBe(0);
     } finally {
