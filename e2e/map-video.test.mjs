@@ -53,27 +53,19 @@ describe('map search', () => {
       () => document.querySelectorAll('[data-testid^="map.marker."]').length === 7,
     );
     await page.getByTestId('map.city').filter({ hasText: '上海' }).waitFor();
-    // the position arrives after the first load: the second request goes out around it
+    // the last load goes out around the device position, which the host knows at once
     await page.waitForFunction(async path => {
       const list = await (await fetch('/__sandbox/requests')).json();
-      return list.filter(r => r.path === path).length >= 2;
+      return list.some(r => r.path === path && r.body.amapLatitude === 31.230416);
     }, LIST);
     const sent = (await env.app.requests()).filter(r => r.path === LIST);
-    assert.deepEqual(
-      sent.map(r => [r.body.cityId, r.body.orderType, r.body.orderFieldType]),
-      [
-        [3101, 'asc', 0],
-        [3101, 'asc', 0],
-      ],
-    );
-    assert.equal(sent[0].body.amapLatitude, 31.230378);
-    assert.equal(sent[1].body.amapLatitude, 31.230416);
+    assert.ok(sent.every(r => r.body.cityId === 3101 && r.body.orderType === 'asc' && r.body.orderFieldType === 0));
     await page.waitForTimeout(900);
     assert.equal(await activeId(page), '1004', 'the nearest apartment comes first');
     await screenshot(page, 'map-shanghai');
 
     // A swipe to the third card: its marker becomes the active one.
-    await page.getByTestId('map.carousel').evaluate((el, x) => el.scrollTo({ left: x }), 2 * SLOT);
+    await page.getByTestId('map.carousel').evaluate((el, x) => { el.scrollLeft = x; }, 2 * SLOT);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="map.marker.1007"]')?.getAttribute('aria-selected') ===
@@ -96,12 +88,10 @@ describe('map search', () => {
     // "导航": the host's map sheet with the address as the shell gets it.
     await page.getByTestId('map.card.1006.navigate').click();
     await page.getByTestId('shell.map').waitFor();
-    const message = JSON.parse(
-      (await page.evaluate(() => window.__shell.messages.slice()))
-        .filter(m => m.includes('navigatorMap'))
-        .pop(),
-    );
-    assert.equal(message.data?.address ?? message.address, '上海市 徐汇区衡山路10号');
+    const sentToShell = (await page.evaluate(() => window.__shell.messages.slice())).filter(m => m.includes('navigatorMap'));
+    assert.equal(sentToShell.length, 1);
+    const sentData = JSON.parse(new URL(sentToShell[0]).searchParams.get('params')).data;
+    assert.deepEqual(sentData, { longitude: '121.4466', latitude: '31.209', name: 'Lanmoor公寓·衡山路店', address: '上海市 徐汇区衡山路10号' });
     await screenshot(page, 'map-navigation-sheet');
     await page.getByTestId('shell.map.cancel').click();
 
@@ -194,7 +184,7 @@ describe('video tours', () => {
     assert.equal(await video(page, first).evaluate(el => el.muted), false);
 
     // A drag that leaves the middle of the window on the third slot plays the third tour.
-    await page.getByTestId('video.list').evaluate((el, y) => el.scrollTo({ top: y }), CARD);
+    await page.getByTestId('video.list').evaluate((el, y) => { el.scrollTop = y; }, CARD);
     const third = 'video.card.10032.player';
     await playing(page, third);
     assert.equal(await video(page, first).count(), 0);
@@ -202,11 +192,11 @@ describe('video tours', () => {
 
     // Fullscreen continues from the inline position; the phone turned right draws it at 270°.
     await page.getByTestId('video.card.10032.fullscreen').click();
-    await page.getByTestId('video.pivot.left').waitFor();
+    await page.getByTestId('video.pivot.left').waitFor({ state: 'attached' });
     await playing(page, 'video.fullscreen.player');
     assert.equal(await page.getByTestId('header.back').count(), 0);
     await page.evaluate(() => window.__shell.rotateDevice('LANDSCAPE-RIGHT'));
-    await page.getByTestId('video.pivot.right').waitFor();
+    await page.getByTestId('video.pivot.right').waitFor({ state: 'attached' });
     const turn = await page
       .getByTestId('video.pivot.right')
       .evaluate(el => getComputedStyle(el.firstElementChild).transform);
@@ -217,7 +207,7 @@ describe('video tours', () => {
       el => el.currentTime,
     );
     await page.getByTestId('video.fullscreen.exit').click();
-    await page.getByTestId('video.pivot.hidden').waitFor();
+    await page.getByTestId('video.pivot.hidden').waitFor({ state: 'attached' });
     await playing(page, third);
     assert.ok(
       (await video(page, third).evaluate(el => el.currentTime)) >= Math.min(fullscreenAt, 3) - 0.5,

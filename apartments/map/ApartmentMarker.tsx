@@ -18,7 +18,7 @@ export function ApartmentMarker({
       style={styles.column}
       testID={testID}
       accessibilityLabel={name}
-      accessibilityState={{ selected: active }}>
+      aria-selected={active}>
       <View style={active ? styles.activeLabel : styles.label}>
         <Text numberOfLines={1} style={active ? styles.activeText : styles.text}>
           {name}

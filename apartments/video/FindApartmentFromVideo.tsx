@@ -125,7 +125,8 @@ export function FindApartmentFromVideo({ navigation }: Props) {
   useEffect(() => () => StatusBar.setHidden(false), []);
   useFocusEffect(
     useCallback(() => {
-      if (!fullscreen) return undefined;
+      // browsers have no hardware back button (and warn when asked for one)
+      if (!fullscreen || Platform.OS === 'web') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
       return () => subscription.remove();
     }, [fullscreen]),
@@ -238,7 +239,9 @@ export function FindApartmentFromVideo({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA', overflow: 'hidden' },
+  // Filling the card rather than growing with the list: in browsers the stack's card grows to
+  // its content, which would leave the list nothing to scroll.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#F7F8FA', overflow: 'hidden' },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   emptyImage: { width: 190, height: 145 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },

@@ -81,33 +81,34 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
         {paused ? (
           <Image source={Images.play} style={styles.play} testID="video.fullscreen.paused" />
         ) : null}
-        <Pressable
-          style={styles.back}
-          hitSlop={HIT}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="video.fullscreen.back"
-          onPress={leave}>
-          <Image source={Images.icon_back_round} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          style={styles.mute}
-          hitSlop={HIT}
-          accessibilityRole="button"
-          accessibilityLabel={muted ? '打开声音' : '静音'}
-          testID="video.fullscreen.mute"
-          onPress={() => props.handleMuted(!muted)}>
-          <Image source={muted ? Images.volume_mute : Images.volume} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          style={styles.exit}
-          hitSlop={HIT}
-          accessibilityRole="button"
-          accessibilityLabel="退出全屏"
-          testID="video.fullscreen.exit"
-          onPress={leave}>
-          <Image source={Images.nofullscreen} style={styles.icon} />
-        </Pressable>
+      </Pressable>
+      {/* beside the layer, not in it: a button inside a button is not allowed in browsers */}
+      <Pressable
+        style={styles.back}
+        hitSlop={HIT}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="video.fullscreen.back"
+        onPress={leave}>
+        <Image source={Images.icon_back_round} style={styles.icon} />
+      </Pressable>
+      <Pressable
+        style={styles.mute}
+        hitSlop={HIT}
+        accessibilityRole="button"
+        accessibilityLabel={muted ? '打开声音' : '静音'}
+        testID="video.fullscreen.mute"
+        onPress={() => props.handleMuted(!muted)}>
+        <Image source={muted ? Images.volume_mute : Images.volume} style={styles.icon} />
+      </Pressable>
+      <Pressable
+        style={styles.exit}
+        hitSlop={HIT}
+        accessibilityRole="button"
+        accessibilityLabel="退出全屏"
+        testID="video.fullscreen.exit"
+        onPress={leave}>
+        <Image source={Images.nofullscreen} style={styles.icon} />
       </Pressable>
       <SeekStrip
         width={screenSize.width}

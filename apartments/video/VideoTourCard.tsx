@@ -108,39 +108,36 @@ export function VideoTourCard(props: VideoTourCardProps) {
             onPress={() => (playing ? props.handlePaused(!paused) : setPlaying(id))}>
             {!loaded ? (
               <ActivityIndicator size="large" color="#fff" testID={`video.card.${id}.spinner`} />
-            ) : (
-              <>
-                {paused ? (
-                  <Image
-                    source={Images.play}
-                    style={styles.play}
-                    testID={`video.card.${id}.paused`}
-                  />
-                ) : null}
-                <Pressable
-                  style={styles.mute}
-                  hitSlop={HIT}
-                  accessibilityRole="button"
-                  accessibilityLabel={muted ? '打开声音' : '静音'}
-                  testID={`video.card.${id}.mute`}
-                  onPress={() => props.handleMuted(!muted)}>
-                  <Image source={muted ? Images.volume_mute : Images.volume} style={styles.icon} />
-                </Pressable>
-                <Pressable
-                  style={styles.fullscreen}
-                  hitSlop={HIT}
-                  accessibilityRole="button"
-                  accessibilityLabel="全屏"
-                  testID={`video.card.${id}.fullscreen`}
-                  onPress={() => {
-                    props.handleProgress(position.current);
-                    props.handleFullScreen();
-                  }}>
-                  <Image source={Images.fullscreen} style={styles.icon} />
-                </Pressable>
-              </>
-            )}
+            ) : paused ? (
+              <Image source={Images.play} style={styles.play} testID={`video.card.${id}.paused`} />
+            ) : null}
           </Pressable>
+          {/* beside the layer, not in it: a button inside a button is not allowed in browsers */}
+          {loaded ? (
+            <>
+              <Pressable
+                style={styles.mute}
+                hitSlop={HIT}
+                accessibilityRole="button"
+                accessibilityLabel={muted ? '打开声音' : '静音'}
+                testID={`video.card.${id}.mute`}
+                onPress={() => props.handleMuted(!muted)}>
+                <Image source={muted ? Images.volume_mute : Images.volume} style={styles.icon} />
+              </Pressable>
+              <Pressable
+                style={styles.fullscreen}
+                hitSlop={HIT}
+                accessibilityRole="button"
+                accessibilityLabel="全屏"
+                testID={`video.card.${id}.fullscreen`}
+                onPress={() => {
+                  props.handleProgress(position.current);
+                  props.handleFullScreen();
+                }}>
+                <Image source={Images.fullscreen} style={styles.icon} />
+              </Pressable>
+            </>
+          ) : null}
           <SeekStrip
             width={width}
             position={shownPosition}

@@ -31,7 +31,7 @@ async function flush(ms = 0) {
 const active = () =>
   screen
     .queryAllByTestId(/^map\.marker\.\d+$/)
-    .filter(node => node.props.accessibilityState?.selected)
+    .filter(node => node.props['aria-selected'])
     .map(node => node.props.testID);
 
 type Gateway = ReturnType<typeof renderApp>['gateway'];

@@ -74,7 +74,8 @@ describe('FindApartmentFromVideo', () => {
   });
 
   // the middle of the window lies half a window below the offset
-  const middleOnSlot = (slot: number) => slot * Scale(300) - Dimensions.get('window').height / 2 + 1;
+  const middleOnSlot = (slot: number) =>
+    slot * Scale(300) - Dimensions.get('window').height / 2 + 1;
   it.each([
     ['a drag to the third slot', () => middleOnSlot(2), '32'],
     ['a drag that ends above the top', () => -30, '10'],
