@@ -1,20 +1,22 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
 
-export type ScrollSettledHandler = (event: NativeScrollEvent) => void;
+export type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
 
 /**
- * Scroll-view props that call back once a scroll has come to rest: on phones when the momentum
- * (or the snap) ends. The browser file waits for a pause in the scroll events instead.
+ * Calls `onSettled` with the scroll position each time a scroll view comes to rest. On phones
+ * that is the end of the momentum the toolkit reports; the browser build sends no momentum
+ * events, so `useScrollSettled.web.ts` waits for a quiet spell after the last scroll instead.
+ * A caller that needs `onScroll` for itself calls the returned one from its own.
  */
-export function useScrollSettled(onSettled: ScrollSettledHandler) {
+export function useScrollSettled(onSettled: ScrollSettledHandler): ScrollSettledProps {
   const latest = useRef(onSettled);
   latest.current = onSettled;
-  const props = useRef({
-    scrollEventThrottle: 16,
-    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      latest.current(event.nativeEvent),
-    onScroll: undefined as ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
-  });
-  return props.current;
+
+  const onScroll = useCallback(() => {}, []);
+  const onMomentumScrollEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event?.nativeEvent) latest.current(event.nativeEvent);
+  }, []);
+  return { onScroll, onMomentumScrollEnd, scrollEventThrottle: 16 };
 }

@@ -1,34 +1,46 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
 
-export type ScrollSettledHandler = (event: NativeScrollEvent) => void;
+export type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
 
-// react-native-web sends neither momentum nor drag-end events, so a scroll counts as settled
-// when no scroll event has come for this long.
-export const SETTLE_MS = 150;
+/** How long the browser must send no scroll event before the view counts as at rest. */
+export const SETTLE_QUIET_MS = 150;
 
-/** Scroll-view props that call back once a scroll has come to rest. */
-export function useScrollSettled(onSettled: ScrollSettledHandler) {
+/**
+ * The browser's `useScrollSettled`: react-native-web never sends `onMomentumScrollEnd`, and a
+ * scroll snapped by CSS (paging) keeps sending `onScroll` until it stops, so the position of the
+ * last scroll event, once nothing has followed it for `SETTLE_QUIET_MS`, is where it rests.
+ */
+export function useScrollSettled(onSettled: ScrollSettledHandler): ScrollSettledProps {
   const latest = useRef(onSettled);
   latest.current = onSettled;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const props = useRef({
-    scrollEventThrottle: 16,
-    onMomentumScrollEnd: undefined as
-      ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // react-native-web reuses nothing here, but copy the numbers the callers read anyway
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const snapshot = {
-        ...event.nativeEvent,
-        contentOffset: { ...contentOffset },
-        layoutMeasurement,
-        contentSize,
-      };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => latest.current(snapshot), SETTLE_MS);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
     },
-  });
-  return props.current;
+    [],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = event?.nativeEvent;
+    if (!position) return;
+    // Copy what the handler reads: the browser host reuses its event objects.
+    const snapshot = {
+      ...position,
+      contentOffset: { ...position.contentOffset },
+      contentSize: { ...position.contentSize },
+      layoutMeasurement: { ...position.layoutMeasurement },
+    } as NativeScrollEvent;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      latest.current(snapshot);
+    }, SETTLE_QUIET_MS);
+  }, []);
+  const onMomentumScrollEnd = useCallback(() => {}, []);
+  return { onScroll, onMomentumScrollEnd, scrollEventThrottle: 16 };
 }
