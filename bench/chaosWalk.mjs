@@ -185,6 +185,9 @@ export const KNOWN_SILENT = [
   /ac\/token\/refresh-token/,
   // The city list stays empty and closable.
   /index\/get-city-list/,
+  // The Mine tab's own loads: a failed one keeps the header, the lease line and the strip as
+  // they were and says nothing.
+  /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
 ];
 
 /**
