@@ -159,7 +159,7 @@ export function PersonalInformation({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="screen.PersonalInformation">
-      <View style={{ height: state.info }} testID="account.personal.spacer" />
+      <View style={[styles.spacer, { height: state.info }]} testID="account.personal.spacer" />
       <View style={styles.topBar}>
         <BackButton onPress={() => navigation.goBack()} />
       </View>
@@ -309,6 +309,7 @@ export function PersonalInformation({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WidgetColors.fillGrey },
+  spacer: { backgroundColor: WidgetColors.fillBase },
   topBar: { height: 50, justifyContent: 'center', backgroundColor: WidgetColors.fillBase },
   scroll: { flex: 1 },
   block: { backgroundColor: WidgetColors.fillBase, paddingTop: Scale(10) },
