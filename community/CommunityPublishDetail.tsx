@@ -80,12 +80,16 @@ export function CommunityPublishDetailScreen({ navigation, route }: Props) {
     liking.current = true;
     try {
       track('活动模块-帖子详情点击点赞', postAnalytics(current.current.detail));
+      // Logged out, the like can only be refused: the login opens without asking the server.
+      if (!(await authContext.isLogin())) {
+        navigation.navigate('Login');
+        return;
+      }
       const wasLiked = current.current.isLike;
       const reply = await setLike(post, id, !wasLiked);
       if (!isCode200(reply)) {
-        // Only a member who is logged out needs the login; a refusal says why.
-        if (!(await authContext.isLogin())) navigation.navigate('Login');
-        else toast(reply?.message ?? '操作失败');
+        // A member who is logged in is told why; sending them to the login would not help.
+        if (reply) toast(reply.message ?? '操作失败');
         return;
       }
       if (!wasLiked) {

@@ -106,7 +106,7 @@ export function CommunityPublishScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
-  input: { fontSize: 16, color: '#222222', paddingVertical: 12 },
+  input: { fontSize: 16, color: '#222222', paddingVertical: 12, outlineWidth: 0 },
   headerRight: { marginRight: 15 },
   publishTitle: { fontSize: 14 },
 });
