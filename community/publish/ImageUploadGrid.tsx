@@ -51,11 +51,16 @@ export const ImageUploadGrid = forwardRef<ImageUploadGridHandle, ImageUploadGrid
   }, [update]);
 
   const runUpload = useCallback(() => {
-    const run = (inFlight.current ?? Promise.resolve()).catch(() => undefined).then(uploadLocals);
-    const tracked = run.finally(() => {
-      if (inFlight.current === tracked) inFlight.current = null;
+    // An upload waits for the one in flight, then sends whatever is still local.
+    const run = (inFlight.current ?? Promise.resolve()).then(uploadLocals);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    inFlight.current = settled;
+    settled.then(() => {
+      if (inFlight.current === settled) inFlight.current = null;
     });
-    inFlight.current = tracked;
     return run;
   }, [uploadLocals]);
 
