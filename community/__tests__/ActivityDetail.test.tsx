@@ -53,7 +53,7 @@ async function openDetail(params: object, script?: (gateway: Gateway) => void, a
 async function choose(testID: string) {
   fireEvent.press(screen.getByTestId(`${testID}.value`));
   await settle();
-  fireEvent.press(screen.getAllByLabelText('确定').at(-1)!);
+  fireEvent.press(screen.getAllByTestId('kit.picker.confirm').at(-1)!);
   await settle();
 }
 

@@ -110,19 +110,20 @@ function detailFor(activityId, host, hasReview) {
   return base;
 }
 
-// Activities whose sign-up asks for a mobile, a contact's mobile, or nothing at all.
+// Activities whose sign-up asks for a contact's mobile, nothing at all, or a name and a mobile
+// (of the running ones in the list: 201, 205 and 209).
 function fieldsFor(activityId) {
-  const id = Number(activityId);
-  if (id === 101) return null;
-  if (id % 2 === 0) {
-    return [
-      { fieldsId: 1, registerFields: '姓名' },
-      { fieldsId: 2, registerFields: '手机号' },
-    ];
+  switch (Number(activityId) % 3) {
+    case 0:
+      return [{ fieldsId: 3, registerFields: '联系人手机号' }];
+    case 1:
+      return null;
+    default:
+      return [
+        { fieldsId: 1, registerFields: '姓名' },
+        { fieldsId: 2, registerFields: '手机号' },
+      ];
   }
-  return [
-    { fieldsId: 3, registerFields: '联系人手机号' },
-  ];
 }
 
 export default function register({ gateway, control, onReset }) {
