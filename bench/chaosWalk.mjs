@@ -166,7 +166,12 @@ async function backToTabs(page, tab, settle) {
  * Failed loads that end in a screen's empty view without a message, left to their screens'
  * owners to decide; the walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [];
+export const KNOWN_SILENT = [
+  // The Discover tab, the post detail and the activity detail show nothing for a failed load;
+  // they keep what they showed (empty at first) until the next load.
+  / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
+  / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
+];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
