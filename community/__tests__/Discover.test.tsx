@@ -107,14 +107,15 @@ describe('Discover', () => {
       [2000, true],
       [2001, false],
     ])('two back presses %p ms apart leave the app: %p', async (gap, leaves) => {
-      const handlers: (() => boolean | null | undefined)[] = [];
+      type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+      const handlers: BackListener[] = [];
       const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
         handlers.push(handler);
         return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
       });
       await openDiscover();
       const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      const press = () => [...handlers].reverse().some(handler => handler());
+      const press = () => [...handlers].reverse().some(handler => handler({} as never));
       act(() => press());
       act(() => {
         jest.advanceTimersByTime(gap);
