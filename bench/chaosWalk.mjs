@@ -13,7 +13,14 @@ const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 600;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).
-const QUIET_PATHS = [/unReadCount/i];
+const QUIET_PATHS = [
+  /unReadCount/i,
+  // The Service tab's badge, notice and lease-state loaders, its renewal activity and "all read".
+  /^mp-living\/room\/(get-unpaid-bill-amount|V2\/query-carousel-tips|auto-check-in\/option|query\/effective-lease-order\/number|get-new-reply-amount|query\/lease-order\/days|modify-status-read)$/,
+  /^mp-apartment\/query\/user-sign-apartment\/query$/,
+  /^mp-living\/work-order\/evaluation\/count$/,
+  /^mp-activity\/without-login\/list-with-type$/,
+];
 const SETTLE_LIMIT_MS = 12000;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
@@ -71,7 +78,7 @@ async function entriesOnTop(page) {
 }
 
 // Sheets and dialogs close through a control with one of these names.
-const CLOSE_LABELS = ['关闭', '取消', '返回'];
+const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了'];
 
 async function closeOnTop(page) {
   return page.evaluate(labels => {
@@ -171,6 +178,9 @@ export const KNOWN_SILENT = [
   // they keep what they showed (empty at first) until the next load.
   / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
   / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
+  // The bill list's count of bills to pay (a badge) shares the list's path and fails quietly;
+  // a failed page of the list itself shows its toast.
+  /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
 ];
 
 /**
@@ -185,7 +195,9 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
   const seen = new Set();
 
   let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
-  async function check(name, toastsBefore) {
+  // `counted` false: a return to a screen, checked (its reload on focus may fail) but not
+  // counted against the walk's budget of visits.
+  async function check(name, toastsBefore, { counted = true } = {}) {
     const settled = await settle();
     const seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
@@ -196,7 +208,7 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
     faultsSeen = drawn.length;
     const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
     const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
-    visits.push(visit);
+    if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
     if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
@@ -231,7 +243,13 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
       await page.waitForTimeout(400);
       await check(`${tab} > ${entry.label}`, t0);
       if (depth > 1 && !(await atTab(page, tab))) {
-        const inner = await entriesOnTop(page);
+        let inner = await entriesOnTop(page);
+        // A dialog that opened with the screen (a failure to retry, say) covers its entries.
+        if (!inner.length && (await closeOnTop(page))) {
+          await page.waitForTimeout(450);
+          await settle();
+          inner = await entriesOnTop(page);
+        }
         for (const next of inner.slice(0, 6)) {
           if (visits.length >= maxVisits) break;
           const t1 = await toasts();
@@ -240,11 +258,12 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
           await check(`${tab} > ${entry.label} > ${next.label}`, t1);
           // Back to the screen of the first tap, if this one pushed another.
           if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+            const t2 = await toasts();
             let closed = false;
             for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
             if (!closed) await closeOnTop(page);
             await page.waitForTimeout(450);
-            await settle();
+            await check(`${tab} > ${entry.label} (back from ${next.label})`, t2, { counted: false });
           }
         }
       }

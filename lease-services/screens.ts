@@ -1,7 +1,14 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
-import { ServiceTab } from './ServiceTab';
+import { ServiceTab } from './service/ServiceTab';
+import { ContractDocument } from './service/ContractDocument';
+import { LongListDemoScreen } from './service/LongListDemoScreen';
+import { RetireList } from './retire/RetireList';
+import { RetireForm } from './retire/RetireForm';
+import { RenewalDealWith } from './renewal/RenewalDealWith';
 import { CommonQuestion } from './faq/CommonQuestion';
 import { LiveItemsList } from './liveItems/LiveItemsList';
+import { CustomLock } from './locks/CustomLock';
+import { LocksPassword } from './locks/LocksPassword';
 import { Notice } from './notice/Notice';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
@@ -14,17 +21,17 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CommonQuestion,
   RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
-  CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
+  CustomLock,
   Repair: makePlaceholder('我的报修', 'screen.Repair'),
   Clean: makePlaceholder('我的保洁', 'screen.Clean'),
   CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
-  LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
+  LocksPassword,
   LiveItemsList,
-  ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
-  RetireList: makePlaceholder('退续租', 'screen.RetireList'),
-  RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
-  RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
-  LongList: makePlaceholder('长列表', 'screen.LongList'),
+  ContractDocument,
+  RetireList,
+  RenewalDealWith,
+  RetireForm,
+  LongList: LongListDemoScreen,
   Notice,
 };

@@ -48,7 +48,8 @@ export interface CurrentCity {
 interface RetireParams {
   roomId?: string | number;
   orderNo?: string;
-  checkOutDate?: string;
+  /** The lease end (a time value); null when the lease has none. */
+  checkOutDate?: string | number | null;
   apartmentId?: string | number;
   leaseOrderNo?: string;
   roomInfoString?: string;
@@ -70,7 +71,8 @@ export type RootStackParamList = {
   BillingInformation: NoParams;
   BillingSingleInformation: NoParams;
   BillingSingleEdit: Record<string, unknown> | undefined;
-  CustomLock: { passwordId?: string | number; validEndTime?: string; leaseOrderNo?: string; password?: string } | undefined;
+  /** The current password stays on its screen: only its length travels (it sets the new one's). */
+  CustomLock: { passwordId?: string | number; validEndTime?: string; leaseOrderNo?: string; passwordLength?: number } | undefined;
   BillList: { index?: number } | undefined;
   Repair: NoParams;
   Clean: NoParams;
