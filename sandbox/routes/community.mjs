@@ -1,5 +1,6 @@
 // Community: the Discover carousel and feed, likes, publishing, the activity list and details,
 // attendance and sign-up. Pictures are generated SVGs served under /__sandbox/community/.
+import { longListPage } from './service.mjs';
 
 const PALETTE = ['#f6b26b', '#6fa8dc', '#93c47d', '#c27ba0', '#76a5af', '#e06666', '#8e7cc3', '#ffd966'];
 
@@ -170,6 +171,9 @@ export default function register({ gateway, control, onReset }) {
   gateway('not-login-community/activity/discover', () => ({ code: 200, message: 'ok', data: CAROUSEL }), { open: true });
 
   gateway('not-login-community/activity/publish/list', ({ body }) => {
+    // The long-list demo page reads this path through the paged list widget (which also sends
+    // `currentPage`) and keeps its own short demo set; the Discover tab asks one page of 60.
+    if (body.currentPage !== undefined) return longListPage(body);
     const pageSize = Math.max(1, Math.min(60, Number(body.pageSize) || 10));
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     const list = posts.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shown);
