@@ -1,10 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Carousel, MasonryFeed, useSetState } from '../vesk-design';
 import { ListEndFooter, useLatestRequest } from '../components';
 import { HANDLE_CHANGE_LIKE } from '../core/navigation/RootNavigator';
-import type { TabParamList } from '../core/navigation/types';
+import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { useHttp } from '../core/services/http';
 import { fetchDiscoverActivities, fetchPublishConfig, fetchPublishList, track } from './api';
@@ -15,7 +17,7 @@ import { useAppEvent, useDebounced, useOnMount } from './hooks';
 import { TitleRow } from './TitleRow';
 import type { ActivitySummary, FeedPost } from './types';
 
-type Props = BottomTabScreenProps<TabParamList, 'Discover'>;
+type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Discover'>, StackScreenProps<RootStackParamList>>;
 
 interface DiscoverState {
   recommends: ActivitySummary[];
@@ -86,14 +88,11 @@ export function DiscoverScreen({ navigation }: Props) {
 
   const openList = () => {
     track('活动模块-点击为你推荐');
-    navigation.navigate('ActivityList' as never);
+    navigation.navigate('ActivityList');
   };
   const openActivity = (activity: ActivitySummary, event: string) => {
     track(event, { 活动名称: activity.activityContent, 活动id: activity.activityId });
-    (navigation.navigate as (name: string, params: object) => void)('ActivityDetail', {
-      activityId: activity.activityId,
-      status: activity.status,
-    });
+    navigation.navigate('ActivityDetail', { activityId: activity.activityId, status: activity.status });
   };
   const openPost = (item: FeedPost) => {
     track('活动模块-点击帖子', {
@@ -103,7 +102,7 @@ export function DiscoverScreen({ navigation }: Props) {
       发帖人名称: item.memberNickname,
       发帖人id: item.memberId,
     });
-    (navigation.navigate as (name: string, params: object) => void)('CommunityPublishDetail', { id: item.id });
+    navigation.navigate('CommunityPublishDetail', { id: item.id });
   };
 
   const header = (

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from '../../vesk-design';
 import { WidgetColors } from '../../components';
 import { Images } from '../../core/theme';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList } from '../../core/navigation/types';
 
 interface Props {
   /** The route the place search returns to with the chosen place. */
@@ -13,11 +15,11 @@ interface Props {
 
 /** The row that opens the place search; it shows the place taken last. */
 export function LocationRow({ callbackPagePath, address }: Props) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return (
     <Pressable
       style={styles.row}
-      onPress={() => (navigation.navigate as (name: string, params: object) => void)('Search', { callbackPagePath })}
+      onPress={() => navigation.navigate('Search', { callbackPagePath })}
       accessibilityRole="button"
       accessibilityLabel="所在位置"
       testID="publish.location">
