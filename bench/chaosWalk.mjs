@@ -27,7 +27,8 @@ const SETTLE_LIMIT_MS = 12000;
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
-  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/');
+  // Pages loading into a web view count too: a visit has not settled while its page is on its way.
+  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/') || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
   const done = req => {
     if (!isGateway(req)) return;
     inFlight = Math.max(0, inFlight - 1);
@@ -181,6 +182,16 @@ export const KNOWN_SILENT = [
   // The bill list's count of bills to pay (a badge) shares the list's path and fails quietly;
   // a failed page of the list itself shows its toast.
   /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
+  // Home shows no message for any failure: banners fall back to the default picture, the other
+  // sections stay as they were, the token refresh acts only on an expired login.
+  /homepage\/advertis/,
+  /apartment\/home-page\/list/,
+  /ac\/token\/refresh-token/,
+  // The city list stays empty and closable.
+  /index\/get-city-list/,
+  // The Mine tab's own loads: a failed one keeps the header, the lease line and the strip as
+  // they were and says nothing.
+  /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
 ];
 
 /**

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
-// The Service tab against the sandbox's seed: badges 2 (bills), 12 (feedback), 3 (repair), 1
+// The Service tab against the sandbox's seed: badges 2 (bills), 12 (feedback), 153 (repair and cleaning), 1
 // (contracts), three notices, the nearby tile, a current lease and a renewal activity.
 const LOADERS = [
   'mp-living/room/get-unpaid-bill-amount',
@@ -144,7 +144,7 @@ describe('contract documents and the long list', () => {
     // Scroll the list's own scroller to its bottom, as a user flicks, until the end line shows.
     await page.getByTestId('list.pageState.loading').waitFor({ state: 'detached' });
     const list = page.getByTestId('longList.list');
-    for (let i = 0; i < 40 && !(await page.getByText('亲爱的，到底了').isVisible()); i += 1) {
+    for (let i = 0; i < 40 && !(await list.getByText('亲爱的，到底了').isVisible()); i += 1) {
       await list.evaluate(node => {
         node.scrollTop = node.scrollHeight;
       });
