@@ -175,6 +175,13 @@ describe('discover', () => {
     await choose(page, 2);
     await page.getByTestId('publish.grid.remove.0').click();
     await page.getByTestId('publish.text').fill('屋顶花园的晚霞');
+    // The place search hands the chosen place back to this screen by name.
+    await page.getByTestId('publish.location').click();
+    await page.getByTestId('search.input').fill('静安');
+    await page.getByTestId('search.result.0').filter({ hasText: '静安寺' }).click();
+    await page.getByTestId('publish.location.address').filter({ hasText: /\S/ }).waitFor();
+    assert.equal(await page.getByTestId('publish.text').inputValue(), '屋顶花园的晚霞');
+    await page.getByTestId('publish.grid.picture.0').waitFor();
     await screenshot(page, 'discover-publish');
     await page.getByTestId('publish.submit').click();
     await toastShown(page, '发布成功');
@@ -183,6 +190,8 @@ describe('discover', () => {
     assert.equal(add.body.publishContent, '屋顶花园的晚霞');
     assert.equal(add.body.publishImages.length, 1);
     assert.match(add.body.publishImages[0], /^http:\/\/127\.0\.0\.1:\d+\/__sandbox\/uploads\//);
+    assert.ok(add.body.publishLocation, 'the place is published');
+    assert.match(`${add.body.publishLocationLongitude},${add.body.publishLocationDimensionality}`, /^\d+(\.\d+)?,\d+(\.\d+)?$/);
     view.check();
     await view.close();
   });

@@ -1,4 +1,4 @@
-import React, { Component, type ComponentType, Suspense } from 'react';
+import React, { Component, type ComponentType, Suspense, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Loader = () => Promise<Record<string, unknown>>;
@@ -76,7 +76,11 @@ export function lazyScreen(load: Loader, exportName: string): ComponentType<any>
   schedulePreload();
 
   function LazyScreen(props: object) {
-    if (Loaded) {
+    // A screen first drawn while its code was on its way keeps the lazy path: handing React the
+    // loaded component on a later render would change the element type and remount the screen,
+    // losing its state (a form returning from the place search with new parameters).
+    const drawnLazily = useRef(Loaded === null);
+    if (Loaded && !drawnLazily.current) {
       const Ready = Loaded;
       return <Ready {...props} />;
     }
