@@ -2,7 +2,13 @@ import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 import { CityList } from './city/CityList';
 import { HomeTab } from './HomeTab';
+import { FindApartmentFromMap } from './map/FindApartmentFromMap';
+import { startMapSdk } from './map/mapSdk';
 import { SearchPage } from './search/Search';
+import { FindApartmentFromVideo } from './video/FindApartmentFromVideo';
+
+// The map SDK starts with the app, before the map screen is first drawn.
+startMapSdk();
 
 /** The tab this area owns. */
 export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -15,8 +21,8 @@ export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
   RealEstateListing: makePlaceholder('房源列表', 'screen.RealEstateListing'),
   PriceSearch: makePlaceholder('价格找房', 'screen.PriceSearch'),
   PriceSearchList: makePlaceholder('Lanmoor公寓', 'screen.PriceSearchList'),
-  FindApartmentFromVideo: makePlaceholder('视频探房', 'screen.FindApartmentFromVideo'),
-  FindApartmentFromMap: makePlaceholder('地图找房', 'screen.FindApartmentFromMap'),
+  FindApartmentFromVideo,
+  FindApartmentFromMap,
   Search: SearchPage,
   CityList,
 };
