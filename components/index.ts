@@ -26,3 +26,5 @@ export type { ConfirmModalHandle, ConfirmModalProps } from './ConfirmModal';
 export { PageStateOverlay } from './PageStateOverlay';
 export type { PageStateOverlayHandle, PageStateOverlayProps } from './PageStateOverlay';
 export { LocationPermissionTip } from './LocationPermissionTip';
+export { useScrollSettled } from './useScrollSettled';
+export type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
