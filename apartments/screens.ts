@@ -1,6 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { ChooseRoom } from './chooseRoom/ChooseRoom';
 import { HomeTab } from './HomeTab';
+import { PriceSearch } from './priceSearch/PriceSearch';
+import { PriceSearchList } from './priceSearch/PriceSearchList';
+import { RealEstateListing } from './realEstate/RealEstateListing';
 
 /** The tab this area owns. */
 export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -9,10 +13,10 @@ export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
 
 /** This area's stack screens, by route name. */
 export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
-  ChooseRoom: makePlaceholder('选择房间', 'screen.ChooseRoom'),
-  RealEstateListing: makePlaceholder('房源列表', 'screen.RealEstateListing'),
-  PriceSearch: makePlaceholder('价格找房', 'screen.PriceSearch'),
-  PriceSearchList: makePlaceholder('Lanmoor公寓', 'screen.PriceSearchList'),
+  ChooseRoom,
+  RealEstateListing,
+  PriceSearch,
+  PriceSearchList,
   FindApartmentFromVideo: makePlaceholder('视频探房', 'screen.FindApartmentFromVideo'),
   FindApartmentFromMap: makePlaceholder('地图找房', 'screen.FindApartmentFromMap'),
   Search: makePlaceholder('搜索', 'screen.Search'),
