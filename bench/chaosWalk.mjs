@@ -13,14 +13,22 @@ const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 600;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).
-const QUIET_PATHS = [/unReadCount/i];
+const QUIET_PATHS = [
+  /unReadCount/i,
+  // The Service tab's badge, notice and lease-state loaders, its renewal activity and "all read".
+  /^mp-living\/room\/(get-unpaid-bill-amount|V2\/query-carousel-tips|auto-check-in\/option|query\/effective-lease-order\/number|get-new-reply-amount|query\/lease-order\/days|modify-status-read)$/,
+  /^mp-apartment\/query\/user-sign-apartment\/query$/,
+  /^mp-living\/work-order\/evaluation\/count$/,
+  /^mp-activity\/without-login\/list-with-type$/,
+];
 const SETTLE_LIMIT_MS = 12000;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
-  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/');
+  // Pages loading into a web view count too: a visit has not settled while its page is on its way.
+  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/') || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
   const done = req => {
     if (!isGateway(req)) return;
     inFlight = Math.max(0, inFlight - 1);
@@ -71,7 +79,7 @@ async function entriesOnTop(page) {
 }
 
 // Sheets and dialogs close through a control with one of these names.
-const CLOSE_LABELS = ['关闭', '取消', '返回'];
+const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了'];
 
 async function closeOnTop(page) {
   return page.evaluate(labels => {
@@ -166,7 +174,18 @@ async function backToTabs(page, tab, settle) {
  * Failed loads that end in a screen's empty view without a message, left to their screens'
  * owners to decide; the walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [];
+export const KNOWN_SILENT = [
+  // The bill list's count of bills to pay (a badge) shares the list's path and fails quietly;
+  // a failed page of the list itself shows its toast.
+  /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
+  // Home shows no message for any failure: banners fall back to the default picture, the other
+  // sections stay as they were, the token refresh acts only on an expired login.
+  /homepage\/advertis/,
+  /apartment\/home-page\/list/,
+  /ac\/token\/refresh-token/,
+  // The city list stays empty and closable.
+  /index\/get-city-list/,
+];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
@@ -180,7 +199,9 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
   const seen = new Set();
 
   let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
-  async function check(name, toastsBefore) {
+  // `counted` false: a return to a screen, checked (its reload on focus may fail) but not
+  // counted against the walk's budget of visits.
+  async function check(name, toastsBefore, { counted = true } = {}) {
     const settled = await settle();
     const seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
@@ -191,7 +212,7 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
     faultsSeen = drawn.length;
     const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
     const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
-    visits.push(visit);
+    if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
     if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
@@ -241,11 +262,12 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
           await check(`${tab} > ${entry.label} > ${next.label}`, t1);
           // Back to the screen of the first tap, if this one pushed another.
           if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+            const t2 = await toasts();
             let closed = false;
             for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
             if (!closed) await closeOnTop(page);
             await page.waitForTimeout(450);
-            await settle();
+            await check(`${tab} > ${entry.label} (back from ${next.label})`, t2, { counted: false });
           }
         }
       }

@@ -28,3 +28,6 @@ export type { PageStateOverlayHandle, PageStateOverlayProps } from './PageStateO
 export { LocationPermissionTip } from './LocationPermissionTip';
 export { useScrollSettled } from './useScrollSettled';
 export type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
+export { TabPager } from './TabPager';
+export type { TabPagerProps } from './TabPager';
+export { telUrl } from './phone';

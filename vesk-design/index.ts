@@ -37,6 +37,7 @@ export type { EmptyProps } from './controls/Empty';
 export { Tabs } from './controls/Tabs';
 export type { TabItem, TabsProps } from './controls/Tabs';
 export { Card } from './controls/Card';
+export { CardTitle } from './controls/CardTitle';
 export type { CardTitleProps, CardWithTagProps } from './controls/Card';
 export { Category } from './controls/Category';
 export type {
@@ -93,6 +94,10 @@ export { default as StepIndicator } from 'react-native-step-indicator';
 export { default as RadioGroup } from 'react-native-radio-buttons-group';
 export { Calendar } from './controls/Calendar';
 export type { CalendarProps } from './controls/Calendar';
+export { CalendarList, CalendarWeekHeader, calendarMonths, CALENDAR_WEEKDAYS } from './controls/CalendarList';
+export type { CalendarListDay, CalendarListProps } from './controls/CalendarList';
+export { Popover } from './controls/Popover';
+export type { PopoverProps } from './controls/Popover';
 export { CheckBox } from './controls/CheckBox';
 export type { CheckBoxProps } from './controls/CheckBox';
 export { default as tinycolor } from 'tinycolor2';

@@ -114,11 +114,18 @@ describe('PriceSearchList', () => {
   });
 
   it('reloads from the new parameters when another city is sent to the open list', async () => {
+    type Nav = { navigation: { navigate: (name: string, params: object) => void; popTo: (name: string, params: object) => void } };
+    // Opens the list as the app does, without parameters of its own in the route table.
+    const Start = ({ navigation }: Nav) => <Text onPress={() => navigation.navigate('PriceSearchList', fromPrice)}>价格找房</Text>;
     // Stands in for the brand grid: it sends the list its new parameters.
-    function Grid({ navigation }: { navigation: { popTo: (name: string, params: object) => void } }) {
-      return <Text onPress={() => navigation.popTo('PriceSearchList', { cityId: 1101, apartmentType: 0, orderFieldType: '2' })}>北京Lanmoor</Text>;
-    }
-    renderPaymentScreen('PriceSearchList', PriceSearchList, fromPrice, [['WebView', Grid as never]]);
+    const Grid = ({ navigation }: Nav) => (
+      <Text onPress={() => navigation.popTo('PriceSearchList', { cityId: 1101, apartmentType: 0, orderFieldType: '2' })}>北京Lanmoor</Text>
+    );
+    renderPaymentScreen('PriceSearch', Start as never, undefined, [
+      ['PriceSearchList', PriceSearchList],
+      ['WebView', Grid as never],
+    ]);
+    fireEvent.press(await screen.findByText('价格找房'));
     fireEvent.press(await screen.findByLabelText('公寓2'));
     fireEvent.press(await screen.findByText('北京Lanmoor'));
     await waitFor(() => expect(queries()).toHaveLength(2));
