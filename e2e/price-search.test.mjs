@@ -21,6 +21,12 @@ async function frameFor(page, pattern) {
   throw new Error(`no frame for ${pattern}`);
 }
 
+// The web view page keeps a white mask over the page until it is ready; a click before that
+// lands on the mask.
+async function pageReady(page) {
+  await page.getByTestId('web.page.mask').waitFor({ state: 'detached' });
+}
+
 const ofPath = async (env, path) => (await env.app.requests()).filter(r => r.path === path);
 const lastBody = async (env, path) => {
   const { rn_http_disable_cache_timestamp: _stamp, ...body } = (await ofPath(env, path)).at(-1).body;
@@ -105,11 +111,12 @@ describe('price search and room choice', () => {
     // The apartment page asks the app for the room choice.
     await list.getByTestId('apartment.card.1003').click();
     const apartment = await frameFor(page, /\/h5\/vesklive\/page\/apartment\?apartmentId=1003/);
+    await pageReady(page);
     await apartment.getByText('选择房间').click();
     const rooms = page.getByTestId('screen.ChooseRoom');
     await rooms.waitFor();
     await rooms.getByTestId('chooseRoom.room.R1003-1').waitFor();
-    await rooms.getByTestId('chooseRoom.building').waitFor();
+    await page.getByTestId('chooseRoom.building').waitFor();
     await screenshot(page, 'choose-room');
     assert.deepEqual(await lastBody(env, ROOMS), { apartmentId: 1003, sourceType: '2', pageSize: 20, currentPage: 1, pageNo: 1 });
 
@@ -124,7 +131,7 @@ describe('price search and room choice', () => {
     assert.deepEqual(await lastBody(env, ROOMS), { apartmentId: 1003, sourceType: '2', maxPrice: 3000, pageSize: 20, currentPage: 1, pageNo: 1 });
 
     // The building plan sheet.
-    await rooms.getByTestId('chooseRoom.building').click();
+    await page.getByTestId('chooseRoom.building').click();
     await page.getByText('楼栋分布图').waitFor();
     await page.getByTestId('chooseRoom.buildingPicture').waitFor();
     await screenshot(page, 'choose-room-building');

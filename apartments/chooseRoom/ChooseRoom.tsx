@@ -25,6 +25,7 @@ import {
   type BookableRoom,
   type RoomCondition,
 } from './roomRules';
+import { useViewportScreen } from '../useViewportScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseRoom'>;
 
@@ -59,6 +60,7 @@ const buildingHeader = (onPress: () => void) => () => <BuildingButton onPress={o
 
 /** The rooms of one apartment that can be booked, narrowed by the server's filter columns. */
 export function ChooseRoom({ navigation, route }: Props) {
+  useViewportScreen(navigation);
   const { post, cache } = useHttp();
   const apartmentName = route.params?.apartmentName ?? '';
   const [state, setState] = useSetState<State>({

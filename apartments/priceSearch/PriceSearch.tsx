@@ -14,6 +14,7 @@ import type { City } from '../types';
 import { fetchPriceRanges, fetchPriceSearchCities } from './priceSearchApi';
 import { priceSearchListParams, type PriceRange } from './priceRules';
 import { useLocationTip } from './useLocationTip';
+import { useViewportScreen } from '../useViewportScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'PriceSearch'>;
 
@@ -28,6 +29,7 @@ const CITY_CHIP_WIDTH = (ScreenWidth - 40) / 3 - 10;
 
 /** One price range and one city, handed with the device position to the apartment list. */
 export function PriceSearch({ navigation, route }: Props) {
+  useViewportScreen(navigation);
   const { post, cache } = useHttp();
   const insets = useSafeAreaInsets();
   const locator = useDeviceLocator();

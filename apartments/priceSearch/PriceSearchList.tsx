@@ -18,6 +18,7 @@ import { ApartmentSortBar, type SortReport } from './ApartmentSortBar';
 import { fetchApartmentList } from './priceSearchApi';
 import { bandText, buildApartmentQuery, type ApartmentQuery, type SortChoice } from './priceRules';
 import { useLocationTip } from './useLocationTip';
+import { useViewportScreen } from '../useViewportScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'PriceSearchList'>;
 
@@ -36,6 +37,7 @@ const keyOf = (apartment: Apartment) => String(apartment.apartmentId);
 
 /** The apartments of a price range, a city, a brand, a place or the device position, sortable. */
 export function PriceSearchList({ navigation, route }: Props) {
+  useViewportScreen(navigation);
   const { post } = useHttp();
   const insets = useSafeAreaInsets();
   const locator = useDeviceLocator();

@@ -20,6 +20,7 @@ import { ScaleHeight, ScaleWidth, useSetState } from '../../vesk-design';
 import type { City } from '../types';
 import { CARD_ROW_HEIGHT, CityCard } from './CityCard';
 import { BRANDS, gridHeight, innerAtBottom, settledPage, swipeAllowed } from './pagerRules';
+import { useViewportScreen } from '../useViewportScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'RealEstateListing'>;
 
@@ -43,6 +44,7 @@ const citiesOf = (reply: { code?: unknown; data?: unknown } | undefined): City[]
 
 /** The cities of both brands, a page each, and the way back to the apartment list of one. */
 export function RealEstateListing({ navigation }: Props) {
+  useViewportScreen(navigation);
   const { post } = useHttp();
   const [state, setState] = useSetState<State>({
     currentPage: 0,

@@ -122,7 +122,10 @@ function apartmentPage(req) {
 <div style="padding:16px;background:#fff"><h2 data-testid="h5.apartment.name" style="margin:0 0 8px">${name}</h2>
 <p style="margin:0;color:#999" data-testid="h5.apartment.source">sourceType=${sourceType}</p>
 ${found ? `<p style="color:#333">${escapeXml(found.cityName + found.district + ' ' + found.addressLine)}</p><p style="color:#f5483b;font-weight:700">¥${escapeXml(found.priceLow)}/月起</p>` : ''}
-</div></body></html>`;
+</div>
+${found ? `<button data-testid="h5.apartment.chooseRoom" style="display:block;margin:16px;width:calc(100% - 32px);height:44px;border:0;border-radius:22px;background:#212721;color:#fff;font-size:16px"
+ onclick='lanmoorCall("selectedRoom/initWithParams", ${escapeXml(JSON.stringify({ apartmentId: found.apartmentId, apartmentName: found.apartmentName, roomTypeId: '', sourceType: req.query.sourceType ?? '' }))})'>选择房间</button>` : ''}
+</body></html>`;
 }
 
 export default function register({ gateway, control, page, onReset }) {
