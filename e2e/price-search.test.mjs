@@ -134,6 +134,7 @@ describe('price search and room choice', () => {
     await page.getByTestId('chooseRoom.building').click();
     await page.getByText('楼栋分布图').waitFor();
     await page.getByTestId('chooseRoom.buildingPicture').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'choose-room-building');
     await page.getByTestId('chooseRoom.buildingSheet.header').getByRole('button').first().click();
     await page.getByText('楼栋分布图').waitFor({ state: 'hidden' });
