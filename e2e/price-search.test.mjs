@@ -148,6 +148,7 @@ describe('price search and room choice', () => {
     await rooms.getByTestId('chooseRoom.room.R1003-11').click();
     const booking = await frameFor(page, /\/h5\/vesklive\/page\/create-reserve-order\?roomId=R1003-11&sourceType=2/);
     await booking.getByTestId('h5.reserve.room').waitFor();
+    await pageReady(page);
     await page.getByTestId('web.page.title').filter({ hasText: '预定确认' }).waitFor();
     await screenshot(page, 'choose-room-booking');
     assert.deepEqual(await lastBody(env, CHECK), { roomId: 'R1003-11' });
