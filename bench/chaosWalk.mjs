@@ -188,6 +188,9 @@ export const KNOWN_SILENT = [
   // Price search keeps the lists it has (and then asks for a range on "确定"); the brand grid
   // leaves a brand's page empty.
   /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
+  // The Mine tab's own loads: a failed one keeps the header, the lease line and the strip as
+  // they were and says nothing.
+  /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
 ];
 
 /**
