@@ -96,8 +96,9 @@ export function ChooseRoom({ navigation, route }: Props) {
   }, [navigation, post, setState]);
 
   const onPanelOpen = (column: number) => {
+    // The bar's empty columns before the conditions come have no title to report.
     const title = view.current.roomConditionData[column]?.title;
-    track(`点击${title ?? ''}`, { 公寓名称: apartmentName });
+    if (title) track(`点击${title}`, { 公寓名称: apartmentName });
   };
 
   const onChoose = (column: number, row: number) => {
