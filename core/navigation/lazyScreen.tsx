@@ -1,4 +1,4 @@
-import React, { Component, type ComponentType, Suspense } from 'react';
+import React, { Component, type ComponentType, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Loader = () => Promise<Record<string, unknown>>;
@@ -76,7 +76,10 @@ export function lazyScreen(load: Loader, exportName: string): ComponentType<any>
   schedulePreload();
 
   function LazyScreen(props: object) {
-    if (Loaded) {
+    // A screen first drawn through Suspense stays in that tree: switching to the loaded
+    // component on a later render (new route params, say) would mount the screen afresh.
+    const [drawnLoaded] = useState(() => !!Loaded);
+    if (drawnLoaded && Loaded) {
       const Ready = Loaded;
       return <Ready {...props} />;
     }

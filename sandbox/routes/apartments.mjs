@@ -2,7 +2,9 @@
 // the city list), the apartment page stand-in, and the pictures they show, drawn on request under
 // /__sandbox/media/.
 import sharp from 'sharp';
-import { CITIES, apartmentsOf, findApartment } from '../data/apartments.mjs';
+import { CITIES, apartmentsOf, findApartment as findSeeded, findMapApartment, videoTours } from '../data/apartments.mjs';
+
+const findApartment = id => findSeeded(id) ?? findMapApartment(id);
 
 // The Mine tab's module keeps the "MEMBER" advertisements; one handler serves the path for every
 // location, so it is registered here (after that module's) and hands "MEMBER" on.
@@ -159,6 +161,10 @@ export default function register({ gateway, control, page, onReset }) {
     },
     { open: true },
   );
+
+  // The apartment list (map search, price search, brand grid) lives in priceSearch.mjs.
+
+  gateway('product/apartment/video/list', () => ({ code: 200, message: 'ok', data: videoTours() }), { open: true });
 
   gateway('product/index/get-city-list', () => ({ code: 200, message: 'ok', data: CITIES.map(c => ({ ...c })) }), { open: true });
 

@@ -1,7 +1,7 @@
 // Price search, the brand and city grid, the apartment list, and room choice for booking: price
 // ranges, the cities of each brand, `list/v2` filtered and sorted, the room conditions and rooms
 // of an apartment, the bookability check, and the booking confirmation stand-in page.
-import { CITIES, CITY_WITHOUT_APARTMENTS, apartmentsOf, findApartment } from '../data/apartments.mjs';
+import { CITIES, CITY_WITHOUT_APARTMENTS, findApartment, mapApartmentsOf } from '../data/apartments.mjs';
 
 const escapeXml = text => String(text).replace(/[<>&"]/g, c => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]);
 
@@ -30,16 +30,26 @@ const brandMatches = (apartment, type) => {
 
 const present = value => value !== undefined && value !== null && value !== '';
 
+/**
+ * The apartment list of the price search, the brand grid and the map search: a city's (or every
+ * city's) apartments with their places, by brand and price; sorted by price, by distance (from
+ * the position sent, else by the distance of their place), or as seeded.
+ */
 function apartmentList(body) {
   const cityIds = present(body.cityId) ? [Number(body.cityId)] : CITIES.map(c => c.cityId);
-  let list = cityIds.flatMap(id => (id === CITY_WITHOUT_APARTMENTS ? [] : apartmentsOf(id)));
+  const located = present(body.amapLongitude) && present(body.amapLatitude);
+  let list = cityIds.flatMap(id =>
+    id === CITY_WITHOUT_APARTMENTS ? [] : mapApartmentsOf(id, located ? body.amapLongitude : undefined, located ? body.amapLatitude : undefined),
+  );
   if (present(body.apartmentType)) list = list.filter(a => brandMatches(a, Number(body.apartmentType)));
   if (present(body.minPriceRange)) list = list.filter(a => Number(a.priceLow) >= Number(body.minPriceRange));
   if (present(body.maxPriceRange)) list = list.filter(a => Number(a.priceLow) <= Number(body.maxPriceRange));
   const field = String(body.orderFieldType ?? '0');
   const sign = body.orderType === 'desc' ? -1 : 1;
   if (field === '1') list = [...list].sort((a, b) => sign * (Number(a.priceLow) - Number(b.priceLow)));
-  else if (field === '0') list = [...list].sort((a, b) => (Number(a.focusPoi?.distance) || 1e9) - (Number(b.focusPoi?.distance) || 1e9));
+  else if (field === '0' && !located) {
+    list = [...list].sort((a, b) => (Number(a.focusPoi?.distance) || 1e9) - (Number(b.focusPoi?.distance) || 1e9));
+  }
   return list;
 }
 

@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { emitDeviceOrientation } from '../../core/app/orientation';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
@@ -71,6 +72,8 @@ export function installBrowserShell(): void {
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: opens a stack route by name, for routes that no screen links to. */
     openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),
+    /** Test hook: a turn of the phone, by the notice's name ("LANDSCAPE-RIGHT", "PORTRAIT", ...). */
+    rotateDevice: (name: string) => emitDeviceOrientation(String(name)),
     /** Test hook: sends a message through the installed bridge, as the app would. */
     post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
   };
