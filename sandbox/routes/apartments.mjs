@@ -127,7 +127,7 @@ ${found ? `<p style="color:#333">${escapeXml(found.cityName + found.district + '
 </div></body></html>`;
 }
 
-export default function register({ gateway, control, page, onReset }) {
+export default function register({ gateway, control, media, page, onReset }) {
   onReset(() => {
     advertisementsByLocation.delete('HOME');
     setAdvertisements('HOME', homeAdvertisements);
@@ -173,7 +173,7 @@ export default function register({ gateway, control, page, onReset }) {
   page('/h5/vesklive/page/apartment', apartmentPage);
   page('/h5/vesklive/page/activity', activityPage);
 
-  control('get', 'media/:name', async (req, res) => {
+  media('media/:name', async (req, res) => {
     const name = String(req.params.name).replace(/\.png$/, '');
     const png = await picture(name).catch(() => undefined);
     if (!png) {
