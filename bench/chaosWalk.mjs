@@ -175,6 +175,10 @@ async function backToTabs(page, tab, settle) {
  * owners to decide; the walk still counts them (`visit.silent`).
  */
 export const KNOWN_SILENT = [
+  // The Discover tab, the post detail and the activity detail show nothing for a failed load;
+  // they keep what they showed (empty at first) until the next load.
+  / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
+  / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
   // The bill list's count of bills to pay (a badge) shares the list's path and fails quietly;
   // a failed page of the list itself shows its toast.
   /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
@@ -185,6 +189,9 @@ export const KNOWN_SILENT = [
   /ac\/token\/refresh-token/,
   // The city list stays empty and closable.
   /index\/get-city-list/,
+  // Price search keeps the lists it has (and then asks for a range on "确定"); the brand grid
+  // leaves a brand's page empty.
+  /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
   // The Mine tab's own loads: a failed one keeps the header, the lease line and the strip as
   // they were and says nothing.
   /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
@@ -194,7 +201,10 @@ export const KNOWN_SILENT = [
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
  * a rule. `depth` 2 also taps the entries of each screen reached from a tab.
  */
-export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSilent = [], log = () => {} } = {}) {
+export async function chaosWalk(
+  page,
+  { base, depth = 2, maxVisits = 60, knownSilent = [], routes = [], log = () => {} } = {},
+) {
   const gateway = trackGateway(page);
   const settle = () => gateway.settle();
   const visits = [];
@@ -278,6 +288,33 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
         problems.push(`${tab} > ${entry.label}: cannot get back to the tab bar`);
         return { visits, problems };
       }
+    }
+  }
+
+  // Screens no tab reaches within the walk's depth, opened by name ({ name, params }), each with
+  // a few of its own entries; these visits come on top of `maxVisits`.
+  for (const { name, params } of routes) {
+    const t0 = await toasts();
+    await page.evaluate(([n, p]) => window.__shell.openRoute(n, p), [name, params]);
+    await page.locator(`[data-testid="screen.${name}"]`).last().waitFor({ timeout: 10000 }).catch(() => {});
+    await page.waitForTimeout(400);
+    await check(`route ${name}`, t0);
+    for (const next of (await entriesOnTop(page)).slice(0, 3)) {
+      const t1 = await toasts();
+      if (!(await tapOnTop(page, next.id))) continue;
+      await page.waitForTimeout(400);
+      await check(`route ${name} > ${next.label}`, t1);
+      if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+        let closed = false;
+        for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
+        if (!closed) await closeOnTop(page);
+        await page.waitForTimeout(450);
+        await settle();
+      }
+    }
+    if (!(await backToTabs(page, TABS[0], settle))) {
+      problems.push(`route ${name}: cannot get back to the tab bar`);
+      return { visits, problems };
     }
   }
   return { visits, problems };

@@ -35,6 +35,10 @@ describe('chaos walk', () => {
       depth: 2,
       maxVisits: 45,
       knownSilent: KNOWN_SILENT,
+      routes: [
+        { name: 'RealEstateListing' },
+        { name: 'PriceSearchList', params: { cityId: 3101, apartmentType: 0, orderFieldType: '2' } },
+      ],
       log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
     });
     const drawn = await chaosDrawn(app.base);

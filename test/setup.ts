@@ -37,3 +37,15 @@ beforeEach(async () => {
   orientationMock.reset();
   await AsyncStorage.clear();
 });
+
+// The cached image's native view has no module under Jest; the toolkit's image stands in.
+jest.mock('@d11/react-native-fast-image', () => {
+  const React = require('react');
+  const { Image } = require('react-native');
+  const FastImage = (props: Record<string, unknown>) => React.createElement(Image, props);
+  FastImage.resizeMode = { contain: 'contain', cover: 'cover', stretch: 'stretch', center: 'center' };
+  FastImage.preload = () => {};
+  FastImage.clearMemoryCache = () => Promise.resolve();
+  FastImage.clearDiskCache = () => Promise.resolve();
+  return { __esModule: true, default: FastImage };
+});

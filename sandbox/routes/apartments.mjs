@@ -2,7 +2,7 @@
 // the city list), the apartment page stand-in, and the pictures they show, drawn on request under
 // /__sandbox/media/.
 import sharp from 'sharp';
-import { CITIES, apartmentsOf, findApartment as findSeeded, findMapApartment, mapApartmentsOf, videoTours } from '../data/apartments.mjs';
+import { CITIES, apartmentsOf, findApartment as findSeeded, findMapApartment, videoTours } from '../data/apartments.mjs';
 
 const findApartment = id => findSeeded(id) ?? findMapApartment(id);
 
@@ -124,7 +124,10 @@ function apartmentPage(req) {
 <div style="padding:16px;background:#fff"><h2 data-testid="h5.apartment.name" style="margin:0 0 8px">${name}</h2>
 <p style="margin:0;color:#999" data-testid="h5.apartment.source">sourceType=${sourceType}</p>
 ${found ? `<p style="color:#333">${escapeXml(found.cityName + found.district + ' ' + found.addressLine)}</p><p style="color:#f5483b;font-weight:700">¥${escapeXml(found.priceLow)}/月起</p>` : ''}
-</div></body></html>`;
+</div>
+${found ? `<button data-testid="h5.apartment.chooseRoom" style="display:block;margin:16px;width:calc(100% - 32px);height:44px;border:0;border-radius:22px;background:#212721;color:#fff;font-size:16px"
+ onclick='lanmoorCall("selectedRoom/initWithParams", ${escapeXml(JSON.stringify({ apartmentId: found.apartmentId, apartmentName: found.apartmentName, roomTypeId: '', sourceType: req.query.sourceType ?? '' }))})'>选择房间</button>` : ''}
+</body></html>`;
 }
 
 export default function register({ gateway, control, media, page, onReset }) {
@@ -159,12 +162,7 @@ export default function register({ gateway, control, media, page, onReset }) {
     { open: true },
   );
 
-  // The map search's list: the city's apartments with their places, nearest first.
-  gateway(
-    'product/apartment/list/v2',
-    ({ body }) => ({ code: 200, message: 'ok', data: mapApartmentsOf(body.cityId, body.amapLongitude, body.amapLatitude) }),
-    { open: true },
-  );
+  // The apartment list (map search, price search, brand grid) lives in priceSearch.mjs.
 
   gateway('product/apartment/video/list', () => ({ code: 200, message: 'ok', data: videoTours() }), { open: true });
 
