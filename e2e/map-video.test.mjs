@@ -150,6 +150,34 @@ describe('map search', () => {
     view.check();
     await view.close();
   });
+
+  it('logs its tiles and stays usable when some of them fail', async () => {
+    await env.app.reset();
+    // a prefix fault: the first three tiles asked for, whatever their z/x/y
+    await env.app.fault({ path: '__sandbox/tiles', kind: 'html500', times: 3 });
+    const view = await openPage(env.browser, env.app.url);
+    const { page } = view;
+    await page.getByTestId('home.entry.map').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="map.marker."]').length === 7,
+    );
+    await page.waitForFunction(async () => {
+      const list = await (await fetch('/__sandbox/requests')).json();
+      return list.filter(r => r.path.startsWith('__sandbox/tiles/') && r.status === 200).length > 0;
+    });
+    const tiles = (await env.app.requests()).filter(r => r.path.startsWith('__sandbox/tiles/'));
+    assert.equal(tiles.filter(r => r.status === 500).length, 3);
+    assert.ok(tiles.every(r => /^__sandbox\/tiles\/\d+\/\d+\/\d+\.png$/.test(r.path)));
+    await page.waitForTimeout(900);
+    await page.getByTestId('map.marker.1006').dispatchEvent('click');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="map.marker.1006"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    view.check();
+    await view.close();
+  });
 });
 
 describe('video tours', () => {
@@ -228,6 +256,23 @@ describe('video tours', () => {
     await page.getByTestId('web.page.back').last().click();
     await page.getByTestId('screen.WebView').waitFor({ state: 'detached' });
     await playing(page, third);
+    view.check();
+    await view.close();
+  });
+
+  it('plays with its cover picture gone and logs the video by its range requests', async () => {
+    await env.app.reset();
+    await env.app.fault({ path: '__sandbox/video/poster-1001.png', kind: 'noReply', times: 5 });
+    const view = await openPage(env.browser, env.app.url, { allow: [/missing\.mp4/] });
+    const { page } = view;
+    await page.getByTestId('home.entry.video').click();
+    await playing(page, 'video.card.10010.player');
+    const asked = await env.app.requests();
+    assert.ok(asked.some(r => r.path === '__sandbox/video/poster-1001.png' && r.status === -1));
+    const clip = asked.filter(r => r.path === '__sandbox/video/tour.mp4');
+    assert.ok(clip.some(r => r.headers.range && r.status === 206), 'the player seeks by ranges');
+    await page.getByTestId('video.card.10010.mute').click();
+    assert.equal(await video(page, 'video.card.10010.player').evaluate(el => el.muted), false);
     view.check();
     await view.close();
   });

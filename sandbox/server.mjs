@@ -93,6 +93,40 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
         }
       });
     },
+    /**
+     * A picture, tile or video the app loads straight from an outside service, under /__sandbox/:
+     * logged in /__sandbox/requests by its request path without the leading slash
+     * ("__sandbox/tiles/3/6/3.png") and open to planned faults. A fault's path names one answer
+     * or, as a prefix ending at a "/", every answer under it ("__sandbox/tiles"). The handler is
+     * an express handler, so files keep their range answers for the video player. Seeded chaos
+     * leaves these alone: it stands for the gateway, and a missing picture has no message to show.
+     */
+    media(urlPath, handler) {
+      app.get(`/__sandbox/${urlPath.replace(/^\/+/, '')}`, async (req, res, next) => {
+        const p = normalisePath(req.path);
+        const entry = { path: p, headers: { ...req.headers }, body: { ...req.query }, status: 0, at: Date.now() };
+        requests.push(entry);
+        res.on('finish', () => {
+          if (entry.status === 0) entry.status = res.statusCode;
+        });
+        const planned = faults.find(f => f.times > 0 && (p === f.path || p.startsWith(`${f.path}/`)));
+        if (planned) {
+          planned.times -= 1;
+          if (planned.kind !== 'delay') {
+            applyFault(planned, res, entry, { binary: true });
+            return;
+          }
+          await new Promise(r => setTimeout(r, Math.min(Number(planned.delayMs) || 1000, 60000)));
+        }
+        try {
+          await handler(req, res, next);
+        } catch (error) {
+          log(`sandbox: media ${p} failed: ${error && error.stack}`);
+          entry.status = 500;
+          if (!res.headersSent) res.status(500).end();
+        }
+      });
+    },
     /** A source of unplanned faults: `pick(path)` gives a fault for a gateway request, or nothing. */
     faultSource(pick) {
       faultSources.push(pick);
@@ -204,7 +238,13 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
     }
   });
 
-  function applyFault(fault, res, entry) {
+  // `binary`: the answer stands in for a picture or video, so "not JSON" is a body that does not
+  // decode as the picture asked for, sent as one.
+  function applyFault(fault, res, entry, { binary = false } = {}) {
+    if (binary && fault.kind === 'notJson') {
+      entry.status = 200;
+      return res.status(200).type(path.extname(res.req.path).slice(1) || 'png').send(Buffer.from('<<this is not a picture>>'));
+    }
     switch (fault.kind) {
       case 'noReply':
         entry.status = -1;

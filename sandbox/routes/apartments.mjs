@@ -130,7 +130,7 @@ ${found ? `<button data-testid="h5.apartment.chooseRoom" style="display:block;ma
 </body></html>`;
 }
 
-export default function register({ gateway, control, page, onReset }) {
+export default function register({ gateway, control, media, page, onReset }) {
   onReset(() => {
     advertisementsByLocation.delete('HOME');
     setAdvertisements('HOME', homeAdvertisements);
@@ -171,7 +171,7 @@ export default function register({ gateway, control, page, onReset }) {
   page('/h5/vesklive/page/apartment', apartmentPage);
   page('/h5/vesklive/page/activity', activityPage);
 
-  control('get', 'media/:name', async (req, res) => {
+  media('media/:name', async (req, res) => {
     const name = String(req.params.name).replace(/\.png$/, '');
     const png = await picture(name).catch(() => undefined);
     if (!png) {

@@ -75,8 +75,8 @@ function poster(id) {
   return posters.get(id);
 }
 
-export default function register({ control }) {
-  control('get', 'tiles/:z/:x/:y.png', async (req, res) => {
+export default function register({ media }) {
+  media('tiles/:z/:x/:y.png', async (req, res) => {
     const [z, x, y] = [req.params.z, req.params.x, req.params.y].map(Number);
     const count = 2 ** z;
     if (
@@ -95,7 +95,7 @@ export default function register({ control }) {
     res.type('png').set('Cache-Control', 'max-age=86400').send(png);
   });
 
-  control('get', 'video/tour.mp4', (_req, res) => {
+  media('video/tour.mp4', (_req, res) => {
     if (!fs.existsSync(VIDEO)) {
       res.status(404).end();
       return;
@@ -104,7 +104,7 @@ export default function register({ control }) {
     res.sendFile(VIDEO, { headers: { 'Cache-Control': 'max-age=3600' } });
   });
 
-  control('get', 'video/poster-:id.png', async (req, res) => {
+  media('video/poster-:id.png', async (req, res) => {
     const id = String(req.params.id).replace(/[^0-9]/g, '');
     if (!id) {
       res.status(404).end();

@@ -40,7 +40,7 @@ const POSTS = Array.from({ length: 23 }, (_, i) => ({
   images: [{ id: i + 1, imageUrl: PICTURE }],
 }));
 
-export default function register({ gateway, control, onReset }) {
+export default function register({ gateway, control, media, onReset }) {
   let values = { ...DEFAULTS };
   let readMarks = 0;
   onReset(() => {
@@ -53,7 +53,7 @@ export default function register({ gateway, control, onReset }) {
     res.json({ ok: true, values, readMarks });
   });
   control('get', 'service', (_req, res) => res.json({ values, readMarks }));
-  control('get', 'media/:name', (req, res) => {
+  media('media/:name', (req, res) => {
     const file = MEDIA[req.params.name];
     if (file) res.type('png').sendFile(file);
     else res.status(404).end();
