@@ -28,8 +28,8 @@ const MEDIA = {
   'post.png': path.resolve(here, '../../assets/images/mock/index/banner_home.png'),
   'avatar.png': path.resolve(here, '../../assets/images/appIcon/logo1024x1024.png'),
 };
-const PICTURE = '/__sandbox/media/post.png';
-const AVATAR = '/__sandbox/media/avatar.png';
+const PICTURE = '/__sandbox/media/service/post.png';
+const AVATAR = '/__sandbox/media/service/avatar.png';
 
 const POSTS = Array.from({ length: 23 }, (_, i) => ({
   id: 9001 + i,
@@ -53,7 +53,8 @@ export default function register({ gateway, control, media, onReset }) {
     res.json({ ok: true, values, readMarks });
   });
   control('get', 'service', (_req, res) => res.json({ values, readMarks }));
-  media('media/:name', (req, res) => {
+  // Own folder: the apartments module answers every other picture name under media/.
+  media('media/service/:name', (req, res) => {
     const file = MEDIA[req.params.name];
     if (file) res.type('png').sendFile(file);
     else res.status(404).end();
