@@ -60,8 +60,9 @@ describe('login by SMS code', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('User-Phone')), MOBILE);
     await screenshot(page, 'service-tab-badge');
 
-    // The Home and Service tabs load their own lists at start; the login's requests are the rest.
-    const homePaths = /^(vesk\/homepage\/|product\/)/;
+    // The Home and Service tabs load their own lists and pictures at start; the login's requests
+    // are the rest.
+    const homePaths = /^(vesk\/homepage\/|product\/|__sandbox\/media\/)/;
     const requests = (await app.requests()).filter(r => !SERVICE_TAB.test(r.path) && !homePaths.test(r.path));
     assert.deepEqual(
       requests.map(r => r.path),
