@@ -226,7 +226,13 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
       await page.waitForTimeout(400);
       await check(`${tab} > ${entry.label}`, t0);
       if (depth > 1 && !(await atTab(page, tab))) {
-        const inner = await entriesOnTop(page);
+        let inner = await entriesOnTop(page);
+        // A dialog that opened with the screen (a failure to retry, say) covers its entries.
+        if (!inner.length && (await closeOnTop(page))) {
+          await page.waitForTimeout(450);
+          await settle();
+          inner = await entriesOnTop(page);
+        }
         for (const next of inner.slice(0, 6)) {
           if (visits.length >= maxVisits) break;
           const t1 = await toasts();

@@ -56,11 +56,18 @@ describe('browser shell', () => {
     assert.ok(Math.abs(location.data.location.longitude - 121.47) < 0.01);
     const info = await post(view.page, message('qel://utils/getSystemInfo'));
     assert.deepEqual(info.data, { TabBarHeight: 49, StatusBarHeight: 20 });
+    // Enrolment waits for the tester's answer on the host's sheet: success gives the lock's next
+    // slot, failure rejects as the phone's shell does.
+    const enrol = () =>
+      view.page.evaluate(m => window.__shell.post(m).then(r => r.data.index, () => 'rejected'), message('qel://native/execAddFingerPwd', { lockMac: 'AA:01' }));
     const slots = [];
-    for (let i = 0; i < 2; i += 1) {
-      slots.push((await post(view.page, message('qel://native/execAddFingerPwd', { lockMac: 'AA:01' }))).data.index);
+    for (const answer of ['success', 'failure', 'success']) {
+      const pending = enrol();
+      await view.page.getByTestId(`shell.enrol.${answer}`).click();
+      slots.push(await pending);
     }
-    assert.deepEqual(slots, [1, 2]);
+    assert.deepEqual(slots, [1, 'rejected', 2]);
+    assert.deepEqual((await view.page.evaluate(() => window.__shell.enrolments)).map(e => e.outcome), ['success', 'failure', 'success']);
     assert.equal((await post(view.page, message('qel://utils/somethingNew'))).code, 404);
     // A page's own message: keys beside its callbackId, answered with that callbackId.
     const pageMessage = `qel://utils/getSystemInfo?params=${encodeURIComponent(JSON.stringify({ callbackId: 'page-7' }))}`;

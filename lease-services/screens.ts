@@ -2,6 +2,8 @@ import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import { ServiceTab } from './ServiceTab';
 import { CommonQuestion } from './faq/CommonQuestion';
 import { LiveItemsList } from './liveItems/LiveItemsList';
+import { CustomLock } from './locks/CustomLock';
+import { LocksPassword } from './locks/LocksPassword';
 import { Notice } from './notice/Notice';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 
@@ -14,12 +16,12 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CommonQuestion,
   RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
-  CustomLock: makePlaceholder('自定义密码', 'screen.CustomLock'),
+  CustomLock,
   Repair: makePlaceholder('我的报修', 'screen.Repair'),
   Clean: makePlaceholder('我的保洁', 'screen.Clean'),
   CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
-  LocksPassword: makePlaceholder('门锁密码', 'screen.LocksPassword'),
+  LocksPassword,
   LiveItemsList,
   ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
   RetireList: makePlaceholder('退续租', 'screen.RetireList'),

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeShell, installFakeShell } from './fakeShell';
+import { blePlxMock } from './blePlxMock';
 import { keychainMock } from './keychainMock';
 
 jest.mock('react-native-safe-area-context', () =>
@@ -17,10 +18,13 @@ jest.mock('react-native-keychain', () => require('./keychainMock').keychainMock)
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
+jest.mock('react-native-ble-plx', () => ({ BleManager: require('./blePlxMock').blePlxMock.BleManager }));
+
 installFakeShell();
 
 beforeEach(async () => {
   fakeShell.reset();
   keychainMock.secrets.clear();
+  blePlxMock.reset();
   await AsyncStorage.clear();
 });

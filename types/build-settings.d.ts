@@ -11,6 +11,8 @@ declare module 'lanmoor-build-settings' {
     wechatPayMiniProgram: { production: MiniProgramSetting; uat: MiniProgramSetting; test: MiniProgramSetting };
     alipayPayMiniAppId: string;
     makerMiniProgramId: string;
+    /** Host of the fingerprint enrolment guide picture, ending in "/". */
+    lockGuideHost: string;
     amap: { androidKey: string; iosKey: string; webServiceKey: string; webServiceHost: string };
   };
   export default settings;

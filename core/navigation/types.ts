@@ -70,7 +70,8 @@ export type RootStackParamList = {
   BillingInformation: NoParams;
   BillingSingleInformation: NoParams;
   BillingSingleEdit: Record<string, unknown> | undefined;
-  CustomLock: { passwordId?: string | number; validEndTime?: string; leaseOrderNo?: string; password?: string } | undefined;
+  /** The current password stays on its screen: only its length travels (it sets the new one's). */
+  CustomLock: { passwordId?: string | number; validEndTime?: string; leaseOrderNo?: string; passwordLength?: number } | undefined;
   BillList: { index?: number } | undefined;
   Repair: NoParams;
   Clean: NoParams;

@@ -150,14 +150,17 @@ export const NativeBridge = {
     }),
   onUnionPay: (payMethod: PayMethodEnumT, payStr: string) =>
     fireAndForget('qel://native/pay', { payMethod, payStr }),
-  onExecAddFingerPwd: (huid: unknown, pid: unknown, lockMac: unknown, startTime: unknown, endTime: unknown) =>
-    postNativeMessage<{ index?: number | string }>('qel://native/execAddFingerPwd', {
+  /** Rejects when the enrolment fails, and when there is no shell to ask: that is no "no data yet". */
+  onExecAddFingerPwd: (huid: unknown, pid: unknown, lockMac: unknown, startTime: unknown, endTime: unknown) => {
+    if (!getShellModule('RNBridge')) return Promise.reject(new Error('No shell bridge for execAddFingerPwd'));
+    return postNativeMessage<{ index?: number | string }>('qel://native/execAddFingerPwd', {
       huid,
       pid,
       lockMac,
       startTime,
       endTime,
-    }),
+    });
+  },
   onStartLocation: async () => {
     const reply = postNativeMessage<{ location?: unknown }>('qel://native/startLocation');
     await countLocationRequest();

@@ -18,4 +18,6 @@ export const BuildSettings = {
   /** The maker's own mini-program of the production environment (official-account page). */
   makerMiniProgramId: settings.makerMiniProgramId,
   amap: settings.amap,
+  /** Host of the fingerprint enrolment guide picture. */
+  lockGuideHost: settings.lockGuideHost,
 };

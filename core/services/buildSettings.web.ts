@@ -17,4 +17,6 @@ export const BuildSettings = {
   alipayPayMiniAppId: settings.alipayPayMiniAppId,
   makerMiniProgramId: settings.makerMiniProgramId,
   amap: settings.amap,
+  // The sandbox draws the guide picture on the app's own origin.
+  lockGuideHost: `${origin}/__sandbox/static/`,
 };

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { act, fireEvent, renderApp, renderWithProviders, screen } from '../render';
+import { act, fakeShell, fireEvent, renderApp, renderWithProviders, screen } from '../render';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { CashierSheet } from '../../payments/cashier/CashierSheet';
@@ -130,5 +130,50 @@ describe('timer screens leave nothing running', () => {
     view.unmount();
     await flush(0);
     expect(leaks!.leftSince(before)).toEqual(NOTHING_LEFT);
+  });
+
+  it('custom lock password: the delayed back goes with the screen', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    const { left } = await visitTwice(
+      'CustomLock',
+      { passwordId: 'P1', leaseOrderNo: 'LO-A', validEndTime: '2027-01-31', passwordLength: 6 },
+      'screen.CustomLock',
+      async () => {
+        fireEvent.changeText(screen.getAllByTestId('locks.custom.input').at(-1)!, '246813');
+        await act(async () => fireEvent.press(screen.getAllByTestId('locks.custom.submit').at(-1)!));
+        expect(fakeShell.callsTo('qel://native/toast').at(-1)?.params?.data).toEqual({ message: '成功！' });
+      },
+      'header.back',
+      gateway => gateway.respond('mp-living/room/lock/modify', { body: { code: 200, message: 'ok' } }),
+    );
+    expect(left).toEqual(NOTHING_LEFT);
+  });
+
+  it('door locks: a networked enrolment stops polling when the screen is left', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    const room = { orderNo: 'LO-A', status: 6, apartmentName: '静安寺店', buildingName: '1号楼', roomNo: '0601' };
+    const lock = { deviceId: 'N1', deviceName: '联网锁', lockFlag: 2, fingerPrintList: [] };
+    const { left } = await visitTwice(
+      'LocksPassword',
+      undefined,
+      'locks.tab.fingerprint',
+      async () => {
+        await act(async () => fireEvent.press(screen.getAllByTestId('locks.tab.fingerprint').at(-1)!));
+        await flush(0);
+        await act(async () => fireEvent.press(screen.getAllByTestId('locks.finger.add').at(-1)!));
+        await flush(6000);
+        expect(screen.getAllByTestId('locks.enrol').length).toBeGreaterThan(0);
+        fireEvent.press(screen.getAllByTestId('locks.enrol.close').at(-1)!);
+      },
+      'header.back',
+      gateway => {
+        gateway.respond('mp-living/room/room-list-for-lock', { body: { code: 200, data: [room] } });
+        gateway.respond('mp-living/room/lock/list', { body: { code: 200, data: [] } });
+        gateway.respond('mp-living/room/device/fingerprint/list', { body: { code: 200, success: true, data: [lock] } });
+        gateway.respond('mp-living/room/enter/iot/FingerInputPattern', { body: { code: 200, data: { callId: 'C1' } } });
+        gateway.respond('mp-living/room/query/iot/fingerlockpasswordNo', { body: { code: 200, data: {} } });
+      },
+    );
+    expect(left).toEqual(NOTHING_LEFT);
   });
 });

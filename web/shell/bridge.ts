@@ -99,12 +99,48 @@ function imageViewer(spec: any): BridgeReply {
   return ok();
 }
 
-function addFingerprint(data: any): BridgeReply {
+/** A failure the shell reports by rejecting, as the phone's shell does, instead of a reply code. */
+export class ShellRejection extends Error {}
+
+/**
+ * Stands in for the lock's own enrolment: a sheet asks the tester for the outcome. "录入成功"
+ * answers the next slot of that lock, "录入失败" rejects, and no tap leaves the app waiting.
+ */
+function addFingerprint(data: any): BridgeReply | Promise<BridgeReply> {
   const lock = text(data?.lockMac);
   if (!lock) return { code: 400 };
-  const index = (fingerprintSlots.get(lock) ?? 0) + 1;
-  fingerprintSlots.set(lock, index);
-  return { code: 200, data: { index } };
+  const record: (typeof shellRecord.enrolments)[number] = {
+    lockMac: lock,
+    huid: text(data?.huid),
+    pid: text(data?.pid),
+    startTime: text(data?.startTime),
+    endTime: text(data?.endTime),
+  };
+  shellRecord.enrolments.push(record);
+  return new Promise((resolve, reject) => {
+    showSheet('shell.enrol', '录入指纹', `门锁 ${lock}`, [
+      {
+        label: '录入成功',
+        testId: 'shell.enrol.success',
+        primary: true,
+        run: () => {
+          const index = (fingerprintSlots.get(lock) ?? 0) + 1;
+          fingerprintSlots.set(lock, index);
+          record.outcome = 'success';
+          record.index = index;
+          resolve({ code: 200, data: { index } });
+        },
+      },
+      {
+        label: '录入失败',
+        testId: 'shell.enrol.failure',
+        run: () => {
+          record.outcome = 'failure';
+          reject(new ShellRejection('enrolment failed'));
+        },
+      },
+    ]);
+  });
 }
 
 /** The shell's operations as far as a browser can answer them. */
@@ -177,7 +213,10 @@ Object.assign(bridgeHandlers, {
   'qel://utils/navigatorMap': bridgeHandlers['qel://native/navigatorMap'],
 });
 
-/** Answers one bridge message; never refuses, so every failure is a reply with its code. */
+/**
+ * Answers one bridge message. Failures are replies with their code, except where the phone's
+ * shell rejects (a failed fingerprint enrolment).
+ */
 export async function handleBridgeMessage(message: string): Promise<BridgeReply> {
   shellRecord.messages.push(String(message));
   const { operation, callbackId, data, malformed } = parse(String(message));
@@ -188,7 +227,8 @@ export async function handleBridgeMessage(message: string): Promise<BridgeReply>
   else {
     try {
       reply = await handler(data);
-    } catch {
+    } catch (error) {
+      if (error instanceof ShellRejection) throw error;
       reply = { code: 500 };
     }
   }

@@ -29,6 +29,8 @@ export function installBrowserShell(): void {
       shellRecord.tracked.push({ event, properties });
     },
   };
+  // The Bluetooth adapter as the host reports it; tests switch it through `__shell.bluetooth`.
+  modules.BrowserBluetooth = { state: () => shellRecord.bluetooth };
   installAppStateSimulation();
   recordKitToasts();
   installSystemLinks();
@@ -52,6 +54,13 @@ export function installBrowserShell(): void {
     get token() {
       return shellRecord.token;
     },
+    get bluetooth() {
+      return shellRecord.bluetooth;
+    },
+    set bluetooth(state: string) {
+      shellRecord.bluetooth = String(state);
+    },
+    enrolments: shellRecord.enrolments,
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: opens a stack route by name, for routes that no screen links to. */
     openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),

@@ -20,4 +20,8 @@ export const shellRecord = {
   settingsOpened: [] as string[],
   /** Every tel:, mailto: and sms: link the app handed to the system, oldest first. */
   systemLinks: [] as string[],
+  /** The adapter state the host reports to the app; tests set it through `window.__shell.bluetooth`. */
+  bluetooth: 'PoweredOn' as string,
+  /** Fingerprint enrolments asked of the host, with the outcome tapped on its stand-in sheet. */
+  enrolments: [] as { lockMac: string; huid: string; pid: string; startTime: string; endTime: string; outcome?: string; index?: number }[],
 };

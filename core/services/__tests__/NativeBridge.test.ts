@@ -124,6 +124,8 @@ describe('NativeBridge without the shell module', () => {
     await expect(NativeBridge.onWechatPay('P')).resolves.toBeUndefined();
     await expect(NativeBridge.onStartLocation()).resolves.toBeUndefined();
     await expect(NativeBridge.onGetToken()).rejects.toThrow();
+    // An enrolment nobody could start has failed; "no data" would leave its dialog waiting.
+    await expect(NativeBridge.onExecAddFingerPwd('h', 'p', 'm', 's', 'e')).rejects.toThrow();
   });
 
   it('drops a bridge whose method throws at once', async () => {

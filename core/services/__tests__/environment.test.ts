@@ -84,6 +84,7 @@ describe('build settings files', () => {
     expect(s.alipayPayMiniAppId).toMatch(/^\d{16}$/);
     for (const key of ['androidKey', 'iosKey', 'webServiceKey']) expect(s.amap[key]).toMatch(/^[0-9a-f]{32}$/);
     expect(s.amap.webServiceHost).toMatch(/^https:\/\/[^/]+$/);
+    expect(s.lockGuideHost).toMatch(/^https:\/\/[^/]+\/$/);
     expect(serverEnvironmentOf(s.hosts.HOST)).toBe(file.replace('.json', ''));
   });
 });

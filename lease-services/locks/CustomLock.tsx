@@ -1,0 +1,88 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { LabeledInput } from '../../components/LabeledInput';
+import { RoundButton } from '../../components/RoundButton';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { useHttp } from '../../core/services/http';
+import { toast } from '../../core/services/NativeBridge';
+import { ActivityIndicator, Scale, ScreenWidth, useSetState } from '../../vesk-design';
+import { acceptsTyped, customPasswordProblem, isOk, modifyLockPassword, requiredLength } from './locksApi';
+
+type Props = StackScreenProps<RootStackParamList, 'CustomLock'>;
+
+export const BACK_AFTER_MS = 1000;
+
+/** Replaces one lock's password with digits of the tenant's own choice. */
+export function CustomLock({ navigation, route }: Props) {
+  const { post } = useHttp();
+  const params = route.params ?? {};
+  const length = requiredLength(params.passwordLength);
+  const [state, setState] = useSetState({ newPassword: '', loading: false, done: false });
+  const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Leaving before the delayed back fires must not send a second back from another screen.
+  useEffect(() => () => clearTimeout(back.current), []);
+
+  const submit = async () => {
+    const problem = customPasswordProblem(state.newPassword, length);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    setState({ loading: true });
+    let reply;
+    try {
+      reply = await modifyLockPassword(post, {
+        leaseOrderNo: params.leaseOrderNo ?? '',
+        password: state.newPassword,
+        passwordId: params.passwordId,
+      });
+    } finally {
+      setState({ loading: false });
+    }
+    if (isOk(reply)) {
+      setState({ done: true });
+      toast('成功！');
+      back.current = setTimeout(() => navigation.goBack(), BACK_AFTER_MS);
+      return;
+    }
+    toast(reply?.message || '设置失败，请稍后重试');
+  };
+
+  return (
+    <View style={styles.page} testID="screen.CustomLock">
+      <LabeledInput
+        viewStyle={styles.inputRow}
+        placeholder={`请设置${length}位数字密码`}
+        keyboardType="number-pad"
+        maxLength={length}
+        value={state.newPassword}
+        onChangeText={text => {
+          if (acceptsTyped(text, length)) setState({ newPassword: text });
+        }}
+        editable={!state.done}
+        testID="locks.custom.input"
+      />
+      <Text style={styles.valid}>{`有效期至${params.validEndTime ?? ''}`}</Text>
+      <RoundButton
+        title="确认"
+        size={[ScreenWidth - 90, 45]}
+        containerStyle={styles.button}
+        titleStyle={styles.buttonTitle}
+        disabled={state.newPassword === '' || state.loading || state.done}
+        onPress={submit}
+        accessibilityLabel="确认"
+        testID="locks.custom.submit"
+      />
+      <ActivityIndicator showLoading={state.loading} size="medium" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  inputRow: { marginHorizontal: Scale(20), marginTop: Scale(20) },
+  valid: { marginHorizontal: Scale(20), marginTop: Scale(12), fontSize: Scale(13), color: '#999999' },
+  button: { marginTop: Scale(40), alignSelf: 'center' },
+  buttonTitle: { color: '#FFDA71', fontSize: Scale(16) },
+});

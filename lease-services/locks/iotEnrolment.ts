@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import type { Post } from '../../core/services/http';
+import { toast } from '../../core/services/NativeBridge';
+import { enterIotPattern, pollIotPattern } from './locksApi';
+
+export const POLL_INTERVAL_MS = 5000;
+export const MAX_POLLS = 120;
+
+interface Chain {
+  callId?: string;
+  timer?: ReturnType<typeof setTimeout>;
+  stopped: boolean;
+  onDone: () => void;
+}
+
+/**
+ * Networked enrolments, one polling chain per device. Opening the dialog again for a device
+ * whose chain runs joins it instead of starting a second one; each poll is asked only after the
+ * previous one answered, so two replies can never both report success; a chain ends on success,
+ * after the last poll, or when `stopAll` is called (the screen is left).
+ */
+export class IotEnrolments {
+  private chains = new Map<string, Chain>();
+
+  constructor(private readonly post: Post) {}
+
+  isRunning(deviceId: unknown): boolean {
+    return this.chains.has(String(deviceId));
+  }
+
+  /** Starts (or joins) the enrolment of a device; `onDone` runs once when the lock reports it. */
+  start(leaseOrderNo: string, deviceId: unknown, onDone: () => void): void {
+    const key = String(deviceId);
+    const running = this.chains.get(key);
+    if (running) {
+      running.onDone = onDone;
+      return;
+    }
+    const chain: Chain = { stopped: false, onDone };
+    this.chains.set(key, chain);
+    const end = () => {
+      chain.stopped = true;
+      if (chain.timer) clearTimeout(chain.timer);
+      if (this.chains.get(key) === chain) this.chains.delete(key);
+    };
+    const poll = async (n: number) => {
+      if (chain.stopped) return;
+      if (n > MAX_POLLS) {
+        end();
+        toast('请求超时');
+        return;
+      }
+      const done = await pollIotPattern(this.post, chain.callId ?? '');
+      if (chain.stopped) return;
+      if (done) {
+        end();
+        chain.onDone();
+        return;
+      }
+      chain.timer = setTimeout(() => poll(n + 1), POLL_INTERVAL_MS);
+    };
+    enterIotPattern(this.post, leaseOrderNo, deviceId).then(callId => {
+      if (chain.stopped) return;
+      if (!callId) {
+        // Without a call id there is nothing to poll; the dialog stays with its countdown.
+        end();
+        return;
+      }
+      chain.callId = callId;
+      chain.timer = setTimeout(() => poll(1), POLL_INTERVAL_MS);
+    });
+  }
+
+  stopAll(): void {
+    for (const chain of this.chains.values()) {
+      chain.stopped = true;
+      if (chain.timer) clearTimeout(chain.timer);
+    }
+    this.chains.clear();
+  }
+}
+
+/** The enrolments of one panel; every chain stops when the panel goes. */
+export function useIotEnrolments(post: Post): IotEnrolments {
+  const ref = useRef<IotEnrolments | null>(null);
+  if (!ref.current) ref.current = new IotEnrolments(post);
+  const enrolments = ref.current;
+  useEffect(() => () => enrolments.stopAll(), [enrolments]);
+  return enrolments;
+}
