@@ -12,8 +12,6 @@ export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
 const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.|tabs\.bar|login\.|pageState|agreement/i;
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 600;
-// Background calls whose failure the app ignores on purpose (a badge count stays as it was).
-const QUIET_PATHS = [/unReadCount/i];
 const SETTLE_LIMIT_MS = 12000;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
@@ -144,7 +142,7 @@ async function atTab(page, tab) {
 }
 
 /** Leaves pushed screens through their own back or close buttons until the tab bar shows. */
-async function backToTabs(page, tab, settle) {
+export async function backToTabs(page, tab, settle) {
   for (let i = 0; i < 6; i += 1) {
     if (await atTab(page, tab)) return true;
     let pressed = false;
@@ -163,10 +161,12 @@ async function backToTabs(page, tab, settle) {
 }
 
 /**
- * Failed loads that end in a screen's empty view without a message, left to their screens'
- * owners to decide; the walk still counts them (`visit.silent`).
+ * Failed loads that end without a message on purpose, each with the reason; matched against
+ * "<kind> <path>" of the failed reply. The walk still counts them (`visit.silent`).
  */
-export const KNOWN_SILENT = [];
+export const KNOWN_SILENT = [
+  { match: /unReadCount/i, reason: 'the tab badge count is a background call: on a failure the badge stays as it was' },
+];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
@@ -186,11 +186,12 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
     const drawn = base ? await chaosDrawn(base) : [];
     const failed = drawn
       .slice(faultsSeen)
-      .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
+      .filter(f => f.kind !== 'delay')
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
-    const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
-    const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
+    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f)));
+    const route = await page.evaluate(() => window.__shell?.currentRoute?.() ?? null).catch(() => null);
+    const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
     visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);

@@ -3,6 +3,8 @@
 // lists of the gallery's bench page.
 import path from 'node:path';
 import { seedLogin } from '../e2e/harness.mjs';
+import { backToTabs } from './chaosWalk.mjs';
+import { standIns } from './reach.mjs';
 
 /** Stores a sandbox login in the fresh context before the app starts, as a returning tenant has. */
 async function loggedIn(context, server) {
@@ -12,6 +14,9 @@ async function loggedIn(context, server) {
   await page.close();
 }
 
+// Home's first apartment card (the recommendation strip or the list under it).
+const APARTMENT_CARD = '[data-testid^="apartment.card"], [data-testid^="home.apartment"], [data-testid^="apartmentCard"]';
+
 export function targets(root) {
   return [
     {
@@ -20,6 +25,7 @@ export function targets(root) {
       prepare: loggedIn,
       homeSelector: '[data-testid="screen.Home"]',
       tabSelector: '[data-testid="tabs.bar.Service"]',
+      contentSelector: APARTMENT_CARD,
       tabSwitch: { tap: '[data-testid="tabs.bar.Service"]', expect: '[data-testid="screen.Service"]' },
       push: {
         before: ['[data-testid="tabs.bar.Mine"]'],
@@ -43,7 +49,55 @@ async function leave(page, closeSelector) {
   await page.locator(closeSelector).last().click();
 }
 
-export const leakScenarios = [
+const pause = ms => new Promise(r => setTimeout(r, ms));
+
+/** A visit to a stack screen by route name: open, let it load, leave by its own back control. */
+function routeVisit(route, params) {
+  return async page => {
+    await page.evaluate(([name, p]) => window.__shell.openRoute(name, p), [route, params]);
+    await page.waitForTimeout(1500);
+    if (!(await backToTabs(page, 'Home', () => pause(200)))) throw new Error(`${route}: cannot get back to the tab bar`);
+  };
+}
+
+/** A visit to a tab: away to another tab and back. */
+function tabVisit(tab, away) {
+  return async page => {
+    await page.locator(`[data-testid="tabs.bar.${away}"]`).click();
+    await page.locator(`[data-testid="screen.${away}"]`).first().waitFor();
+    await page.locator(`[data-testid="tabs.bar.${tab}"]`).click();
+    await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor();
+    await page.waitForTimeout(800);
+  };
+}
+
+async function loggedInPage(page, server) {
+  await seedLogin(page, server.base);
+  await page.reload();
+  await page.locator('[data-testid="screen.Home"]').waitFor();
+}
+
+/** The screens whose heap after 20 visits the targets name; a screen not built yet is skipped. */
+export function leakScenarios(root) {
+  const { standIn } = standIns(root);
+  const named = [
+    { name: 'Home', tab: 'Home', visit: tabVisit('Home', 'Service') },
+    { name: 'map search', route: 'FindApartmentFromMap' },
+    { name: 'video tours', route: 'FindApartmentFromVideo' },
+    { name: 'Discover', tab: 'Discover', visit: tabVisit('Discover', 'Home') },
+    { name: 'cleaning detail countdown', route: 'CleanDetail', skipped: 'the visit needs an order from the cleaning list; not written yet' },
+    { name: 'lock polling', route: 'LocksPassword' },
+  ];
+  const screens = named.map(n => {
+    const screen = n.tab ?? n.route;
+    if (standIn.has(screen)) return { name: n.name, skipped: 'not on main yet (the route shows its stand-in)' };
+    if (n.skipped) return { name: n.name, skipped: n.skipped };
+    return { name: n.name, setup: loggedInPage, visit: n.visit ?? routeVisit(n.route) };
+  });
+  return [...screens, ...timerScenarios];
+}
+
+const timerScenarios = [
   {
     // The get-code countdown runs a one-second interval; leaving must stop it.
     name: 'login countdown',
@@ -61,6 +115,28 @@ export const leakScenarios = [
     },
   },
 ];
+
+// The list screens with a growing list, by route (or tab), and why each is not walked yet.
+const LIST_SCREENS = [
+  { name: 'message centre', route: 'Notice' },
+  { name: 'work orders (repair)', route: 'Repair' },
+  { name: 'work orders (cleaning)', route: 'Clean' },
+  { name: 'activity list', route: 'ActivityList' },
+  { name: 'Discover feed', route: 'Discover' },
+  { name: 'price-search results', route: 'PriceSearchList' },
+  { name: 'rooms', route: 'ChooseRoom' },
+];
+
+/** Rows for the list screens that the 5,000-row walk does not reach yet, each with its reason. */
+export function screenListRows(root) {
+  const { standIn } = standIns(root);
+  return LIST_SCREENS.map(l => ({
+    name: `${l.name} (${l.route})`,
+    skipped: standIn.has(l.route)
+      ? 'not on main yet (the route shows its stand-in)'
+      : "its sandbox route has no 5,000-row mode yet; the screen's list is the widget measured above",
+  }));
+}
 
 const median = v => {
   const s = [...v].sort((a, b) => a - b);

@@ -12,6 +12,7 @@ const AT_ONCE = 3;
 const queue: LazyScreenComponent[] = [];
 let running = 0;
 let started = false;
+let scheduled = false;
 
 type IdleHost = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void };
 
@@ -38,7 +39,12 @@ function pump() {
  * whose code is already here draws at once.
  */
 function schedulePreload() {
-  if (started) return;
+  if (started) {
+    pump();
+    return;
+  }
+  if (scheduled) return;
+  scheduled = true;
   setTimeout(
     () =>
       whenIdle(() => {
@@ -49,14 +55,21 @@ function schedulePreload() {
   );
 }
 
-/** Moves these screens to the front of the preload queue (the screens the shown tab opens). */
+const tabs = new Set<LazyScreenComponent>();
+
+/**
+ * Moves these screens (those the shown tab opens) to the front of the preload queue, behind
+ * the tabs still waiting there: a tab is one tap away too.
+ */
 export function preloadFirst(screens: unknown[]): void {
   const lazy = screens.filter((s): s is LazyScreenComponent => typeof (s as LazyScreenComponent)?.preload === 'function');
-  for (const screen of lazy.reverse()) {
+  for (const screen of lazy) {
     const at = queue.indexOf(screen);
     if (at >= 0) queue.splice(at, 1);
-    if (!screen.isLoaded()) queue.unshift(screen);
   }
+  let front = 0;
+  while (front < queue.length && tabs.has(queue[front])) front += 1;
+  queue.splice(front, 0, ...lazy.filter(screen => !screen.isLoaded() && !tabs.has(screen)));
   pump();
 }
 
@@ -109,8 +122,10 @@ export function lazyScreen(load: Loader, exportName: string): LazyScreenComponen
   LazyScreen.preload = preload;
   LazyScreen.isLoaded = () => Loaded !== null;
   // The bottom tabs come first: a tab is one tap away from the first screen.
-  if (/Tab$/.test(exportName)) queue.unshift(LazyScreen);
-  else queue.push(LazyScreen);
+  if (/Tab$/.test(exportName)) {
+    tabs.add(LazyScreen);
+    queue.unshift(LazyScreen);
+  } else queue.push(LazyScreen);
   schedulePreload();
   return LazyScreen;
 }

@@ -64,6 +64,8 @@ export function installBrowserShell(): void {
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: opens a stack route by name, for routes that no screen links to. */
     openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),
+    /** Test hook: the focused route's name, for walks that count the screens they reached. */
+    currentRoute: () => NavigationService.currentRoute(),
     /** Test hook: sends a message through the installed bridge, as the app would. */
     post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
   };
