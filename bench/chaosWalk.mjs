@@ -12,6 +12,15 @@ export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
 const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.|tabs\.bar|login\.|pageState|agreement/i;
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 600;
+// Background calls whose failure the app ignores on purpose (a badge count stays as it was).
+const QUIET_PATHS = [
+  /unReadCount/i,
+  // The Service tab's badge, notice and lease-state loaders, its renewal activity and "all read".
+  /^mp-living\/room\/(get-unpaid-bill-amount|V2\/query-carousel-tips|auto-check-in\/option|query\/effective-lease-order\/number|get-new-reply-amount|query\/lease-order\/days|modify-status-read)$/,
+  /^mp-apartment\/query\/user-sign-apartment\/query$/,
+  /^mp-living\/work-order\/evaluation\/count$/,
+  /^mp-activity\/without-login\/list-with-type$/,
+];
 const SETTLE_LIMIT_MS = 12000;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
@@ -69,7 +78,7 @@ async function entriesOnTop(page) {
 }
 
 // Sheets and dialogs close through a control with one of these names.
-const CLOSE_LABELS = ['关闭', '取消', '返回'];
+const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了'];
 
 async function closeOnTop(page) {
   return page.evaluate(labels => {
@@ -165,7 +174,10 @@ export async function backToTabs(page, tab, settle) {
  * "<kind> <path>" of the failed reply. The walk still counts them (`visit.silent`).
  */
 export const KNOWN_SILENT = [
-  { match: /unReadCount/i, reason: 'the tab badge count is a background call: on a failure the badge stays as it was' },
+  {
+    match: /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
+    reason: "the bill list's count of bills to pay (a badge) shares the list's path and fails quietly; a failed page of the list itself shows its toast",
+  },
 ];
 
 /**
@@ -180,19 +192,22 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
   const seen = new Set();
 
   let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
-  async function check(name, toastsBefore) {
+  // `counted` false: a return to a screen, checked (its reload on focus may fail) but not
+  // counted against the walk's budget of visits.
+  async function check(name, toastsBefore, { counted = true } = {}) {
     const settled = await settle();
     const seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
     const failed = drawn
       .slice(faultsSeen)
-      .filter(f => f.kind !== 'delay')
+      .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
+    // Entries are { match, reason } or a bare pattern.
     const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f)));
     const route = await page.evaluate(() => window.__shell?.currentRoute?.() ?? null).catch(() => null);
     const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
-    visits.push(visit);
+    if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
     if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
@@ -242,11 +257,12 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
           await check(`${tab} > ${entry.label} > ${next.label}`, t1);
           // Back to the screen of the first tap, if this one pushed another.
           if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+            const t2 = await toasts();
             let closed = false;
             for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
             if (!closed) await closeOnTop(page);
             await page.waitForTimeout(450);
-            await settle();
+            await check(`${tab} > ${entry.label} (back from ${next.label})`, t2, { counted: false });
           }
         }
       }

@@ -4,11 +4,14 @@ import { launchBrowser, openPage, screenshot, startApp } from './harness.mjs';
 
 const MOBILE = '13912345678';
 const toasts = page => page.evaluate(() => [...window.__shell.toasts]);
+// The Service tab's own loaders and its renewal activity, which run beside the login.
+const SERVICE_TAB =
+  /^(mp-living\/room\/(get-unpaid-bill-amount|V2\/query-carousel-tips|auto-check-in\/option|query\/|get-new-reply-amount)|mp-apartment\/query\/user-sign-apartment|mp-living\/work-order\/evaluation|mp-activity\/without-login)/;
 
 async function openLoginFromService(page) {
   await page.getByRole('tab', { name: '服务' }).click();
   await page.getByTestId('screen.Service').waitFor();
-  await page.getByLabel('公寓账单').click();
+  await page.getByTestId('service.grid.bills').click();
   await page.getByTestId('login.form.phone').waitFor();
 }
 
@@ -57,7 +60,7 @@ describe('login by SMS code', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('User-Phone')), MOBILE);
     await screenshot(page, 'service-tab-badge');
 
-    const requests = await app.requests();
+    const requests = (await app.requests()).filter(r => !SERVICE_TAB.test(r.path));
     assert.deepEqual(
       requests.map(r => r.path),
       ['ac/authentication/generate-otp/v2', 'mp-ac/authentication/verify-mobile-otp/v2', 'mp-living/room/unReadCount'],
@@ -85,8 +88,8 @@ describe('login by SMS code', () => {
     await app.fault({ path: 'mp-living/room/unReadCount', kind: 'unauthorized' });
     await logInThroughScreen(page);
     await page.waitForFunction(() => window.localStorage.getItem('X-VESK-TOKEN') === null && document.querySelector('[data-testid="login.form.phone"]'));
-    const last = (await app.requests()).at(-1);
-    assert.equal(last.status, 401);
+    const unread = (await app.requests()).filter(r => r.path === 'mp-living/room/unReadCount').at(-1);
+    assert.equal(unread.status, 401);
     assert.equal(await page.getByTestId('tabs.bar.Service.badge').count(), 0);
     view.check();
     await view.close();

@@ -1,5 +1,10 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
-import { ServiceTab } from './ServiceTab';
+import { ServiceTab } from './service/ServiceTab';
+import { ContractDocument } from './service/ContractDocument';
+import { LongListDemoScreen } from './service/LongListDemoScreen';
+import { RetireList } from './retire/RetireList';
+import { RetireForm } from './retire/RetireForm';
+import { RenewalDealWith } from './renewal/RenewalDealWith';
 import { CommonQuestion } from './faq/CommonQuestion';
 import { LiveItemsList } from './liveItems/LiveItemsList';
 import { CustomLock } from './locks/CustomLock';
@@ -23,10 +28,10 @@ export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
   LocksPassword,
   LiveItemsList,
-  ContractDocument: makePlaceholder('合同文书', 'screen.ContractDocument'),
-  RetireList: makePlaceholder('退续租', 'screen.RetireList'),
-  RenewalDealWith: makePlaceholder('续租办理', 'screen.RenewalDealWith'),
-  RetireForm: makePlaceholder('新建退租申请', 'screen.RetireForm'),
-  LongList: makePlaceholder('长列表', 'screen.LongList'),
+  ContractDocument,
+  RetireList,
+  RenewalDealWith,
+  RetireForm,
+  LongList: LongListDemoScreen,
   Notice,
 };

@@ -48,7 +48,8 @@ export interface CurrentCity {
 interface RetireParams {
   roomId?: string | number;
   orderNo?: string;
-  checkOutDate?: string;
+  /** The lease end (a time value); null when the lease has none. */
+  checkOutDate?: string | number | null;
   apartmentId?: string | number;
   leaseOrderNo?: string;
   roomInfoString?: string;

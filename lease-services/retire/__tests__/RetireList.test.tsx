@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { httpConfig } from '../../../core/services/http';
+import type { PreparedRequest } from '../../../core/services/http/types';
+import { fakeShell } from '../../../test/fakeShell';
+import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
+import { renderStack, visitedParams } from '../../service/__tests__/renderStack';
+import { RetireList } from '../RetireList';
+
+const ROOMS = 'mp-living/room/user-room-list';
+const LIVING = 'mp-living/room/get-living-room';
+const APPLIES = 'mp-living/eviction/query-apply-list';
+const CANCEL_EVICTION = 'mp-living/eviction/cancel-eviction';
+const CANCEL_RELET = 'mp-living/relet/cancel-relet';
+
+const ok = (data: unknown): ScriptedReply => ({ body: { code: 200, message: 'ok', data } });
+const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
+const orderOf = (r: PreparedRequest) => String(r.body.orderNo);
+
+const rooms = [
+  { roomId: 1, orderNo: 'O1', leaseOrderNo: 'L1', id: 51, apartmentId: 11, buildingName: 'A栋', roomNo: '101', apartmentName: '静安店' },
+  { roomId: 2, orderNo: 'O2', leaseOrderNo: 'L2', id: 52, apartmentId: 12, buildingName: 'B栋', roomNo: '202', apartmentName: '滨江店' },
+];
+const living: Record<string, unknown> = {
+  L1: { evictionFlag: true, reletFlag: true, status: '', checkOutDate: '2027-03-11' },
+  L2: { evictionFlag: false, reletFlag: true, status: 'XZDB', checkOutDate: 0 },
+};
+const applies: Record<string, unknown[]> = {
+  L1: [],
+  L2: [
+    { applyId: 61, type: 'RELET', status: 'XZDB', evictionStatusDesc: '续租待签约' },
+    { applyId: 73, type: 'EVICTION', evictionStatus: 'TZZ', evictionStatusDesc: '退租待办理', evictionId: 73 },
+  ],
+};
+
+const OTHERS = ['RetireForm', 'RenewalDealWith', 'WebView', 'BillList', 'CommonQuestion'] as const;
+
+describe('RetireList', () => {
+  const gateway = scriptGateway(httpConfig.url);
+  afterAll(() => gateway.restore());
+  beforeEach(() => {
+    gateway.requests.splice(0);
+    gateway.respond(ROOMS, ok(rooms));
+    gateway.respond(LIVING, r => ok(living[orderOf(r)]));
+    gateway.respond(APPLIES, r => ok(applies[orderOf(r)]));
+    gateway.respond(CANCEL_EVICTION, ok(null));
+    gateway.respond(CANCEL_RELET, { body: { code: 500, message: '续租已进入签约，不能取消' } });
+  });
+
+  const open = () => renderStack('RetireList', RetireList, undefined, [...OTHERS]);
+  async function switchTo(row: number) {
+    fireEvent.press(screen.getByTestId('retire.room'));
+    fireEvent.press(await screen.findByTestId(`kit.picker.wheel.0.row.${row}`));
+    fireEvent.press(screen.getByTestId('kit.picker.confirm'));
+  }
+
+  it('a room with both kinds and nothing applied: two empty-view buttons, the renewal dark', async () => {
+    open();
+    await screen.findByTestId('retire.empty.kind2');
+    expect(screen.getByTestId('retire.room.label')).toHaveTextContent('A栋-101 静安店');
+    expect(screen.getByTestId('retire.empty.kind1')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('retire.empty.kind2')).toHaveStyle({ backgroundColor: '#212721' });
+    expect(gateway.to(ROOMS)[0].body).toMatchObject({ statusList: [6, 8, 9] });
+    expect(fakeShell.tracked.map(t => t.event)).toEqual(['服务-进入退续租页面']);
+
+    fireEvent.press(screen.getByTestId('retire.empty.kind1'));
+    await screen.findByTestId('visited.RetireForm');
+    expect(visitedParams(screen.getByTestId, 'RetireForm')).toEqual({
+      roomId: 1,
+      orderNo: 'O1',
+      checkOutDate: '2027-03-11',
+      apartmentId: 11,
+      leaseOrderNo: 'L1',
+      roomInfoString: 'A栋-101 静安店',
+      leaseOrderId: 51,
+    });
+    expect(fakeShell.tracked.map(t => t.event)).toContain('服务-退续租-点击退租申请');
+  });
+
+  it('drops the replies of the room it left, whichever comes last', async () => {
+    const held: (() => void)[] = [];
+    const hold = (reply: ScriptedReply) => new Promise<ScriptedReply>(resolve => held.push(() => resolve(reply)));
+    gateway.respond(LIVING, r => (orderOf(r) === 'L1' ? hold(ok(living.L1)) : ok(living[orderOf(r)])));
+    gateway.respond(APPLIES, r =>
+      orderOf(r) === 'L1'
+        ? hold(ok([{ applyId: 9, type: 'EVICTION', evictionStatus: 'TZIN', evictionStatusDesc: '旧房间' }]))
+        : ok(applies[orderOf(r)]),
+    );
+    open();
+    await screen.findByTestId('retire.room');
+    await switchTo(1);
+    await screen.findByText('续租待签约');
+    await act(async () => held.forEach(release => release()));
+    expect(screen.queryByText('旧房间')).toBeNull();
+    expect(screen.getByTestId('retire.room.label')).toHaveTextContent('B栋-202 滨江店');
+    // The offered kinds are room 2's: a renewal only.
+    fireEvent.press(screen.getByTestId('retire.header.add'));
+    await screen.findByTestId('retire.popover.kind2');
+    expect(screen.queryByTestId('retire.popover.kind1')).toBeNull();
+  });
+
+  it('on an XZDB room: a move-out is refused without its event, a renewal opens with a missing lease end as null', async () => {
+    gateway.respond(LIVING, r => ok(orderOf(r) === 'L2' ? { ...(living.L2 as object), evictionFlag: true } : living[orderOf(r)]));
+    open();
+    await screen.findByTestId('retire.empty.kind2');
+    await switchTo(1);
+    await screen.findByText('续租待签约');
+    fireEvent.press(screen.getByTestId('retire.header.add'));
+    fireEvent.press(await screen.findByTestId('retire.popover.kind1'));
+    await waitFor(() => expect(toasts()).toEqual(['请先取消续租']));
+    expect(screen.queryByTestId('visited.RetireForm')).toBeNull();
+    fireEvent.press(screen.getByTestId('retire.popover.kind2'));
+    await screen.findByTestId('visited.RenewalDealWith');
+    expect(visitedParams(screen.getByTestId, 'RenewalDealWith')).toMatchObject({ roomId: 2, checkOutDate: null, leaseOrderNo: 'L2' });
+    expect(fakeShell.tracked.map(t => t.event)).toEqual(['服务-进入退续租页面', '服务-退续租-点击续租申请']);
+  });
+
+  it('cancels a move-out after the question and reloads; a refused cancel shows the server message', async () => {
+    gateway.respond(ROOMS, ok([rooms[1]]));
+    open();
+    await screen.findByText('退租待办理');
+    const before = gateway.to(APPLIES).length;
+
+    fireEvent.press(screen.getByTestId('retire.card.1.button.-1'));
+    expect(await screen.findByText('确定取消退租申请？')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retire.cancelDialog.confirm'));
+    await waitFor(() => expect(toasts()).toContain('退租已取消'));
+    expect(gateway.to(CANCEL_EVICTION)[0].body).toMatchObject({ evictionId: 73 });
+    await waitFor(() => expect(gateway.to(APPLIES).length).toBe(before + 1));
+
+    fireEvent.press(screen.getByTestId('retire.card.0.button.-1'));
+    expect(await screen.findByText('确定取消续租申请？')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retire.cancelDialog.confirm'));
+    await waitFor(() => expect(toasts()).toContain('续租已进入签约，不能取消'));
+    expect(gateway.to(CANCEL_RELET)[0].body).toMatchObject({ reletId: 61 });
+    expect(screen.getByText('续租待签约')).toBeTruthy();
+  });
+
+  it('a renewal card opens nothing; a move-out card opens its detail page', async () => {
+    gateway.respond(ROOMS, ok([rooms[1]]));
+    open();
+    fireEvent.press(await screen.findByTestId('retire.card.0'));
+    await act(async () => {});
+    expect(screen.queryByTestId('visited.WebView')).toBeNull();
+    fireEvent.press(screen.getByTestId('retire.card.1'));
+    await screen.findByTestId('visited.WebView');
+    expect(visitedParams(screen.getByTestId, 'WebView')).toEqual({ url: 'page/withdraw/detail?evictionId=73', H5Module: 1, title: '退租详单' });
+  });
+
+  it.each([
+    ['no room', ok([]), null],
+    ['a refused room list', { body: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
+    ['no reply', { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试'],
+  ])('%s: the empty view without room bar or buttons, and the FAQ tab still works', async (_name, reply, message) => {
+    gateway.respond(ROOMS, reply);
+    open();
+    await screen.findByTestId('retire.empty');
+    await act(async () => {});
+    expect(screen.queryByTestId('retire.room')).toBeNull();
+    expect(screen.queryByTestId('retire.empty.kind1')).toBeNull();
+    expect(screen.queryByTestId('retire.header.add')).toBeNull();
+    expect(toasts()).toEqual(message ? [message] : []);
+    fireEvent.press(screen.getByTestId('retire.faq'));
+    await screen.findByTestId('visited.CommonQuestion');
+    expect(visitedParams(screen.getByTestId, 'CommonQuestion')).toEqual({ typeId: 19 });
+  });
+});
