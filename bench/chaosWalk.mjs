@@ -178,6 +178,15 @@ export const KNOWN_SILENT = [
     match: /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
     reason: "the bill list's count of bills to pay (a badge) shares the list's path and fails quietly; a failed page of the list itself shows its toast",
   },
+  {
+    match: /^\w+ mp-living\/room\/room-list-for-lock$/,
+    reason: 'door locks: a failed room list is silent, the screen stays without room bar and lists',
+  },
+  {
+    match: /^\w+ mp-living\/room\/device\/lock-password\/(refresh|retry)$/,
+    reason:
+      "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
+  },
 ];
 
 /**
@@ -221,15 +230,18 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
 
   const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
 
-  for (const tab of TABS) {
+  // Each tab gets its share of the visits (what an earlier tab left over passes on), so a walk
+  // with a small budget still stands on every tab.
+  for (const [tabIndex, tab] of TABS.entries()) {
     if (visits.length >= maxVisits) break;
+    const tabLimit = visits.length + Math.ceil((maxVisits - visits.length) / (TABS.length - tabIndex));
     const before = await toasts();
     await page.locator(`[data-testid="tabs.bar.${tab}"]`).click();
     await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor({ timeout: 10000 }).catch(() => {});
     await check(`tab ${tab}`, before);
     const entries = await entriesOnTop(page);
     for (const entry of entries) {
-      if (visits.length >= maxVisits) break;
+      if (visits.length >= tabLimit) break;
       const key = `${tab}>${entry.id}`;
       if (seen.has(key)) continue;
       seen.add(key);
@@ -250,7 +262,7 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
           inner = await entriesOnTop(page);
         }
         for (const next of inner.slice(0, 6)) {
-          if (visits.length >= maxVisits) break;
+          if (visits.length >= tabLimit) break;
           const t1 = await toasts();
           if (!(await tapOnTop(page, next.id))) continue;
           await page.waitForTimeout(400);

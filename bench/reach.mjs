@@ -52,6 +52,8 @@ export function reachReport(root, visits, loggedIn) {
       const known = OPENED_ELSEWHERE[name];
       let reason = (loggedIn ? known?.in : known?.out) ?? known?.any;
       if (!reason && (standIn.has(name) || !registered.has(name))) reason = 'not built yet: the route shows its stand-in, which has no entries';
+      if (!reason && !loggedIn && counts.Login)
+        reason = 'logged out: the entries that lead to it open the login screen instead, or it is more than two taps from a tab';
       if (!reason) reason = 'no entry to it on a tab or on the screens one tap from a tab that the walk taps (entries that end the session, call out or change data for good are skipped), or past the visit limit';
       return { route: name, reason };
     });

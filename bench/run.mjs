@@ -21,7 +21,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const THROTTLES = [1, 4];
 const CHAOS_SEED = Number(process.env.BENCH_CHAOS_SEED || 7);
 const CHAOS_SHARE = Number(process.env.BENCH_CHAOS_SHARE || 0.4);
-const CHAOS_VISITS_IN = Number(process.env.BENCH_CHAOS_VISITS || 120);
+const CHAOS_VISITS_IN = Number(process.env.BENCH_CHAOS_VISITS || 150);
 const CHAOS_VISITS_OUT = Math.ceil(CHAOS_VISITS_IN / 2);
 
 function sh(cmd, args, env = {}) {

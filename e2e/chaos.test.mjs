@@ -14,9 +14,9 @@ import { reachReport } from '../bench/reach.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SHARE = 0.2;
 const WALKS = [
-  { seed: 20241226, loggedIn: true, maxVisits: 45 },
-  { seed: 9137, loggedIn: true, maxVisits: 45 },
-  { seed: 20241226, loggedIn: false, maxVisits: 25 },
+  { seed: 20241226, loggedIn: true, maxVisits: 60 },
+  { seed: 9137, loggedIn: true, maxVisits: 60 },
+  { seed: 20241226, loggedIn: false, maxVisits: 40 },
 ];
 
 describe('chaos walk', { concurrency: true }, () => {
@@ -58,7 +58,8 @@ describe('chaos walk', { concurrency: true }, () => {
         // The walk went past the tabs, stood on every tab and met faults.
         assert.ok(visits.length > 8, `only ${visits.length} visits`);
         for (const tab of TABS) assert.ok(reach.visitsPerRoute[tab], `tab ${tab} never reached`);
-        assert.ok(drawn.length > 0, 'no fault was drawn');
+        // Logged out, most entries lead to the login screen, which loads nothing to fail.
+        if (walk.loggedIn) assert.ok(drawn.length > 0, 'no fault was drawn');
         view.check();
         await view.close();
       } finally {
