@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, seedLogin, VIEWPORT } from '../e2e/harness.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
-import { targets, leakScenarios, listScenarios, screenListRows } from './scenarios.mjs';
+import { targets, leakScenarios, listScenarios, screenLists } from './scenarios.mjs';
 import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from './chaosWalk.mjs';
 import { reachReport } from './reach.mjs';
 import { analyzeInitialLoad, writeAnalysis } from './analyze.mjs';
@@ -424,7 +424,9 @@ async function main() {
             report.leaks.push(scenario.skipped ? scenario : await leak(browser, server, scenario));
           }
           for (const scenario of listScenarios) report.lists.push(await scenario.run(browser, server, newPage));
-          report.lists.push(...screenListRows(root));
+          for (const list of screenLists(root)) {
+            report.lists.push(list.skipped ?? (await list.run(browser, server, newPage).catch(error => ({ name: list.name, skipped: `the walk failed: ${error.message.split('\n')[0]}` }))));
+          }
           if (process.env.BENCH_SKIP_CHAOS !== '1') report.chaos = await chaos(browser, server);
         }
       } finally {

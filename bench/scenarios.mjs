@@ -127,15 +127,19 @@ const LIST_SCREENS = [
   { name: 'rooms', route: 'ChooseRoom' },
 ];
 
-/** Rows for the list screens that the 5,000-row walk does not reach yet, each with its reason. */
-export function screenListRows(root) {
+/**
+ * The list screens: a 5,000-row walk for those whose sandbox route serves that many rows, and a
+ * row with its reason for the others.
+ */
+export function screenLists(root) {
   const { standIn } = standIns(root);
-  return LIST_SCREENS.map(l => ({
-    name: `${l.name} (${l.route})`,
-    skipped: standIn.has(l.route)
-      ? 'not on main yet (the route shows its stand-in)'
-      : "its sandbox route has no 5,000-row mode yet; the screen's list is the widget measured above",
-  }));
+  return LIST_SCREENS.map(l => {
+    const name = `${l.name} (${l.route})`;
+    if (standIn.has(l.route)) return { skipped: { name, skipped: 'not on main yet (the route shows its stand-in)' } };
+    const walk = SCREEN_WALKS[l.route];
+    if (!walk) return { skipped: { name, skipped: 'its sandbox route serves no 5,000-row list yet' } };
+    return { name, run: (browser, server, newPage) => walkScreenList(browser, server, newPage, { name: l.name, route: l.route, ...walk }) };
+  });
 }
 
 const median = v => {
@@ -228,6 +232,97 @@ async function walkLongList(browser, server, newPage, mode) {
     await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
   }
 }
+
+/**
+ * The same walk on a list screen of the app, logged in, with its sandbox route serving 5,000
+ * rows: `rowPrefix` is the rows' testID before their index. A blank view here is a band of
+ * more than 60 points of the list's viewport that no mounted row (or the list's footer) covers;
+ * the rows of a screen are cards with gaps between them.
+ */
+async function walkScreenList(browser, server, newPage, spec) {
+  await spec.prepare(server);
+  const { context, page } = await newPage(browser, 1);
+  try {
+    await page.goto(server.url);
+    await seedLogin(page, server.base);
+    await page.reload();
+    await page.locator('[data-testid="screen.Home"]').waitFor();
+    await page.evaluate(([name]) => window.__shell.openRoute(name), [spec.route]);
+    await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
+    const appends = [];
+    const mounted = [];
+    let views = 0;
+    let blank = 0;
+    let last = 0;
+    for (let round = 0; round < 1200; round += 1) {
+      const step = await page.evaluate(async prefix => {
+        const rows = () => [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter(el => /\.\d+$/.test(el.getAttribute('data-testid')));
+        const reached = () => Math.max(0, ...rows().map(el => Number(el.getAttribute('data-testid').split('.').pop()) + 1));
+        const frame = () => new Promise(r => requestAnimationFrame(() => r()));
+        const ended = () => Boolean(document.querySelector('[data-testid="list.end"]'));
+        const first = rows()[0];
+        let scroller = first?.parentElement;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) return { before: reached(), after: reached(), ms: 0, mounted: rows().length, blankSeen: false, ended: true };
+        const before = reached();
+        const t0 = performance.now();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        let blankSeen = false;
+        for (let i = 0; i < 300; i += 1) {
+          await frame();
+          if (i === 2) {
+            const box = scroller.getBoundingClientRect();
+            const covers = [...rows(), ...document.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
+              .map(el => el.getBoundingClientRect())
+              .filter(r => r.bottom > box.top && r.top < box.bottom)
+              .sort((a, b) => a.top - b.top);
+            let y = box.top;
+            for (const r of covers) {
+              if (r.top - y > 60) blankSeen = true;
+              y = Math.max(y, r.bottom);
+            }
+            if (box.bottom - y > 60) blankSeen = true;
+          }
+          if (reached() > before || ended()) break;
+        }
+        return { before, after: reached(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: ended() && reached() === before };
+      }, spec.rowPrefix);
+      views += 1;
+      if (step.blankSeen) blank += 1;
+      mounted.push(step.mounted);
+      if (step.after > step.before) appends.push(step.ms);
+      last = Math.max(last, step.after);
+      if (step.ended || last >= 5000) break;
+    }
+    const early = median(appends.slice(0, 10));
+    const late = median(appends.slice(-10));
+    return {
+      name: `${spec.name} (${spec.route})`,
+      rowsReached: last,
+      maxMountedRows: Math.max(...mounted),
+      blankViews: blank,
+      views,
+      appendMsFirst10: early,
+      appendMsLast10: late,
+      appendGrowth: early ? late / early : null,
+      summary: `rows ${last}, max mounted ${Math.max(...mounted)}, blank views ${blank}/${views}, append ${early?.toFixed(0)} → ${late?.toFixed(0)} ms`,
+    };
+  } finally {
+    await context.close();
+    await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
+  }
+}
+
+const control = (name, body) => server =>
+  fetch(`${server.base}/__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+// The list screens whose sandbox route can serve 5,000 rows.
+const SCREEN_WALKS = {
+  Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
+};
 
 export const listScenarios = [
   { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'fetch') },

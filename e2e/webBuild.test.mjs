@@ -1,11 +1,13 @@
 // The browser build's own transforms, without a browser: the picture table left to the pictures
-// the app names, and the tabs' reach that orders the screen preload.
+// the app names, the path table split into one module per path, and the tabs' reach that orders
+// the screen preload.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { pruneImageTable } from '../web/usedImages.mjs';
 import { tabReach } from '../web/lazyScreens.mjs';
+import { splitPathTable } from '../web/pathTable.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,5 +47,34 @@ describe('tab reach', () => {
     assert.ok(reach.Mine.includes('PersonBaseInfo'), JSON.stringify(reach.Mine));
     // Home routes links through the shared link router, which names every route.
     assert.ok(!reach.Home.includes('Wallet'), JSON.stringify(reach.Home));
+  });
+});
+
+describe('path table of the browser build', () => {
+  const table = `import { BuildSettings } from './buildSettings';
+
+export const ApiPaths = {
+  loginURL: 'ac/login',
+
+  // H5 pages
+  pageURL: \`\${BuildSettings.id}://page\`,
+} as const;
+
+export enum H5Module {
+  A = 1,
+}
+`;
+
+  it('gives each path a module of its own and keeps the rest of the file', () => {
+    const split = splitPathTable(table);
+    assert.deepEqual(Object.keys(split.one), ['loginURL', 'pageURL']);
+    assert.match(split.one.pageURL, /^import \{ BuildSettings \} from '.\/buildSettings';\nexport const pageURL = `\$\{BuildSettings.id\}:\/\/page`;$/);
+    assert.match(split.paths, /export \{ loginURL \} from '.\/ApiPaths.ts\?path=loginURL';/);
+    assert.match(split.table, /export \* as ApiPaths from '.\/ApiPaths.ts\?paths';/);
+    assert.match(split.table, /export enum H5Module/);
+  });
+
+  it('leaves a table it cannot read line by line whole', () => {
+    assert.equal(splitPathTable(table.replace("loginURL: 'ac/login',", 'loginURL:\n    "ac/login",')), null);
   });
 });

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { lazyScreens } from './lazyScreens.mjs';
 import { moduleSideEffects } from './sideEffects.mjs';
 import { usedImages } from './usedImages.mjs';
+import { pathTable } from './pathTable.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const buildSettings = createRequire(import.meta.url)('../config/build/index.js');
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     jsxInNodeModules(),
     react(),
     usedImages({ root: projectRoot }),
+    pathTable({ root: projectRoot }),
     lazyScreens({
       root: projectRoot,
       eager: ['apartments/HomeTab'],
