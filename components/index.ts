@@ -26,3 +26,6 @@ export type { ConfirmModalHandle, ConfirmModalProps } from './ConfirmModal';
 export { PageStateOverlay } from './PageStateOverlay';
 export type { PageStateOverlayHandle, PageStateOverlayProps } from './PageStateOverlay';
 export { LocationPermissionTip } from './LocationPermissionTip';
+export { TabPager } from './TabPager';
+export type { TabPagerProps } from './TabPager';
+export { telUrl } from './phone';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
-// The Service tab against the sandbox's seed: badges 2 (bills), 12 (feedback), 3 (repair), 1
+// The Service tab against the sandbox's seed: badges 2 (bills), 12 (feedback), 153 (repair and cleaning), 1
 // (contracts), three notices, the nearby tile, a current lease and a renewal activity.
 const LOADERS = [
   'mp-living/room/get-unpaid-bill-amount',

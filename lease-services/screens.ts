@@ -1,10 +1,14 @@
-import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import { ServiceTab } from './service/ServiceTab';
 import { ContractDocument } from './service/ContractDocument';
 import { LongListDemoScreen } from './service/LongListDemoScreen';
 import { RetireList } from './retire/RetireList';
 import { RetireForm } from './retire/RetireForm';
 import { RenewalDealWith } from './renewal/RenewalDealWith';
+import { Clean } from './repairClean/Clean';
+import { CleanAdd } from './repairClean/CleanAdd';
+import { CleanDetail } from './repairClean/CleanDetail';
+import { Repair } from './repairClean/Repair';
+import { RepairAndClean } from './repairClean/RepairAndClean';
 import { CommonQuestion } from './faq/CommonQuestion';
 import { LiveItemsList } from './liveItems/LiveItemsList';
 import { CustomLock } from './locks/CustomLock';
@@ -20,12 +24,12 @@ export const leaseTabs: Partial<Record<TabName, AnyScreen>> = {
 /** This area's stack screens, by route name. */
 export const leaseScreens: Partial<Record<RouteName, AnyScreen>> = {
   CommonQuestion,
-  RepairAndClean: makePlaceholder('维修保洁', 'screen.RepairAndClean'),
+  RepairAndClean,
   CustomLock,
-  Repair: makePlaceholder('我的报修', 'screen.Repair'),
-  Clean: makePlaceholder('我的保洁', 'screen.Clean'),
-  CleanDetail: makePlaceholder('保洁详情', 'screen.CleanDetail'),
-  CleanAdd: makePlaceholder('新增保洁', 'screen.CleanAdd'),
+  Repair,
+  Clean,
+  CleanDetail,
+  CleanAdd,
   LocksPassword,
   LiveItemsList,
   ContractDocument,

@@ -16,7 +16,6 @@ const DEFAULTS = {
   selfLive: [],
   effectiveLeaseOrderNumber: 1,
   newReplyAmount: 12,
-  repairAndCleanCount: 3,
   leaseFlag: 1,
   days: 286,
 };
@@ -68,9 +67,7 @@ export default function register({ gateway, control, onReset }) {
     ok({ effectiveLeaseOrderNumber: values.effectiveLeaseOrderNumber }),
   );
   gateway('mp-living/room/get-new-reply-amount', () => ok({ newReplyAmount: values.newReplyAmount }));
-  gateway('mp-living/work-order/evaluation/count', () =>
-    ok({ totalCount: values.repairAndCleanCount, repairCount: 1, cleanCount: values.repairAndCleanCount - 1 }),
-  );
+  // The repair and cleaning count is answered by the repair-and-clean routes (3 + 150).
   gateway('mp-living/room/query/lease-order/days', () =>
     ok(values.leaseFlag === 2 ? null : { leaseFlag: values.leaseFlag, days: values.days }),
   );

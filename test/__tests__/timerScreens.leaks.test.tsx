@@ -117,6 +117,26 @@ describe('timer screens leave nothing running', () => {
     expect(left).toEqual(NOTHING_LEFT);
   });
 
+  it('cleaning order detail: the time left to pay and the pay-event listeners go with the screen', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    const { running, left } = await visitTwice(
+      'CleanDetail',
+      { workOrderId: 'W7' },
+      'cleanDetail.screen',
+      async () => {
+        await flush(1000);
+        expect(screen.getByText('剩余时间：14分59秒')).toBeTruthy();
+      },
+      'header.back',
+      gateway =>
+        gateway.respond('mp-living/work-order/queryWoInfoDetail', {
+          body: { code: 200, message: 'ok', data: { status: 7, statusName: '待支付', payCountDown: 900, billId: 'B7' } },
+        }),
+    );
+    expect(running.appEvents).toBeGreaterThan(0);
+    expect(left).toEqual(NOTHING_LEFT);
+  });
+
   it.each([
     ['the pay result page', () => <PayResultPage payResult={1} close={() => {}} />],
     ['the cashier sheet', () => <CashierSheet ref={createRef()} />],

@@ -35,7 +35,7 @@ import { formatAmount } from '../money';
 import { BillIcon } from '../parts/BillIcons';
 import { ConfirmModal, type ConfirmModalHandle } from '../../../components/ConfirmModal';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../../components/PageStateOverlay';
-import { telUrl } from '../phone';
+import { telUrl } from '../../../components/phone';
 import { surveyInterceptor, surveyUrl } from '../survey';
 import { BillStatus, BillType, toIdList, type BillDetail, type BillId } from '../types';
 import { FeeCard } from './FeeCard';

@@ -1,5 +1,5 @@
 import { detailProperties, maskMobile } from '../detailAnalytics';
-import { telUrl } from '../phone';
+import { telUrl } from '../../../components/phone';
 import { surveyInterceptor, surveyUrl } from '../survey';
 
 describe('telUrl', () => {

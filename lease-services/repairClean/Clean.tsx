@@ -1,0 +1,90 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Linking, View } from 'react-native';
+import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
+import { telUrl } from '../../components/phone';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { track } from '../../core/services/analytics';
+import { useHttp } from '../../core/services/http';
+import { toast } from '../../core/services/NativeBridge';
+import { cancelWorkOrder, fetchLivingRooms } from './api';
+import { CleanCard } from './OrderCards';
+import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
+import type { WorkOrder, WorkOrderId } from './types';
+import { orderPage, type OrderAction } from './workOrders';
+
+type Props = StackScreenProps<RootStackParamList, 'Clean'>;
+
+/** The tenant's cleaning orders by status; new ones are made in CleanAdd, paid in CleanDetail. */
+export function Clean({ navigation }: Props) {
+  const { post } = useHttp();
+  const tabs = useOrderTabs('clean');
+  const { reloadAll } = tabs;
+  const cancelDialog = useRef<ConfirmModalHandle>(null);
+  const cancelling = useRef<WorkOrderId | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const add = async () => {
+      track('服务-报修保洁-点击新增', { 所属页面: '保洁' });
+      const rooms = await fetchLivingRooms(post);
+      if (!rooms) return;
+      if (rooms.length > 0) navigation.navigate('CleanAdd');
+      else toast('无在住房间可保洁');
+    };
+    navigation.setOptions({ headerRight: addHeaderRight(add, 'clean.add') });
+  }, [navigation, post]);
+
+  const cardProps = useMemo(() => {
+    const openDetail = (order: WorkOrder, billId?: WorkOrder['billId']) =>
+      navigation.push('CleanDetail', billId === undefined ? { workOrderId: order.workOrderId } : { workOrderId: order.workOrderId, billId });
+    return {
+      onOpen: (order: WorkOrder) => openDetail(order),
+      onPhone: (order: WorkOrder) => {
+        const url = telUrl(order.managerPhoneNo);
+        if (url) Linking.openURL(url).catch(() => undefined);
+      },
+      onAction: (action: OrderAction, order: WorkOrder) => {
+        switch (action) {
+          case 'cancel':
+            cancelling.current = order.workOrderId;
+            cancelDialog.current?.open();
+            break;
+          case 'detail':
+            openDetail(order);
+            break;
+          case 'pay':
+            openDetail(order, order.billId ?? '');
+            break;
+          case 'evaluate':
+            navigation.navigate('WebView', orderPage('cleanEvaluate', order.workOrderId));
+            break;
+          case 'viewEvaluation':
+            navigation.navigate('WebView', orderPage('cleanEvaluation', order.workOrderId));
+            break;
+        }
+      },
+    };
+  }, [navigation]);
+
+  const confirmCancel = useCallback(() => {
+    const id = cancelling.current;
+    if (id === undefined) return true;
+    cancelWorkOrder(post, id, '取消保洁失败').then(outcome => {
+      if (!outcome.done) {
+        toast(outcome.message);
+        return;
+      }
+      cancelling.current = undefined;
+      toast('保洁已取消');
+      reloadAll();
+    });
+    return true;
+  }, [post, reloadAll]);
+
+  return (
+    <View style={orderListStyles.page} testID="clean.screen">
+      <OrderTabsView kind="clean" tabs={tabs} Card={CleanCard} cardProps={cardProps} />
+      <ConfirmModal ref={cancelDialog} title="提示" message="确定要取消保洁吗？" onConfirm={confirmCancel} testID="clean.cancelDialog" />
+    </View>
+  );
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { emitAppEvent } from '../../../core/services/events';
+import { PayEvents } from '../../../payments/cashier/payEvents';
+import type { ScriptedReply } from '../../../test/gateway';
+import { CleanDetail } from '../CleanDetail';
+import type { WorkOrderDetail } from '../types';
+import { bodies, cashierOpen, ok, renderStack, settle, toasts } from './screenHarness';
+
+jest.mock('../../../payments/cashier/CashierSheet', () => require('./screenHarness').cashierModuleDouble());
+
+const DETAIL = 'mp-living/work-order/queryWoInfoDetail';
+const CANCEL = 'mp-living/work-order/cancel';
+
+const waiting: WorkOrderDetail = {
+  apartmentName: '静安店',
+  buildingName: '1栋',
+  roomNo: '1203',
+  status: 7,
+  statusName: '待支付',
+  makeHouseCalls: '2024-05-02 09:00-11:00',
+  labelList: [{ dictCode: 'vacantHouseOnSite' }],
+  questionDisplay: '擦窗',
+  workOrderSubmitTime: '2024-05-01 10:00:00',
+  payCountDown: 900,
+  billId: 'B7',
+};
+
+function open(detail: WorkOrderDetail | ScriptedReply, params: object = { workOrderId: 'W7' }, cancel: ScriptedReply = ok(null, 'Success')) {
+  return renderStack(['CleanDetail', CleanDetail as never, params], [], gateway => {
+    gateway.respond(DETAIL, 'body' in detail || 'failure' in detail ? (detail as ScriptedReply) : ok(detail));
+    gateway.respond(CANCEL, cancel);
+  }).gateway;
+}
+
+const countdown = () => screen.getByTestId('cleanDetail.countdown');
+const cancels = (gateway: ReturnType<typeof open>) => bodies(gateway, CANCEL);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  cashierOpen.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CleanDetail', () => {
+  it('shows the order', async () => {
+    open(waiting);
+    await settle();
+    expect(screen.getByTestId('cleanDetail.room')).toHaveTextContent('静安店 1栋 1203室');
+    expect(screen.getByTestId('cleanDetail.status')).toHaveTextContent('待支付');
+    expect(screen.getByTestId('cleanDetail.vacant')).toHaveTextContent('可以');
+    expect(screen.getByTestId('cleanDetail.requirement')).toHaveTextContent('擦窗');
+  });
+
+  it.each([[undefined], [[{ dictCode: 'other' }]]])('reads 不可 from labels %j', async labelList => {
+    open({ ...waiting, labelList });
+    await settle();
+    expect(screen.getByTestId('cleanDetail.vacant')).toHaveTextContent('不可');
+  });
+
+  it.each([
+    [900, 1000, '14分59秒'],
+    [62, 1000, '1分1秒'],
+    [61, 1000, '1分0秒'],
+    [900, 61_000, '13分59秒'],
+  ])('from %p seconds shows %p ms later %p', async (payCountDown, ms, text) => {
+    const gateway = open({ ...waiting, payCountDown });
+    await settle();
+    expect(countdown()).toHaveTextContent('剩余时间：');
+    await settle(ms);
+    expect(countdown()).toHaveTextContent(`剩余时间：${text}`);
+    expect(cancels(gateway)).toEqual([]);
+  });
+
+  it('cancels by itself when the time is up, once', async () => {
+    const gateway = open(waiting, undefined, { body: { code: 500, message: '已在处理' } });
+    await settle();
+    await settle(899_000);
+    expect(cancels(gateway)).toEqual([]);
+    // The server refuses and still reports the order to pay with no time left.
+    gateway.respond(DETAIL, ok({ ...waiting, payCountDown: 0 }));
+    await settle(1000);
+    expect(cancels(gateway)).toEqual([expect.objectContaining({ workOrderId: 'W7' })]);
+    expect(toasts()).toEqual(['已在处理']);
+    await settle(5000);
+    expect(cancels(gateway)).toHaveLength(1);
+    expect(screen.getByTestId('cleanDetail.bar')).toBeTruthy();
+  });
+
+  it.each([[-1], [undefined]])('runs no countdown for %p seconds left, and both buttons work', async payCountDown => {
+    const gateway = open({ ...waiting, payCountDown });
+    await settle();
+    await settle(5000);
+    expect(countdown()).toHaveTextContent('剩余时间：');
+    expect(cancels(gateway)).toEqual([]);
+    fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    expect(cashierOpen.mock.calls).toEqual([['B7']]);
+  });
+
+  it('opens the cashier at once for a bill it was given', async () => {
+    open({ failure: 'noReply' }, { workOrderId: 'W7', billId: 'B7' });
+    expect(cashierOpen.mock.calls).toEqual([['B7']]);
+    await settle();
+    expect(toasts()).toEqual(['网络异常，请稍后再试']);
+  });
+
+  it('waits for the cashier to close before cancelling an order whose time ran out', async () => {
+    const gateway = open({ ...waiting, payCountDown: 3 });
+    await settle();
+    fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    await settle(5000);
+    expect(cancels(gateway)).toEqual([]);
+    act(() => emitAppEvent(PayEvents.payClosed));
+    await settle();
+    expect(cancels(gateway)).toHaveLength(1);
+    expect(toasts()).toEqual(['取消成功']);
+  });
+
+  it('stops the countdown on a payment and reloads 1.5 s later', async () => {
+    const gateway = open(waiting);
+    await settle();
+    await settle(2000);
+    fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    act(() => emitAppEvent(PayEvents.paySuccess));
+    gateway.respond(DETAIL, ok({ ...waiting, status: 2, statusName: '待处理', payCountDown: undefined }));
+    await settle(1400);
+    expect(gateway.to(DETAIL)).toHaveLength(1);
+    expect(countdown()).toHaveTextContent('剩余时间：14分58秒');
+    await settle(100);
+    expect(gateway.to(DETAIL)).toHaveLength(2);
+    expect(screen.queryByTestId('cleanDetail.bar')).toBeNull();
+    await settle(900_000);
+    expect(cancels(gateway)).toEqual([]);
+  });
+
+  it('closes the cancel confirmation when the time runs out under it', async () => {
+    const gateway = open({ ...waiting, payCountDown: 2 });
+    await settle();
+    fireEvent.press(screen.getByTestId('cleanDetail.cancel'));
+    expect(screen.getByText('确定要取消保洁吗？')).toBeTruthy();
+    await settle(2000);
+    await settle(500);
+    expect(cancels(gateway)).toHaveLength(1);
+    expect(screen.queryByText('确定要取消保洁吗？')).toBeNull();
+  });
+
+  it.each([
+    [ok(null, 'Success'), '取消成功', 2],
+    [{ body: { code: 500301, message: '工单处理中，暂不可取消' } }, '工单处理中，暂不可取消', 2],
+    [{ failure: 'noReply' }, '取消保洁失败', 1],
+  ] as const)('a cancel answered %j toasts %p and keeps the detail', async (reply, toast, loads) => {
+    const gateway = open(waiting, undefined, reply as ScriptedReply);
+    await settle();
+    fireEvent.press(screen.getByTestId('cleanDetail.cancel'));
+    fireEvent.press(screen.getByTestId('cleanDetail.cancelDialog.confirm'));
+    await settle();
+    expect(toasts()).toEqual([toast]);
+    expect(gateway.to(DETAIL)).toHaveLength(loads);
+    expect(screen.getByTestId('cleanDetail.room')).toHaveTextContent('静安店 1栋 1203室');
+  });
+});
