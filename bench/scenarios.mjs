@@ -85,14 +85,15 @@ export function leakScenarios(root) {
     { name: 'map search', route: 'FindApartmentFromMap' },
     { name: 'video tours', route: 'FindApartmentFromVideo' },
     { name: 'Discover', tab: 'Discover', visit: tabVisit('Discover', 'Home') },
-    { name: 'cleaning detail countdown', route: 'CleanDetail', skipped: 'the visit needs an order from the cleaning list; not written yet' },
+    // The sandbox's first cleaning order waits for payment, with a quarter of an hour left.
+    { name: 'cleaning detail countdown', route: 'CleanDetail', params: { workOrderId: 'C2001', billId: 'CB2001' } },
     { name: 'lock polling', route: 'LocksPassword' },
   ];
   const screens = named.map(n => {
     const screen = n.tab ?? n.route;
     if (standIn.has(screen)) return { name: n.name, skipped: 'not on main yet (the route shows its stand-in)' };
     if (n.skipped) return { name: n.name, skipped: n.skipped };
-    return { name: n.name, setup: loggedInPage, visit: n.visit ?? routeVisit(n.route) };
+    return { name: n.name, setup: loggedInPage, visit: n.visit ?? routeVisit(n.route, n.params) };
   });
   return [...screens, ...timerScenarios];
 }
