@@ -19,8 +19,21 @@ module.exports = {
         ],
       },
     ],
+    // The member's id key has one typed accessor; see core/services/userInfo.ts.
+    'no-restricted-properties': [
+      'error',
+      { object: 'StorageKeys', property: 'userInfo', message: 'Use UserInfo from core/services/userInfo.' },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      { selector: "Literal[value='UserInfo']", message: 'Use UserInfo from core/services/userInfo.' },
+    ],
   },
   overrides: [
+    {
+      files: ['core/services/userInfo.ts', 'core/services/storage.ts', 'test/**', '**/__tests__/**', 'e2e/**', 'sandbox/**', 'bench/**'],
+      rules: { 'no-restricted-properties': 'off', 'no-restricted-syntax': 'off' },
+    },
     {
       files: ['core/services/http/**', 'core/services/storage*', 'vesk-design/storage.ts', 'test/**', '**/__tests__/**'],
       rules: { 'no-restricted-imports': 'off' },

@@ -1,103 +1,105 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfo } from '../core/app/AppInfo';
-import { Images } from '../core/theme/Images';
-import { emitTabBadge } from '../core/navigation/tabBadges';
 import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
+import { ApiPaths, H5Module } from '../core/services/ApiPaths';
+import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
-import { Scale, useSetState } from '../vesk-design';
+import { openBenefit } from './benefits/openBenefit';
+import { BenefitStrip } from './mine/BenefitStrip';
+import { MineHeader } from './mine/MineHeader';
+import { MineMenu, type MenuRow } from './mine/MineMenu';
+import { useMineData } from './mine/useMineData';
+import type { Advertisement } from './types';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Mine'>, StackScreenProps<RootStackParamList>>;
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Mine'>,
+  StackScreenProps<RootStackParamList>
+>;
 
-interface MineState {
-  isLogin: boolean;
-  phone: string;
-}
-
-const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone);
-
-/** The `Mine` tab: the account row and the app version. */
+/** The member's home: who is logged in, the benefits and a short menu. */
 export function MineTab({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const [state, setState] = useSetState<MineState>({ isLogin: false, phone: '' });
+  const state = useMineData();
   useExitOnDoubleBack();
 
-  const reload = useCallback(async () => {
-    const [isLogin, phone] = await Promise.all([authContext.isLogin(), authContext.getPhone()]);
-    setState({ isLogin, phone: phone ?? '' });
-  }, [setState]);
-
-  useEffect(() => {
-    reload();
-    const subscription = authContext.addListenerToAuthInfo(event => {
-      if (event.type === 'loginSuccess') {
-        reload();
-        return;
-      }
-      setState({ isLogin: false });
-      emitTabBadge({ index: 1, badgeNumber: 0 });
-    });
-    return () => subscription.remove();
-  }, [reload, setState]);
-
   const openAccount = useCallback(async () => {
+    track('我的-点击编辑个人资料');
     if (await authContext.isLogin()) navigation.navigate('PersonBaseInfo');
     else navigation.navigate('Login');
   }, [navigation]);
 
+  const openActivity = useCallback(
+    (item: Advertisement) => {
+      track('我的-点击活动', { 活动名称: item.name ?? '' });
+      openBenefit(navigation, item, { allowMore: true });
+    },
+    [navigation],
+  );
+
+  const rows = useMemo<MenuRow[]>(
+    () => [
+      {
+        id: 2,
+        title: '产品介绍',
+        content: '',
+        onPress: () => {
+          track('我的-点击Lanmoor介绍');
+          navigation.navigate('ProductIntro');
+        },
+      },
+      {
+        id: 3,
+        title: '关于我们',
+        content: '',
+        onPress: () => {
+          track('我的-点击关于我们');
+          navigation.push('WebView', {
+            url: ApiPaths.aboutusURL,
+            H5Module: H5Module.USER,
+            title: '关于我们',
+            headerShadowVisible: true,
+          });
+        },
+      },
+      {
+        id: 5,
+        title: '已收集个人信息清单',
+        content: '',
+        onPress: () => {
+          track('我的-点击已收集个人信息清单');
+          navigation.navigate('CollectedPersonalInfo');
+        },
+      },
+      { id: 4, title: '软件版本', content: AppInfo.version },
+    ],
+    [navigation],
+  );
+
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: insets.top }} testID="screen.Mine">
-      <Pressable
-        style={({ pressed }) => [styles.account, pressed && styles.pressed]}
-        onPress={openAccount}
-        accessibilityRole="button"
-        accessibilityLabel={state.isLogin ? '账户设置' : '登录/注册'}
-        testID="mine.account.row"
-      >
-        <Image source={Images.icon_default_avatar} style={styles.avatar} />
-        <View style={styles.accountText}>
-          <Text style={styles.name}>{state.isLogin ? maskPhone(state.phone) || 'Lanmoor用户' : '登录/注册'}</Text>
-          <Text style={styles.caption}>{state.isLogin ? '查看并编辑账户设置' : '登录后享受更多租住服务'}</Text>
-        </View>
-        <Image source={Images.icon_arrows_gray} style={styles.arrow} />
-      </Pressable>
-      <View style={styles.card}>
-        <View style={styles.row} testID="mine.settings.version">
-          <Text style={styles.rowLabel}>软件版本</Text>
-          <Text style={styles.rowValue}>{AppInfo.version}</Text>
-        </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen.Mine">
+      <View style={styles.top}>
+        <MineHeader
+          isLogin={state.isLogin}
+          userInfo={state.userInfo}
+          userVip={state.userVip}
+          topInset={insets.top}
+          onPress={openAccount}
+        />
+        <BenefitStrip items={state.activities} onPress={openActivity} />
       </View>
+      <MineMenu rows={rows} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F8FA' },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Scale(20),
-    paddingVertical: Scale(28),
-  },
-  pressed: { opacity: 0.85 },
-  avatar: { width: Scale(60), height: Scale(60), borderRadius: Scale(30) },
-  accountText: { flex: 1, marginLeft: Scale(14) },
-  name: { fontSize: Scale(20), fontWeight: '600', color: '#1C1C1C' },
-  caption: { marginTop: Scale(6), fontSize: Scale(13), color: '#86909C' },
-  arrow: { width: Scale(16), height: Scale(16) },
-  card: { marginHorizontal: Scale(16), borderRadius: Scale(10), backgroundColor: '#fff' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: Scale(52),
-    paddingHorizontal: Scale(16),
-  },
-  rowLabel: { fontSize: Scale(15), color: '#1C1C1C' },
-  rowValue: { fontSize: Scale(14), color: '#86909C' },
+  content: { paddingBottom: 24 },
+  top: { backgroundColor: '#FFFDF7' },
 });

@@ -1,6 +1,8 @@
 import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { CityList } from './city/CityList';
 import { HomeTab } from './HomeTab';
+import { SearchPage } from './search/Search';
 
 /** The tab this area owns. */
 export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -15,6 +17,6 @@ export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
   PriceSearchList: makePlaceholder('Lanmoor公寓', 'screen.PriceSearchList'),
   FindApartmentFromVideo: makePlaceholder('视频探房', 'screen.FindApartmentFromVideo'),
   FindApartmentFromMap: makePlaceholder('地图找房', 'screen.FindApartmentFromMap'),
-  Search: makePlaceholder('搜索', 'screen.Search'),
-  CityList: makePlaceholder('城市', 'screen.CityList'),
+  Search: SearchPage,
+  CityList,
 };

@@ -27,7 +27,8 @@ const SETTLE_LIMIT_MS = 12000;
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
-  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/');
+  // Pages loading into a web view count too: a visit has not settled while its page is on its way.
+  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/') || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
   const done = req => {
     if (!isGateway(req)) return;
     inFlight = Math.max(0, inFlight - 1);
@@ -177,6 +178,17 @@ export const KNOWN_SILENT = [
   {
     match: /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
     reason: "the bill list's count of bills to pay (a badge) shares the list's path and fails quietly; a failed page of the list itself shows its toast",
+  },
+  {
+    match: /homepage\/advertis/,
+    reason: 'Home: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message',
+  },
+  { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
+  { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
+  { match: /index\/get-city-list/, reason: 'the city list stays empty and closable, without a message' },
+  {
+    match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
+    reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",
   },
   {
     match: /^\w+ mp-living\/room\/room-list-for-lock$/,

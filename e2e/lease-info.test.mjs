@@ -82,7 +82,7 @@ describe('message centre, common questions and the move-in item list', () => {
     assert.equal(await page.getByTestId('faq.question.0.answer').count(), 0, 'one answer open at a time');
     await screenshot(page, 'faq');
 
-    await wheelUntil(page, 600, async () => (await page.getByText('亲爱的，到底了').count()) > 0);
+    await wheelUntil(page, 600, async () => (await page.getByTestId('screen.CommonQuestion').getByText('亲爱的，到底了').count()) > 0);
     const pages = (await requestsTo(FAQ_LIST)).map(r => [r.body.pageNo, r.body.type, r.body.moreFlag ?? false]);
     assert.deepEqual(pages, [[1, 0, false], [2, 0, true]]);
 

@@ -60,7 +60,9 @@ describe('login by SMS code', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('User-Phone')), MOBILE);
     await screenshot(page, 'service-tab-badge');
 
-    const requests = (await app.requests()).filter(r => !SERVICE_TAB.test(r.path));
+    // The Home and Service tabs load their own lists at start; the login's requests are the rest.
+    const homePaths = /^(vesk\/homepage\/|product\/)/;
+    const requests = (await app.requests()).filter(r => !SERVICE_TAB.test(r.path) && !homePaths.test(r.path));
     assert.deepEqual(
       requests.map(r => r.path),
       ['ac/authentication/generate-otp/v2', 'mp-ac/authentication/verify-mobile-otp/v2', 'mp-living/room/unReadCount'],

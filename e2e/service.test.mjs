@@ -144,7 +144,7 @@ describe('contract documents and the long list', () => {
     // Scroll the list's own scroller to its bottom, as a user flicks, until the end line shows.
     await page.getByTestId('list.pageState.loading').waitFor({ state: 'detached' });
     const list = page.getByTestId('longList.list');
-    for (let i = 0; i < 40 && !(await page.getByText('亲爱的，到底了').isVisible()); i += 1) {
+    for (let i = 0; i < 40 && !(await list.getByText('亲爱的，到底了').isVisible()); i += 1) {
       await list.evaluate(node => {
         node.scrollTop = node.scrollHeight;
       });

@@ -62,6 +62,37 @@ export async function createSandbox({ distDir = path.resolve(here, '../dist/web'
       resetHooks.push(fn);
       fn();
     },
+    /**
+     * An outside service the app calls directly (the map web service), under /__sandbox/: logged
+     * in /__sandbox/requests and open to faults like a gateway path, by the path
+     * "__sandbox/<urlPath>". The handler gets the express request and answers a JSON body.
+     */
+    service(method, urlPath, handler) {
+      const p = normalisePath(`__sandbox/${urlPath}`);
+      app[method.toLowerCase()](`/${p}`, async (req, res) => {
+        const body = method.toLowerCase() === 'get' ? { ...req.query } : req.body;
+        const entry = { path: p, headers: { ...req.headers }, body, status: 0, at: Date.now() };
+        requests.push(entry);
+        const planned = faults.find(f => f.path === p && f.times > 0);
+        if (planned) planned.times -= 1;
+        const fault = planned ?? drawFault(p);
+        if (fault && fault.kind === 'delay') {
+          await new Promise(r => setTimeout(r, Math.min(Number(fault.delayMs) || 1000, 60000)));
+        } else if (fault) {
+          applyFault(fault, res, entry);
+          return;
+        }
+        try {
+          const reply = await handler(req);
+          entry.status = 200;
+          res.status(200).json(reply);
+        } catch (error) {
+          log(`sandbox: service ${p} failed: ${error && error.stack}`);
+          entry.status = 500;
+          res.status(500).json({ status: '0', info: 'SERVICE_ERROR' });
+        }
+      });
+    },
     /** A source of unplanned faults: `pick(path)` gives a fault for a gateway request, or nothing. */
     faultSource(pick) {
       faultSources.push(pick);

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import { createLedger } from './ledger.mjs';
 
+const RENEWAL_GRACE_MS = 60000;
+
 /**
  * In-memory state shared by the route modules: users, sessions and uploads. Feature modules
  * keep their own ledgers and clear them in their reset hook.
@@ -10,6 +12,7 @@ export function createState({ smsCode, log }) {
   let uploads = new Map();
   let users = new Map();
   let smsSent = [];
+  let retiring = new Map();
 
   return {
     smsCode,
@@ -20,6 +23,7 @@ export function createState({ smsCode, log }) {
       uploads = new Map();
       users = new Map();
       smsSent = [];
+      retiring = new Map();
     },
     sendSms(mobile) {
       smsSent.push({ mobile, at: Date.now() });
@@ -35,15 +39,23 @@ export function createState({ smsCode, log }) {
       return token;
     },
     renewSession(token) {
-      const user = sessions.get(token);
+      const user = this.userForToken(token);
       if (!user) return null;
-      sessions.delete(token);
+      // The old token stays good for a short while, as on the gateway: requests the app sent
+      // with it before the renewal reached it are still on their way.
+      retiring.set(token, Date.now() + RENEWAL_GRACE_MS);
       const next = crypto.randomBytes(16).toString('hex');
       sessions.set(next, user);
       return next;
     },
     userForToken(token) {
-      return token ? sessions.get(token) ?? null : null;
+      if (!token) return null;
+      const until = retiring.get(token);
+      if (until !== undefined && until <= Date.now()) {
+        retiring.delete(token);
+        sessions.delete(token);
+      }
+      return sessions.get(token) ?? null;
     },
     saveUpload(data, type) {
       const id = crypto.randomBytes(8).toString('hex');

@@ -37,6 +37,7 @@ export type { EmptyProps } from './controls/Empty';
 export { Tabs } from './controls/Tabs';
 export type { TabItem, TabsProps } from './controls/Tabs';
 export { Card } from './controls/Card';
+export { CardTitle } from './controls/CardTitle';
 export type { CardTitleProps, CardWithTagProps } from './controls/Card';
 export { Category } from './controls/Category';
 export type {

@@ -7,7 +7,7 @@ const WINDOW_MS = 2000;
 
 /**
  * For a tab screen: while it is focused, a hardware back press shows "再按一次退出" and a second
- * press within 2000 ms leaves the app.
+ * press at most 2000 ms later leaves the app.
  */
 export function useExitOnDoubleBack(): void {
   const lastPress = useRef(0);
@@ -15,7 +15,7 @@ export function useExitOnDoubleBack(): void {
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         const now = Date.now();
-        if (now - lastPress.current < WINDOW_MS) {
+        if (lastPress.current > 0 && now - lastPress.current <= WINDOW_MS) {
           BackHandler.exitApp();
           return true;
         }

@@ -16,7 +16,8 @@ export const BuildSettings = {
   wechatPayMiniProgram: settings.wechatPayMiniProgram,
   alipayPayMiniAppId: settings.alipayPayMiniAppId,
   makerMiniProgramId: settings.makerMiniProgramId,
-  amap: settings.amap,
+  // The place search asks the sandbox's stand-in for the map web service on the same origin.
+  amap: { ...settings.amap, webServiceHost: `${origin}/__sandbox/amap` },
   // The sandbox draws the guide picture on the app's own origin.
   lockGuideHost: `${origin}/__sandbox/static/`,
 };

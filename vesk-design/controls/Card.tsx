@@ -3,43 +3,18 @@ import {
   StyleProp,
   StyleSheet,
   Text,
-  TextStyle,
   TouchableOpacity,
   TouchableOpacityProps,
   View,
   ViewStyle,
 } from 'react-native';
 import { Shadow } from 'react-native-shadow-2';
-import { Scale, ScreenWidth } from '../utils';
+import { ScreenWidth } from '../utils';
 import { KitColors } from '../theme';
 import { Icon } from './Icon';
+import { CardTitle } from './CardTitle';
 
-export interface CardTitleProps extends Omit<TouchableOpacityProps, 'onPress'> {
-  title?: React.ReactNode;
-  titleStyle?: StyleProp<TextStyle>;
-  extra?: React.ReactNode;
-  onPress?: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
-}
-
-function CardTitle({ title, titleStyle, extra, onPress, containerStyle, ...rest }: CardTitleProps) {
-  return (
-    <TouchableOpacity
-      activeOpacity={1}
-      accessibilityRole="button"
-      accessibilityLabel={typeof title === 'string' ? title : undefined}
-      {...rest}
-      onPress={onPress ?? (() => undefined)}
-      style={[styles.titleRow, containerStyle]}>
-      {typeof title === 'string' || typeof title === 'number' ? (
-        <Text style={[styles.title, titleStyle]}>{title}</Text>
-      ) : (
-        title
-      )}
-      {extra}
-    </TouchableOpacity>
-  );
-}
+export type { CardTitleProps } from './CardTitle';
 
 export interface CardWithTagProps extends Omit<TouchableOpacityProps, 'onPress'> {
   tagName?: string;
@@ -107,13 +82,6 @@ function CardBox({ containerStyle }: CardProps) {
 export const Card = Object.assign(CardBox, { Title: CardTitle, WithTag: CardWithTag });
 
 const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontWeight: 'bold', fontSize: Scale(19), color: KitColors.borderBase },
   tagRow: {
     flexDirection: 'row',
     alignItems: 'center',

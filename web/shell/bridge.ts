@@ -162,7 +162,11 @@ export const bridgeHandlers: Record<string, Handler> = {
   'qel://native/launchMiniProgram': launchMiniProgram,
   'qel://native/pay': pay,
   'qel://native/execAddFingerPwd': addFingerprint,
-  'qel://native/startLocation': () => ({ code: 200, data: { location: { ...FIXED_LOCATION } } }),
+  'qel://native/startLocation': () => {
+    const chosen = shellRecord.location;
+    if (chosen === null) return { code: 500, data: {} };
+    return { code: 200, data: { location: { ...(chosen ?? FIXED_LOCATION) } } };
+  },
   'qel://native/navigatorMap': navigatorMap,
   'qel://native/trackIdentify': data => {
     shellRecord.identified.push(text(data?.userId));

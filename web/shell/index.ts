@@ -61,6 +61,13 @@ export function installBrowserShell(): void {
       shellRecord.bluetooth = String(state);
     },
     enrolments: shellRecord.enrolments,
+    /** The position the host reports; set a record to move it, null to refuse every fix. */
+    get location() {
+      return shellRecord.location;
+    },
+    set location(value: Record<string, unknown> | null | undefined) {
+      shellRecord.location = value;
+    },
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: opens a stack route by name, for routes that no screen links to. */
     openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),

@@ -24,4 +24,6 @@ export const shellRecord = {
   bluetooth: 'PoweredOn' as string,
   /** Fingerprint enrolments asked of the host, with the outcome tapped on its stand-in sheet. */
   enrolments: [] as { lockMac: string; huid: string; pid: string; startTime: string; endTime: string; outcome?: string; index?: number }[],
+  /** Test hook: the position the host reports (undefined: its fixed one); null refuses a fix. */
+  location: undefined as Record<string, unknown> | null | undefined,
 };

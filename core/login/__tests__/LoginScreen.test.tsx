@@ -6,6 +6,9 @@ import { setItem, StorageKeys } from '../../services/storage';
 
 const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
 const tracked = () => fakeShell.tracked.map(t => t.event);
+// The Home tab beneath loads its own lists; only the login's requests count here.
+const loginRequests = (gateway: ReturnType<typeof renderApp>['gateway']) =>
+  [...gateway.to('ac/authentication/generate-otp/v2'), ...gateway.to('mp-ac/authentication/verify-mobile-otp/v2')];
 
 async function openLogin() {
   const app = renderApp();
@@ -70,7 +73,7 @@ describe('Login screen', () => {
     fireEvent.changeText(screen.getByTestId('login.form.phone'), phone);
     fireEvent.press(screen.getByTestId('login.form.getCode'));
     expect(toasts()).toEqual([message]);
-    expect(gateway.requests).toHaveLength(0);
+    expect(loginRequests(gateway)).toHaveLength(0);
   });
 
   it.each([
@@ -85,7 +88,7 @@ describe('Login screen', () => {
     fireEvent.press(screen.getByTestId('login.form.submit'));
     expect(toasts()).toEqual([message]);
     expect(tracked()).toContain('登录页面-点击登录');
-    expect(gateway.requests).toHaveLength(0);
+    expect(loginRequests(gateway)).toHaveLength(0);
   });
 
   it('reports a wrong code and keeps the fields', async () => {

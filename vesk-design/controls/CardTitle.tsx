@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, TouchableOpacityProps, ViewStyle } from 'react-native';
+import { Scale } from '../utils';
+import { KitColors } from '../theme';
+
+// `Card.Title`, in a file of its own: a screen that draws only title rows does not load the
+// tagged card's shadow library.
+export interface CardTitleProps extends Omit<TouchableOpacityProps, 'onPress'> {
+  title?: React.ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  extra?: React.ReactNode;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function CardTitle({ title, titleStyle, extra, onPress, containerStyle, ...rest }: CardTitleProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      accessibilityRole="button"
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
+      {...rest}
+      onPress={onPress ?? (() => undefined)}
+      style={[styles.titleRow, containerStyle]}>
+      {typeof title === 'string' || typeof title === 'number' ? (
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
+      ) : (
+        title
+      )}
+      {extra}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  title: { fontWeight: 'bold', fontSize: Scale(19), color: KitColors.borderBase },
+});
