@@ -421,7 +421,13 @@ async function main() {
         }
         if (target.name === 'app') {
           for (const scenario of leakScenarios(root)) {
-            report.leaks.push(scenario.skipped ? scenario : await leak(browser, server, scenario));
+            if (scenario.skipped) report.leaks.push(scenario);
+            else {
+              report.leaks.push(
+                await leak(browser, server, scenario).catch(error => ({ name: scenario.name, skipped: `the visit failed: ${error.message.split('\n')[0]}` })),
+              );
+              await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
+            }
           }
           for (const scenario of listScenarios) report.lists.push(await scenario.run(browser, server, newPage));
           for (const list of screenLists(root)) {

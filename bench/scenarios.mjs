@@ -86,7 +86,7 @@ export function leakScenarios(root) {
     { name: 'video tours', route: 'FindApartmentFromVideo' },
     { name: 'Discover', tab: 'Discover', visit: tabVisit('Discover', 'Home') },
     // The sandbox's first cleaning order waits for payment, with a quarter of an hour left.
-    { name: 'cleaning detail countdown', route: 'CleanDetail', params: { workOrderId: 'C2001', billId: 'CB2001' } },
+    { name: 'cleaning detail countdown', route: 'CleanDetail', params: { workOrderId: 'C2001' } },
     { name: 'lock polling', route: 'LocksPassword' },
   ];
   const screens = named.map(n => {
