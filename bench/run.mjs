@@ -253,15 +253,42 @@ function nativeBundleSizes() {
   return { app, skeleton, ratio: app / skeleton, hermes };
 }
 
-/** The Jest leak checks (timers and listeners left after unmount), as passed / total. */
+/** Test files that check for leftovers with test/leaks.ts. */
+function leakTestFiles() {
+  const out = [];
+  const walk = dir => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (!['node_modules', 'dist', 'build', '.git'].includes(entry.name)) walk(path.join(dir, entry.name));
+      } else if (/\.test\.tsx?$/.test(entry.name) && dir.endsWith('__tests__')) {
+        const file = path.join(dir, entry.name);
+        if (fs.readFileSync(file, 'utf8').includes('watchLeaks(')) out.push(path.relative(root, file));
+      }
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+// In files that test other things too, the leak checks are the tests about what is left behind.
+const LEAK_TITLE = /leaves nothing|leave nothing|nothing of it|left behind|leftover|goes with the screen|go with the screen|removed|leaving/i;
+
+/** The Jest leak checks (timers and listeners left after unmount): every check with its outcome. */
 function jestLeaks() {
   const out = path.join(root, 'build/bench/jest-leaks.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, 'test/__tests__/timerScreens.leaks.test.tsx'], { cwd: root, stdio: 'ignore' });
+  fs.rmSync(out, { force: true });
+  const files = leakTestFiles();
+  spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...files], { cwd: root, stdio: 'ignore' });
   if (!fs.existsSync(out)) return null;
   const result = JSON.parse(fs.readFileSync(out, 'utf8'));
-  const tests = result.testResults.flatMap(file => file.assertionResults.map(a => ({ title: a.title, status: a.status })));
-  return { passed: result.numPassedTests, total: result.numTotalTests, tests };
+  const tests = result.testResults.flatMap(file => {
+    const whole = /\.leaks\.test\./.test(file.name);
+    return file.assertionResults
+      .filter(a => whole || LEAK_TITLE.test(a.fullName))
+      .map(a => ({ file: path.relative(root, file.name), title: a.fullName, status: a.status }));
+  });
+  return { files, passed: tests.filter(t => t.status === 'passed').length, total: tests.length, tests };
 }
 
 const fmt = (v, digits = 0) => (v == null ? 'n/a' : Number(v).toFixed(digits));
@@ -270,11 +297,11 @@ const verdict = ok => (ok == null ? 'n/a' : ok ? 'met' : 'NOT met');
 
 // The screens whose heap after 20 visits and whose Jest leak check the targets name.
 const NAMED_SCREENS = [
-  { name: 'Home', jest: /home/i },
+  { name: 'Home', jest: /HomeTab|\bhome\b/i },
   { name: 'map search', jest: /map search|FindApartmentFromMap/i },
   { name: 'video tours', jest: /video/i },
   { name: 'Discover', jest: /discover/i },
-  { name: 'cleaning detail countdown', jest: /clean/i },
+  { name: 'cleaning detail countdown', jest: /clean\w* (order )?detail/i },
   { name: 'lock polling', jest: /lock/i },
 ];
 
