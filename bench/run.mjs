@@ -419,6 +419,7 @@ function chaosSection(report) {
 
 async function main() {
   const started = Date.now();
+  const progress = what => console.error(`bench: ${what} (${((Date.now() - started) / 60000).toFixed(1)} min)`);
   if (process.env.SKIP_BUILD !== '1') {
     sh('npx', ['vite', 'build', '--config', 'web/vite.config.mjs', '--logLevel', 'warn']);
     sh('npx', ['vite', 'build', '--config', 'bench/vite.skeleton.config.mjs', '--logLevel', 'warn']);
@@ -434,6 +435,7 @@ async function main() {
       const server = await serve(target.distDir);
       try {
         for (const throttle of THROTTLES) {
+          progress(`${target.name} cold starts at ${throttle}x`);
           const runs = [];
           for (let i = 0; i < RUNS; i += 1) runs.push(await coldStart(browser, target, server, throttle));
           report.cold[`${target.name}@${throttle}x`] = {
@@ -447,6 +449,7 @@ async function main() {
           };
         }
         if (target.name === 'app') {
+          progress('heap visits');
           for (const scenario of leakScenarios(root)) {
             if (scenario.skipped) report.leaks.push(scenario);
             else {
@@ -456,10 +459,12 @@ async function main() {
               await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
             }
           }
+          progress('long lists');
           for (const scenario of listScenarios) report.lists.push(await scenario.run(browser, server, newPage));
           for (const list of screenLists(root)) {
             report.lists.push(list.skipped ?? (await list.run(browser, server, newPage).catch(error => ({ name: list.name, skipped: `the walk failed: ${error.message.split('\n')[0]}` }))));
           }
+          progress('chaos walks');
           if (process.env.BENCH_SKIP_CHAOS !== '1') report.chaos = await chaos(browser, server);
         }
       } finally {
@@ -469,7 +474,9 @@ async function main() {
   } finally {
     await browser.close();
   }
+  progress('native bundles');
   if (process.env.BENCH_SKIP_NATIVE !== '1') report.nativeBundle = nativeBundleSizes();
+  progress('Jest leak checks and the initial-load analysis');
   report.jestLeaks = jestLeaks();
   const analysis = await analyzeInitialLoad();
   writeAnalysis(analysis);

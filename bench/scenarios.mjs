@@ -260,12 +260,13 @@ async function walkScreenList(browser, server, newPage, spec) {
         const rows = () => [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter(el => /\.\d+$/.test(el.getAttribute('data-testid')));
         const reached = () => Math.max(0, ...rows().map(el => Number(el.getAttribute('data-testid').split('.').pop()) + 1));
         const frame = () => new Promise(r => requestAnimationFrame(() => r()));
-        const ended = () => Boolean(document.querySelector('[data-testid="list.end"]'));
         const first = rows()[0];
         let scroller = first?.parentElement;
         while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
           scroller = scroller.parentElement;
         }
+        // Screens under the stack (Home's own list) have end lines too: only this list's counts.
+        const ended = () => Boolean(scroller?.querySelector('[data-testid="list.end"]'));
         if (!scroller) return { before: reached(), after: reached(), ms: 0, mounted: rows().length, blankSeen: false, ended: true };
         const before = reached();
         const t0 = performance.now();
@@ -276,7 +277,7 @@ async function walkScreenList(browser, server, newPage, spec) {
           await frame();
           if (i === 2) {
             const box = scroller.getBoundingClientRect();
-            const covers = [...rows(), ...document.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
+            const covers = [...rows(), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
               .map(el => el.getBoundingClientRect())
               .filter(r => r.bottom > box.top && r.top < box.bottom)
               .sort((a, b) => a.top - b.top);
