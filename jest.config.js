@@ -16,6 +16,6 @@ module.exports = {
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-navigation|react-native-.*|@rneui|eventemitter3)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-navigation|react-native-.*|@rneui|@native-html|@jsamr|stringify-entities|character-entities-[a-z0-9]+|eventemitter3)/)',
   ],
 };

@@ -1,8 +1,17 @@
-import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
+import { ChooseRoom } from './chooseRoom/ChooseRoom';
 import { CityList } from './city/CityList';
 import { HomeTab } from './HomeTab';
+import { FindApartmentFromMap } from './map/FindApartmentFromMap';
+import { startMapSdk } from './map/mapSdk';
+import { PriceSearch } from './priceSearch/PriceSearch';
+import { PriceSearchList } from './priceSearch/PriceSearchList';
+import { RealEstateListing } from './realEstate/RealEstateListing';
 import { SearchPage } from './search/Search';
+import { FindApartmentFromVideo } from './video/FindApartmentFromVideo';
+
+// The map SDK starts with the app, before the map screen is first drawn.
+startMapSdk();
 
 /** The tab this area owns. */
 export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
@@ -11,12 +20,12 @@ export const apartmentTabs: Partial<Record<TabName, AnyScreen>> = {
 
 /** This area's stack screens, by route name. */
 export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
-  ChooseRoom: makePlaceholder('选择房间', 'screen.ChooseRoom'),
-  RealEstateListing: makePlaceholder('房源列表', 'screen.RealEstateListing'),
-  PriceSearch: makePlaceholder('价格找房', 'screen.PriceSearch'),
-  PriceSearchList: makePlaceholder('Lanmoor公寓', 'screen.PriceSearchList'),
-  FindApartmentFromVideo: makePlaceholder('视频探房', 'screen.FindApartmentFromVideo'),
-  FindApartmentFromMap: makePlaceholder('地图找房', 'screen.FindApartmentFromMap'),
+  ChooseRoom,
+  RealEstateListing,
+  PriceSearch,
+  PriceSearchList,
+  FindApartmentFromVideo,
+  FindApartmentFromMap,
   Search: SearchPage,
   CityList,
 };

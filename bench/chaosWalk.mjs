@@ -170,6 +170,12 @@ export async function backToTabs(page, tab, settle) {
   return atTab(page, tab);
 }
 
+/** Screens no entry within two taps of a tab opens, walked by route after the tabs (logged in). */
+export const ROUTE_VISITS = [
+  { name: 'RealEstateListing' },
+  { name: 'PriceSearchList', params: { cityId: 3101, apartmentType: 0, orderFieldType: '2' } },
+];
+
 /**
  * Failed loads that end without a message on purpose, each with the reason; matched against
  * "<kind> <path>" of the failed reply. The walk still counts them (`visit.silent`).
@@ -199,13 +205,28 @@ export const KNOWN_SILENT = [
     reason:
       "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
   },
+  {
+    match: / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
+    reason: 'the Discover tab, the post detail and the activity detail show nothing for a failed load; they keep what they showed (empty at first) until the next load',
+  },
+  {
+    match: / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
+    reason: 'the post detail and the activity detail keep what they showed when these loads fail',
+  },
+  {
+    match: /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
+    reason: 'price search keeps the lists it has (and then asks for a range on "确定"); the brand grid leaves a brand\'s page empty',
+  },
 ];
 
 /**
  * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
  * a rule. `depth` 2 also taps the entries of each screen reached from a tab.
  */
-export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSilent = [], log = () => {} } = {}) {
+export async function chaosWalk(
+  page,
+  { base, depth = 2, maxVisits = 60, knownSilent = [], routes = [], log = () => {} } = {},
+) {
   const gateway = trackGateway(page);
   const settle = () => gateway.settle();
   const visits = [];
@@ -294,6 +315,33 @@ export async function chaosWalk(page, { base, depth = 2, maxVisits = 60, knownSi
         problems.push(`${tab} > ${entry.label}: cannot get back to the tab bar`);
         return { visits, problems };
       }
+    }
+  }
+
+  // Screens no tab reaches within the walk's depth, opened by name ({ name, params }), each with
+  // a few of its own entries; these visits come on top of `maxVisits`.
+  for (const { name, params } of routes) {
+    const t0 = await toasts();
+    await page.evaluate(([n, p]) => window.__shell.openRoute(n, p), [name, params]);
+    await page.locator(`[data-testid="screen.${name}"]`).last().waitFor({ timeout: 10000 }).catch(() => {});
+    await page.waitForTimeout(400);
+    await check(`route ${name}`, t0);
+    for (const next of (await entriesOnTop(page)).slice(0, 3)) {
+      const t1 = await toasts();
+      if (!(await tapOnTop(page, next.id))) continue;
+      await page.waitForTimeout(400);
+      await check(`route ${name} > ${next.label}`, t1);
+      if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
+        let closed = false;
+        for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
+        if (!closed) await closeOnTop(page);
+        await page.waitForTimeout(450);
+        await settle();
+      }
+    }
+    if (!(await backToTabs(page, TABS[0], settle))) {
+      problems.push(`route ${name}: cannot get back to the tab bar`);
+      return { visits, problems };
     }
   }
   return { visits, problems };

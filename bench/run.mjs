@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, seedLogin, VIEWPORT } from '../e2e/harness.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { targets, leakScenarios, listScenarios, screenLists } from './scenarios.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from './chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, ROUTE_VISITS, startChaos } from './chaosWalk.mjs';
 import { reachReport } from './reach.mjs';
 import { analyzeInitialLoad, writeAnalysis } from './analyze.mjs';
 import { createRequire } from 'node:module';
@@ -190,7 +190,7 @@ async function chaosRun(browser, server, loggedIn, maxVisits) {
     }
     await page.locator('[data-testid="screen.Home"]').waitFor();
     await startChaos(server.base, { seed: CHAOS_SEED, share: CHAOS_SHARE });
-    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits, knownSilent: KNOWN_SILENT });
+    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits, knownSilent: KNOWN_SILENT, routes: loggedIn ? ROUTE_VISITS : [] });
     const silent = walk.visits.flatMap(v => v.silent.map(f => `${v.name}: ${f}`));
     const drawn = await chaosDrawn(server.base);
     return {

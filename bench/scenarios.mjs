@@ -115,6 +115,19 @@ const timerScenarios = [
       await page.locator('[data-testid="login.form.phone"]').waitFor({ state: 'detached' });
     },
   },
+  {
+    // The map keeps a Leaflet map, its markers' portals and two re-set timers; leaving must drop them.
+    name: 'map search',
+    async setup(page) {
+      await page.locator('[data-testid="screen.Home"]').waitFor();
+    },
+    async visit(page) {
+      await page.locator('[data-testid="home.entry.map"]').click();
+      await page.locator('[data-testid^="map.marker."]').first().waitFor();
+      await leave(page, '[data-testid="header.back"]');
+      await page.locator('[data-testid="screen.FindApartmentFromMap"]').waitFor({ state: 'detached' });
+    },
+  },
 ];
 
 // The list screens with a growing list, by route (or tab), and why each is not walked yet.

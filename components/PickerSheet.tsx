@@ -13,7 +13,7 @@ export interface PickerSheetProps extends Omit<BottomSheetProps, 'children'> {
   children?: React.ReactNode;
   /** Text or a view; a close cross without it. */
   cancelText?: React.ReactNode;
-  /** Text or a view; a check mark in the brand colour without it. */
+  /** Text or a view; a check mark in the brand colour without it; null: no confirm control. */
   confirmText?: React.ReactNode;
   onCancel?: () => void;
   /** The sheet closes only when this returns a truthy value (a pending promise counts). */
@@ -69,22 +69,26 @@ export const PickerSheet = forwardRef<PickerSheetHandle, PickerSheetProps>(funct
         ) : (
           title ?? null
         )}
-        <TouchableOpacity
-          onPress={confirm}
-          activeOpacity={0.85}
-          style={styles.control}
-          accessibilityRole="button"
-          accessibilityLabel={typeof confirmText === 'string' ? confirmText : '确定'}
-          testID={`${testID}.confirm`}
-        >
-          {confirmText == null ? (
-            <Icon name="check" type="antdesign" size={ICON_SIZE} color={WidgetColors.brandPrimary} />
-          ) : typeof confirmText === 'string' ? (
-            <Text style={[styles.controlText, styles.confirmText]}>{confirmText}</Text>
-          ) : (
-            confirmText
-          )}
-        </TouchableOpacity>
+        {confirmText === null ? (
+          <View style={styles.control} />
+        ) : (
+          <TouchableOpacity
+            onPress={confirm}
+            activeOpacity={0.85}
+            style={styles.control}
+            accessibilityRole="button"
+            accessibilityLabel={typeof confirmText === 'string' ? confirmText : '确定'}
+            testID={`${testID}.confirm`}
+          >
+            {confirmText == null ? (
+              <Icon name="check" type="antdesign" size={ICON_SIZE} color={WidgetColors.brandPrimary} />
+            ) : typeof confirmText === 'string' ? (
+              <Text style={[styles.controlText, styles.confirmText]}>{confirmText}</Text>
+            ) : (
+              confirmText
+            )}
+          </TouchableOpacity>
+        )}
       </View>
       {children}
     </BottomSheet>

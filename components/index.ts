@@ -26,6 +26,8 @@ export type { ConfirmModalHandle, ConfirmModalProps } from './ConfirmModal';
 export { PageStateOverlay } from './PageStateOverlay';
 export type { PageStateOverlayHandle, PageStateOverlayProps } from './PageStateOverlay';
 export { LocationPermissionTip } from './LocationPermissionTip';
+export { useScrollSettled } from './useScrollSettled';
+export type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTypes';
 export { TabPager } from './TabPager';
 export type { TabPagerProps } from './TabPager';
 export { telUrl } from './phone';

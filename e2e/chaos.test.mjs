@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos, TABS } from '../bench/chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, ROUTE_VISITS, startChaos, TABS } from '../bench/chaosWalk.mjs';
 import { reachReport } from '../bench/reach.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,6 +47,7 @@ describe('chaos walk', { concurrency: true }, () => {
           depth: 2,
           maxVisits: walk.maxVisits,
           knownSilent: KNOWN_SILENT,
+          routes: walk.loggedIn ? ROUTE_VISITS : [],
           log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
         });
         const drawn = await chaosDrawn(app.base);

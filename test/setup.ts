@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeShell, installFakeShell } from './fakeShell';
 import { blePlxMock } from './blePlxMock';
 import { keychainMock } from './keychainMock';
+import { mapMock, orientationMock, videoMock } from './mediaMocks';
 
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
@@ -20,11 +21,31 @@ jest.mock('react-native-permissions', () => require('react-native-permissions/mo
 
 jest.mock('react-native-ble-plx', () => ({ BleManager: require('./blePlxMock').blePlxMock.BleManager }));
 
+// The map SDK, the video player and the orientation module are native views and modules.
+jest.mock('expo-gaode-map', () => require('./mediaMocks').gaodeMapMock);
+jest.mock('react-native-video', () => require('./mediaMocks').videoModuleMock);
+jest.mock('react-native-orientation-director', () => require('./mediaMocks').orientationModuleMock);
+
 installFakeShell();
 
 beforeEach(async () => {
   fakeShell.reset();
   keychainMock.secrets.clear();
   blePlxMock.reset();
+  mapMock.reset();
+  videoMock.reset();
+  orientationMock.reset();
   await AsyncStorage.clear();
+});
+
+// The cached image's native view has no module under Jest; the toolkit's image stands in.
+jest.mock('@d11/react-native-fast-image', () => {
+  const React = require('react');
+  const { Image } = require('react-native');
+  const FastImage = (props: Record<string, unknown>) => React.createElement(Image, props);
+  FastImage.resizeMode = { contain: 'contain', cover: 'cover', stretch: 'stretch', center: 'center' };
+  FastImage.preload = () => {};
+  FastImage.clearMemoryCache = () => Promise.resolve();
+  FastImage.clearDiskCache = () => Promise.resolve();
+  return { __esModule: true, default: FastImage };
 });

@@ -102,3 +102,13 @@ export type { PopoverProps } from './controls/Popover';
 export { CheckBox } from './controls/CheckBox';
 export type { CheckBoxProps } from './controls/CheckBox';
 export { default as tinycolor } from 'tinycolor2';
+
+// Pictures: the cached image, a paging carousel and the full-screen zoom viewer.
+export { CachedImage } from './controls/CachedImage';
+export type { CachedImageProps } from './controls/cachedImageTypes';
+export { Carousel } from './controls/Carousel';
+export type { CarouselProps } from './controls/Carousel';
+export { ZoomViewer } from './controls/ZoomViewer';
+export type { ZoomViewerProps } from './controls/ZoomViewer';
+export { MasonryFeed } from './controls/MasonryFeed';
+export type { MasonryFeedProps } from './controls/MasonryFeed';

@@ -45,6 +45,12 @@ describe('PickerSheet', () => {
     expect(isOpen()).toBe(true);
   });
 
+  it('draws no confirm control for a null confirmText', () => {
+    openSheet({ confirmText: null });
+    expect(screen.queryByTestId('pickerSheet.confirm')).toBeNull();
+    expect(screen.getByTestId('pickerSheet.cancel')).toBeTruthy();
+  });
+
   it('closes on cancel and then reports it', () => {
     const onCancel = jest.fn();
     const onOk = jest.fn();

@@ -121,3 +121,92 @@ export function findApartment(apartmentId) {
   }
   return undefined;
 }
+
+// --- the map search and the video tours ---------------------------------------------------------
+// Places on the map (GCJ-02, as the map SDK draws them) of every seeded apartment.
+const PLACES = {
+  1001: [121.4454, 31.2234],
+  1002: [121.5055, 31.2397],
+  1003: [121.4365, 31.1955],
+  1004: [121.4737, 31.2304],
+  1005: [121.475, 31.2196],
+  1006: [121.4466, 31.209],
+  1007: [121.4847, 31.2571],
+  2001: [116.4605, 39.9087],
+  2002: [116.3162, 39.9837],
+};
+
+// Three more Shanghai apartments that only the map lists, so Shanghai shows seven markers.
+const SHANGHAI_MAP_ONLY = [
+  apartment(1005, {
+    apartmentName: 'Lanmoor公寓·新天地店',
+    priceLow: 5600,
+    cityName: '上海市',
+    district: '黄浦区',
+    addressLine: '马当路245号',
+    sourceType: 1,
+    focusPoi: { poiName: '新天地', distance: 300 },
+  }),
+  apartment(1006, {
+    apartmentName: 'Lanmoor公寓·衡山路店',
+    priceLow: 4800,
+    cityName: '上海市',
+    district: '徐汇区',
+    addressLine: '衡山路10号',
+    focusPoi: { poiName: '衡山路', distance: 650 },
+  }),
+  apartment(1007, {
+    apartmentName: 'Lanmoor公寓·四川北路店',
+    priceLow: 3300,
+    cityName: '上海市',
+    district: '虹口区',
+    addressLine: '四川北路1688号',
+    sourceType: 0,
+    focusPoi: { poiName: '四川北路', distance: 900 },
+  }),
+];
+
+const placed = a => {
+  const place = PLACES[a.apartmentId];
+  return place ? { ...a, amapLongitude: place[0], amapLatitude: place[1] } : { ...a };
+};
+
+/** The map's list of a city, with each apartment's place; nearest first around the position. */
+export function mapApartmentsOf(cityId, longitude, latitude) {
+  const id = Number(cityId);
+  const all = (id === 3101 ? [...SHANGHAI, ...SHANGHAI_MAP_ONLY] : apartmentsOf(id)).map(placed);
+  const lon = Number(longitude);
+  const lat = Number(latitude);
+  if (!Number.isFinite(lon) || !Number.isFinite(lat) || longitude == null || latitude == null) return all;
+  const far = a => (a.amapLongitude == null ? 1e9 : (a.amapLongitude - lon) ** 2 + (a.amapLatitude - lat) ** 2);
+  return [...all].sort((a, b) => far(a) - far(b) || a.apartmentId - b.apartmentId);
+}
+
+/** A map-only apartment by id (the apartment page looks here after the seeded cities). */
+export function findMapApartment(apartmentId) {
+  return SHANGHAI_MAP_ONLY.find(a => a.apartmentId === Number(apartmentId));
+}
+
+// Six tours: one apartment twice, two without a place nearby, one whose video file is missing.
+const TOURS = [
+  { apartmentId: 1001, video: 'tour.mp4' },
+  { apartmentId: 1002, video: 'tour.mp4', noPoi: true },
+  { apartmentId: 1003, video: 'tour.mp4' },
+  { apartmentId: 2001, video: 'tour.mp4', noPoi: true },
+  { apartmentId: 1005, video: 'missing.mp4' },
+  { apartmentId: 1001, video: 'tour.mp4' },
+];
+
+/** The video tour list: each apartment with its video and cover. */
+export function videoTours() {
+  return TOURS.map(({ apartmentId, video, noPoi }) => {
+    const found = findApartment(apartmentId) ?? findMapApartment(apartmentId);
+    const { focusPoi, labels, hasPanorama, isFull, coverPictures, ...rest } = found;
+    return {
+      ...rest,
+      ...(noPoi ? {} : { focusPoi }),
+      videoUrl: `/__sandbox/video/${video}`,
+      videoPhoto: `/__sandbox/video/poster-${apartmentId}.png`,
+    };
+  });
+}

@@ -2,7 +2,9 @@
 // the city list), the apartment page stand-in, and the pictures they show, drawn on request under
 // /__sandbox/media/.
 import sharp from 'sharp';
-import { CITIES, apartmentsOf, findApartment } from '../data/apartments.mjs';
+import { CITIES, apartmentsOf, findApartment as findSeeded, findMapApartment, videoTours } from '../data/apartments.mjs';
+
+const findApartment = id => findSeeded(id) ?? findMapApartment(id);
 
 // The Mine tab's module keeps the "MEMBER" advertisements; one handler serves the path for every
 // location, so it is registered here (after that module's) and hands "MEMBER" on.
@@ -122,7 +124,10 @@ function apartmentPage(req) {
 <div style="padding:16px;background:#fff"><h2 data-testid="h5.apartment.name" style="margin:0 0 8px">${name}</h2>
 <p style="margin:0;color:#999" data-testid="h5.apartment.source">sourceType=${sourceType}</p>
 ${found ? `<p style="color:#333">${escapeXml(found.cityName + found.district + ' ' + found.addressLine)}</p><p style="color:#f5483b;font-weight:700">¥${escapeXml(found.priceLow)}/月起</p>` : ''}
-</div></body></html>`;
+</div>
+${found ? `<button data-testid="h5.apartment.chooseRoom" style="display:block;margin:16px;width:calc(100% - 32px);height:44px;border:0;border-radius:22px;background:#212721;color:#fff;font-size:16px"
+ onclick='lanmoorCall("selectedRoom/initWithParams", ${escapeXml(JSON.stringify({ apartmentId: found.apartmentId, apartmentName: found.apartmentName, roomTypeId: '', sourceType: req.query.sourceType ?? '' }))})'>选择房间</button>` : ''}
+</body></html>`;
 }
 
 export default function register({ gateway, control, page, onReset }) {
@@ -156,6 +161,10 @@ export default function register({ gateway, control, page, onReset }) {
     },
     { open: true },
   );
+
+  // The apartment list (map search, price search, brand grid) lives in priceSearch.mjs.
+
+  gateway('product/apartment/video/list', () => ({ code: 200, message: 'ok', data: videoTours() }), { open: true });
 
   gateway('product/index/get-city-list', () => ({ code: 200, message: 'ok', data: CITIES.map(c => ({ ...c })) }), { open: true });
 

@@ -82,14 +82,14 @@ export default function register({ gateway, control, onReset }) {
       ok(body.type === 'SERVICE_PAGE' ? [{ id: 71, name: '老友续租享九折，立即查看', url: 'page/renewal-activity' }] : []),
     { open: true },
   );
+}
 
-  gateway(
-    'not-login-community/activity/publish/list',
-    ({ body }) => {
-      const pageNo = Math.max(1, Number(body.pageNo ?? body.currentPage) || 1);
-      const pageSize = Math.max(1, Math.min(50, Number(body.pageSize) || 5));
-      return ok({ list: POSTS.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: POSTS.length });
-    },
-    { open: true },
-  );
+/**
+ * A page of the long-list demo's posts. The path is the community feed's, which
+ * community.mjs serves; it hands the demo page's paged requests here.
+ */
+export function longListPage(body) {
+  const pageNo = Math.max(1, Number(body.pageNo ?? body.currentPage) || 1);
+  const pageSize = Math.max(1, Math.min(50, Number(body.pageSize) || 5));
+  return ok({ list: POSTS.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: POSTS.length });
 }

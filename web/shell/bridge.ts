@@ -94,8 +94,12 @@ function navigatorMap(data: any): BridgeReply {
 
 function imageViewer(spec: any): BridgeReply {
   const first = Array.isArray(spec) ? spec[0] : spec;
-  const images = Array.isArray(first?.imgList) ? first.imgList : [];
-  showImageViewer(text(first?.title), images, Number(first?.index ?? first?.current) || 0);
+  // Pictures come as addresses or as {lower, isActive} records; the active one is shown first.
+  const items: unknown[] = Array.isArray(first?.imgList) ? first.imgList : [];
+  const images = items.map(item => (typeof item === 'string' ? item : text((item as { lower?: unknown } | null)?.lower)));
+  const active = items.findIndex(item => typeof item === 'object' && item !== null && (item as { isActive?: unknown }).isActive === true);
+  const given = first?.index ?? first?.current;
+  showImageViewer(text(first?.title), images, given != null ? Number(given) || 0 : Math.max(0, active));
   return ok();
 }
 

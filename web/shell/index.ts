@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { emitDeviceOrientation } from '../../core/app/orientation';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
@@ -73,6 +74,8 @@ export function installBrowserShell(): void {
     openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),
     /** Test hook: the focused route's name, for walks that count the screens they reached. */
     currentRoute: () => NavigationService.currentRoute(),
+    /** Test hook: a turn of the phone, by the notice's name ("LANDSCAPE-RIGHT", "PORTRAIT", ...). */
+    rotateDevice: (name: string) => emitDeviceOrientation(String(name)),
     /** Test hook: sends a message through the installed bridge, as the app would. */
     post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
   };

@@ -1,4 +1,19 @@
 import type { ReactTestRenderer } from 'react-test-renderer';
+import React, { useState } from 'react';
+import { Text, TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '../../../test/render';
+import { lazyScreen as sharedLazyScreen } from '../lazyScreen';
+
+function Form({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <Text>{label}</Text>
+      <TextInput testID="form.input" value={text} onChangeText={setText} />
+    </>
+  );
+}
+
 
 type Fresh = typeof import('../lazyScreen') & {
   screenModule: (label: string) => Record<string, unknown>;
@@ -12,21 +27,21 @@ type Fresh = typeof import('../lazyScreen') & {
 function freshModule(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
-    const React = require('react');
-    const { Text } = require('react-native');
+    const FreshReact = require('react');
+    const { Text: FreshText } = require('react-native');
     const TestRenderer = require('react-test-renderer');
     const settle = () => TestRenderer.act(() => new Promise<void>(r => setTimeout(r, 0)));
     fresh = {
       ...require('../lazyScreen'),
-      screenModule: (label: string) => ({ Screen: () => React.createElement(Text, null, label) }),
+      screenModule: (label: string) => ({ Screen: () => FreshReact.createElement(FreshText, null, label) }),
       async mount(Screen: React.ComponentType) {
         let tree: ReactTestRenderer | undefined;
         await TestRenderer.act(async () => {
-          tree = TestRenderer.create(React.createElement(Screen));
+          tree = TestRenderer.create(FreshReact.createElement(Screen));
         });
         return tree!;
       },
-      textOf: (tree: ReactTestRenderer) => tree.root.findAllByType(Text).map(t => t.props.children).join(''),
+      textOf: (tree: ReactTestRenderer) => tree.root.findAllByType(FreshText).map(t => t.props.children).join(''),
       settle,
     };
   });
@@ -42,6 +57,17 @@ function deferred<T>() {
 }
 
 describe('lazyScreen', () => {
+  it('keeps the state of a screen drawn before its code arrived when its props change', async () => {
+    const Screen = sharedLazyScreen(async () => ({ Form }), 'Form');
+    const view = render(<Screen label="one" />);
+    await screen.findByTestId('form.input');
+    fireEvent.changeText(screen.getByTestId('form.input'), 'typed');
+    view.rerender(<Screen label="two" />);
+    await act(async () => {});
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(screen.getByTestId('form.input').props.value).toBe('typed');
+  });
+
   it('draws a screen opened while its preload is in flight from that one fetch, as soon as it lands', async () => {
     const { lazyScreen, mount, textOf, settle, screenModule } = freshModule();
     const fetch = deferred<Record<string, unknown>>();

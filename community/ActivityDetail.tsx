@@ -1,0 +1,264 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import {
+  ActivityIndicator,
+  CachedImage,
+  Carousel,
+  Category,
+  type CategoryItem,
+  ScreenWidth,
+  Text,
+  Toast,
+  useSetState,
+  ZoomViewer,
+} from '../vesk-design';
+import { ConfirmModal, type ConfirmModalHandle, RoundButton } from '../components';
+import type { RootStackParamList } from '../core/navigation/types';
+import { authContext } from '../core/services/authContext';
+import { useHttp } from '../core/services/http';
+import { Images } from '../core/theme';
+import {
+  activityDates,
+  apartmentOptions,
+  displayStatus,
+  feeText,
+  limitLinesFor,
+  registrationEndText,
+  showsJoinBar,
+} from './activityModel';
+import {
+  ActivityDetailStyles as styles,
+  BANNER_HEIGHT,
+  HTML_WIDTH,
+  SLIDE_IMAGE_WIDTH,
+  SWIPER_HEIGHT,
+} from './ActivityDetailStyles';
+import { makeActivityService, track } from './api';
+import { useAppEvent, useOnMount } from './hooks';
+import { HtmlContent } from './HtmlContent';
+import { ActivitySignUpSheet, type ActivitySignUpSheetHandle } from './signup/ActivitySignUpSheet';
+import { REFRESH_CHECK_ACTIVITY_ATTEND } from './signup/useSignUpForm';
+import type { Activity, ApartmentOption, LimitLine } from './types';
+
+type Props = StackScreenProps<RootStackParamList, 'ActivityDetail'>;
+
+interface DetailState {
+  detail: Activity | null;
+  previewModalVisible: boolean;
+  isActivityAttend: boolean;
+  currentIndex: number;
+  limits: LimitLine[];
+}
+
+const INITIAL: DetailState = { detail: null, previewModalVisible: false, isActivityAttend: false, currentIndex: 0, limits: [] };
+
+/** The kit's centred toast for its own default time. */
+function centred(message: string | undefined) {
+  if (message) Toast.show(String(message), { position: Toast.positions.CENTER });
+}
+
+/** The activity's own requests, over one client handle of this screen. */
+function useActivityService() {
+  const http = useHttp();
+  const calls = useMemo(() => makeActivityService(http.post), [http.post]);
+  return { ...calls, loading: http.loading };
+}
+
+export function ActivityDetailScreen({ navigation, route }: Props) {
+  const { activityId, status } = route.params ?? {};
+  const service = useActivityService();
+  const [state, setState] = useSetState<DetailState>(INITIAL);
+  const options = useRef<ApartmentOption[]>([]);
+  const sheet = useRef<ActivitySignUpSheetHandle>(null);
+  const dialog = useRef<ConfirmModalHandle>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const checkAttend = useCallback(async () => {
+    if (!(await authContext.isLogin())) return;
+    const reply = await service.isActivityAttend(activityId);
+    if (alive.current && reply?.data) setState({ isActivityAttend: reply.data.success === true });
+  }, [activityId, service, setState]);
+
+  useOnMount(() => {
+    service.getActivityDetail(activityId).then(reply => {
+      if (!alive.current || !reply) return;
+      if (!reply.data) {
+        centred(reply.message);
+        return;
+      }
+      const detail = reply.data;
+      track('活动模块-进入活动详情页', { 活动名称: detail.activityName, 活动id: detail.id });
+      const firstCity = detail.activityCityList?.[0]?.cityId;
+      options.current = apartmentOptions(detail.activityApartmentList);
+      setState({ detail, limits: limitLinesFor(detail.activityApartmentList, firstCity) });
+    });
+    checkAttend();
+  });
+  useAppEvent(REFRESH_CHECK_ACTIVITY_ATTEND, () => {
+    checkAttend();
+  });
+
+  const detail = state.detail;
+  const shown = displayStatus(status, detail?.retrospectStatus);
+  const review = shown === 3;
+  const analytics = { 活动名称: detail?.activityName, 活动id: activityId };
+
+  const join = async () => {
+    if (!(await authContext.isLogin())) {
+      navigation.navigate('Login');
+      return;
+    }
+    if (state.isActivityAttend) {
+      track('活动模块-活动详情点击取消报名', analytics);
+      dialog.current?.open();
+      return;
+    }
+    track('活动模块-活动详情点击立即报名', analytics);
+    sheet.current?.open();
+  };
+
+  const cancel = async () => {
+    const reply = await service.cancelRegistratioInformation(activityId);
+    if (!reply || !alive.current) return;
+    if (reply.success === true) {
+      track('活动模块-活动详情取消报名成功', analytics);
+      centred('取消成功');
+      checkAttend();
+    } else {
+      centred(reply.message);
+    }
+  };
+
+  const chooseCity = (item: CategoryItem) => {
+    if (detail?.activityApartmentList?.length) setState({ limits: limitLinesFor(detail.activityApartmentList, item.value) });
+  };
+
+  const reviewPictures = (Array.isArray(detail?.retrospectPictureList) ? detail.retrospectPictureList : [])
+    .map(p => p?.fileUrl ?? '')
+    .filter(Boolean);
+  const cities = (detail?.activityCityList ?? []).map(c => ({ label: c.cityName ?? '', value: c.cityId }));
+
+  return (
+    <View style={styles.screen} testID="screen.ActivityDetail">
+      <ScrollView testID="activity.detail.scroll">
+        <CachedImage uri={detail?.firstPicture} placeholder={Images.list_default} style={[styles.banner, { width: ScreenWidth, height: BANNER_HEIGHT }]} />
+        <View style={styles.content}>
+          <Text style={styles.title}>{detail?.activityName ?? ''}</Text>
+          {detail && detail.retrospectStatus != null ? (
+            <View style={styles.timeRow} testID="activity.detail.timeRow">
+              <Text style={styles.grey}>{review ? '活动已结束' : registrationEndText(detail)}</Text>
+              <Text style={styles.grey}>{feeText(detail)}</Text>
+            </View>
+          ) : null}
+          {review ? (
+            <View testID="activity.detail.review">
+              <Text style={styles.centred}>精彩回顾，看不过瘾</Text>
+              {Array.isArray(detail?.retrospectPictureList) ? (
+                <Carousel
+                  data={reviewPictures}
+                  width={SLIDE_IMAGE_WIDTH}
+                  height={SWIPER_HEIGHT}
+                  autoplay
+                  loop
+                  showDots
+                  dotStyle={styles.reviewDot}
+                  activeDotStyle={styles.reviewActiveDot}
+                  testID="activity.detail.reviewPictures"
+                  renderItem={({ item, index }) => (
+                    <Pressable
+                      onPress={() => setState({ currentIndex: index, previewModalVisible: true })}
+                      accessibilityRole="imagebutton"
+                      accessibilityLabel={`回顾图片${index + 1}`}
+                      testID={`activity.detail.reviewPicture.${index}`}>
+                      <CachedImage uri={item} placeholder={Images.list_default} style={styles.slide} />
+                    </Pressable>
+                  )}
+                />
+              ) : (
+                <CachedImage placeholder={Images.list_default} style={styles.slide} />
+              )}
+              <Text style={styles.heading}>美好时刻</Text>
+              {detail?.retrospectContent ? <HtmlContent html={detail.retrospectContent} width={HTML_WIDTH} color="#222222" /> : null}
+            </View>
+          ) : (
+            <View testID="activity.detail.body">
+              {cities.length ? (
+                <Category
+                  dataSource={cities}
+                  defaultActiveKey={cities[0].value}
+                  borderRadius={false}
+                  onChange={chooseCity}
+                  containerStyle={styles.chips}
+                  itemViewStyle={styles.chip}
+                  testID="activity.detail.cities"
+                />
+              ) : null}
+              <Text style={styles.line}>{`活动日期：${detail ? activityDates(detail) : ''}`}</Text>
+              <Text style={styles.line}>活动限制：</Text>
+              {state.limits.map((limit, i) => (
+                <Text key={`${limit.apartmentName}-${i}`} style={styles.line} testID={`activity.detail.limit.${i}`}>
+                  {`${limit.apartmentName}  ${limit.limit}`}
+                </Text>
+              ))}
+              <View style={styles.divider} />
+              <Text style={styles.heading}>活动介绍</Text>
+              {detail?.activityIntroduce ? <HtmlContent html={detail.activityIntroduce} width={HTML_WIDTH} /> : null}
+              <CachedImage
+                uri={detail?.detailPicture}
+                placeholder={Images.list_default}
+                resizeMode="contain"
+                style={[styles.detailPicture, !detail?.activityIntroduce && styles.pictureGap]}
+              />
+              {detail?.ruleDescription ? (
+                <>
+                  <Text style={styles.heading}>活动须知</Text>
+                  <HtmlContent html={detail.ruleDescription} width={HTML_WIDTH} />
+                </>
+              ) : null}
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      {!review && showsJoinBar(shown, detail) ? (
+        <View style={styles.joinBar}>
+          <RoundButton
+            title={state.isActivityAttend ? '取消报名' : '参与活动'}
+            size={[ScreenWidth - 80, 42]}
+            titleStyle={styles.joinTitle}
+            onPress={join}
+            testID="activity.detail.join"
+          />
+        </View>
+      ) : null}
+      <ActivitySignUpSheet ref={sheet} activityId={activityId} activityName={detail?.activityName} activityApartmentList={options.current} />
+      <ConfirmModal
+        ref={dialog}
+        title="提示"
+        message="确定要取消报名吗？"
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={() => {
+          cancel();
+          return true;
+        }}
+        testID="activity.detail.cancelDialog"
+      />
+      {reviewPictures.length ? (
+        <ZoomViewer
+          visible={state.previewModalVisible}
+          images={reviewPictures}
+          index={state.currentIndex}
+          onClose={() => setState({ previewModalVisible: false })}
+        />
+      ) : null}
+      <ActivityIndicator showLoading={service.loading} size="medium" />
+    </View>
+  );
+}

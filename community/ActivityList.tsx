@@ -1,0 +1,81 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { CachedImage, Scale, ScaleHeight, Shadow, Text } from '../vesk-design';
+import { FetchPagedList, WidgetColors } from '../components';
+import { ApiPaths } from '../core/services/ApiPaths';
+import type { RootStackParamList } from '../core/navigation/types';
+import { Images } from '../core/theme';
+import { listTime, statusBadge } from './activityModel';
+import type { ActivitySummary } from './types';
+
+type Props = StackScreenProps<RootStackParamList, 'ActivityList'>;
+
+const PAGE_SIZE = 30;
+const CARD_WIDTH = Scale(335);
+const PICTURE_HEIGHT = ScaleHeight(335, 188.5);
+
+function ActivityCard({ item, onOpen }: { item: ActivitySummary; onOpen: (item: ActivitySummary) => void }) {
+  const badge = statusBadge(item.status, item.retrospectStatus);
+  return (
+    <View style={styles.cardSpace}>
+      <Shadow distance={8} startColor="#00000014" offset={[0, 2]}>
+        <Pressable
+          style={styles.card}
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.activityName ?? '活动'}
+          testID={`activities.item.${item.activityId}`}>
+          <CachedImage uri={item.firstPicture} placeholder={Images.list_default} style={styles.picture} />
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.activityName ?? ''}
+              </Text>
+              <Text style={styles.time}>{listTime(item.activityStartTime)}</Text>
+            </View>
+            {badge ? (
+              <View style={[styles.badge, { backgroundColor: badge.colour }]} testID={`activities.item.${item.activityId}.badge`}>
+                <Text style={styles.badgeText}>{badge.text}</Text>
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+      </Shadow>
+    </View>
+  );
+}
+
+export function ActivityListScreen({ navigation }: Props) {
+  const open = useCallback(
+    (item: ActivitySummary) => navigation.navigate('ActivityDetail', { activityId: item.activityId, status: item.status }),
+    [navigation],
+  );
+  const renderItem = useCallback(({ item }: { item: ActivitySummary }) => <ActivityCard item={item} onOpen={open} />, [open]);
+  return (
+    <View style={styles.screen} testID="screen.ActivityList">
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <FetchPagedList<ActivitySummary>
+        url={ApiPaths.activityList}
+        pageSize={PAGE_SIZE}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        testID="activities.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  list: { paddingBottom: 20 },
+  cardSpace: { marginTop: 20, alignItems: 'center' },
+  card: { width: CARD_WIDTH, backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  texts: { flex: 1, marginRight: 8 },
+  name: { fontSize: 15, fontWeight: 'bold', color: WidgetColors.textBase },
+  time: { fontSize: 12, color: WidgetColors.textSecondary, marginTop: 4 },
+  badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: '#ffffff', fontSize: 12 },
+});

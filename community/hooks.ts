@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { addAppListener } from '../core/services/events';
+
+/** Runs `fn` once `wait` ms after the last call; calls within that time postpone it. */
+export function useDebounced(fn: () => void, wait: number): () => void {
+  const latest = useRef(fn);
+  latest.current = fn;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      latest.current();
+    }, wait);
+  }, [wait]);
+}
+
+/** Subscribes to an app event for the component's life; the newest handler always runs. */
+export function useAppEvent(event: string, handler: () => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => addAppListener(event, () => latest.current()), [event]);
+}
+
+/** The first time the component has mounted, with a handler that always sees the newest props. */
+export function useOnMount(handler: () => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    latest.current();
+  }, []);
+}
