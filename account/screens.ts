@@ -1,9 +1,14 @@
-import { makePlaceholder } from '../core/navigation/PlaceholderScreen';
 import type { AnyScreen, RouteName, TabName } from '../core/navigation/types';
 import { LiveActivityList } from './benefits/LiveActivityList';
 import { MoreActivities } from './benefits/MoreActivities';
+import { CollectedPersonalInfo } from './collected/CollectedPersonalInfo';
+import { DeactivateMobile } from './deactivate/DeactivateMobile';
+import { DeactivateSuccess } from './deactivate/DeactivateSuccess';
 import { MineTab } from './MineTab';
-import { PendingPersonalInformation } from './PendingPersonalInformation';
+import { BindMobile } from './mobile/BindMobile';
+import { ChangeMobile } from './mobile/ChangeMobile';
+import { VerifyMobile } from './mobile/VerifyMobile';
+import { PersonalInformation } from './personal/PersonalInformation';
 import { PersonBaseInfo } from './PersonBaseInfo';
 import { ProductIntro } from './ProductIntro';
 
@@ -14,14 +19,14 @@ export const accountTabs: Partial<Record<TabName, AnyScreen>> = {
 
 /** This area's stack screens, by route name. */
 export const accountScreens: Partial<Record<RouteName, AnyScreen>> = {
-  ChangeMobile: makePlaceholder('修改手机号码', 'screen.ChangeMobile'),
-  PersonalInformation: PendingPersonalInformation,
-  VerifyMobile: makePlaceholder('验证原手机号', 'screen.VerifyMobile'),
-  DeactivateMobile: makePlaceholder('注销账号', 'screen.DeactivateMobile'),
-  DeactivateSuccess: makePlaceholder('注销账号', 'screen.DeactivateSuccess'),
-  BindMobile: makePlaceholder('绑定新手机号', 'screen.BindMobile'),
+  ChangeMobile,
+  PersonalInformation,
+  VerifyMobile,
+  DeactivateMobile,
+  DeactivateSuccess,
+  BindMobile,
   PersonBaseInfo,
-  CollectedPersonalInfo: makePlaceholder('已收集个人信息清单', 'screen.CollectedPersonalInfo'),
+  CollectedPersonalInfo,
   LiveActivityList,
   ProductIntro,
   MoreActivities,

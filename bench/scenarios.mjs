@@ -128,6 +128,22 @@ const timerScenarios = [
       await page.locator('[data-testid="screen.FindApartmentFromMap"]').waitFor({ state: 'detached' });
     },
   },
+  {
+    // The re-binding's SMS countdown is the same kind of interval, on a logged-in screen.
+    name: 'mobile re-binding countdown',
+    async setup(page, server) {
+      await seedLogin(page, server.base);
+      await page.reload();
+      await page.locator('[data-testid="screen.Home"]').first().waitFor();
+    },
+    async visit(page) {
+      await page.evaluate(() => window.__shell.openRoute('VerifyMobile', { mobile: '13800000000' }));
+      await page.locator('[data-testid="account.verify.getCode"]').last().click();
+      await page.getByText(/^已发送\d+秒$/).last().waitFor();
+      await leave(page, '[data-testid="header.back"]');
+      await page.locator('[data-testid="screen.VerifyMobile"]').waitFor({ state: 'detached' });
+    },
+  },
 ];
 
 // The list screens with a growing list, by route (or tab), and why each is not walked yet.

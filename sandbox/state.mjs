@@ -25,9 +25,21 @@ export function createState({ smsCode, log }) {
       smsSent = [];
       retiring = new Map();
     },
-    sendSms(mobile) {
-      smsSent.push({ mobile, at: Date.now() });
-      log(`sandbox: SMS code for ${mobile} is ${smsCode}`);
+    sendSms(mobile, otpType = 'LOGIN') {
+      smsSent.push({ mobile, otpType, at: Date.now() });
+      log(`sandbox: SMS code for ${mobile} (${otpType}) is ${smsCode}`);
+    },
+    /** Whether a code of that type was sent to that mobile since the last reset. */
+    smsSentTo(mobile, otpType) {
+      return smsSent.some(sms => sms.mobile === mobile && sms.otpType === otpType);
+    },
+    /** Ends every session of a user (a deleted account). */
+    endSessionsOf(user) {
+      for (const [token, owner] of sessions) {
+        if (owner !== user) continue;
+        sessions.delete(token);
+        retiring.delete(token);
+      }
     },
     userFor(mobile) {
       if (!users.has(mobile)) users.set(mobile, { mobile, memberId: `M${mobile.slice(-4)}`, data: {} });

@@ -5,9 +5,10 @@ export const COUNTDOWN_FROM = 60;
 /**
  * The get-code wait: one tick a second, labelled 60s down to 1s; at the tick where the counter
  * reaches 0 it stops and calls `onDone` instead, so "0s" is never shown. Starting again stops
- * a running countdown first; unmounting stops it.
+ * a running countdown first; unmounting stops it. `onTick` also gets the bare counter, for
+ * screens that word the label their own way.
  */
-export function useCountdown(onTick: (label: string) => void, onDone: () => void) {
+export function useCountdown(onTick: (label: string, counter: number) => void, onDone: () => void) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const handlers = useRef({ onTick, onDone });
   handlers.current = { onTick, onDone };
@@ -26,7 +27,7 @@ export function useCountdown(onTick: (label: string) => void, onDone: () => void
         handlers.current.onDone();
         return;
       }
-      handlers.current.onTick(`${counter}s`);
+      handlers.current.onTick(`${counter}s`, counter);
       counter -= 1;
     }, 1000);
   }, [stop]);

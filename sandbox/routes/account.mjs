@@ -21,6 +21,14 @@ const PROFILES = {
     email: '',
     cardNum: '310101199002020011',
   },
+  // The profile editor's walk.
+  13500000000: {
+    name: '陈一',
+    gender: 1,
+    birthday: '1990-10-05',
+    email: 'chenyi@example.com',
+    cardNum: '310101199010050016',
+  },
   13700000000: {
     name: '王小川',
     gender: 1,
@@ -138,16 +146,25 @@ export default function register({ gateway, control, page: servePage, onReset })
         avatarImgUrl: '',
         cardType: '1',
         ...profile,
+        // What the member saved last (accountChange.mjs keeps it).
+        ...user.data.profile,
       },
     };
   });
 
-  gateway('mp-living/appeal/query-appeal-status', ({ body }) => {
-    if (typeof body.appealMobile !== 'number')
-      return { code: 400, message: '手机号格式不正确', data: null };
-    const status = APPEAL_STATUS[String(body.appealMobile)];
-    return { code: 200, message: 'ok', data: status === undefined ? null : { status } };
-  });
+  // The account settings send the mobile as a number, the login screen's mobile change (open
+  // to users who are not logged in) as text.
+  gateway(
+    'mp-living/appeal/query-appeal-status',
+    ({ body }) => {
+      const mobile = body.appealMobile;
+      if (typeof mobile !== 'number' && !(typeof mobile === 'string' && /^\d{11}$/.test(mobile)))
+        return { code: 400, message: '手机号格式不正确', data: null };
+      const status = APPEAL_STATUS[String(mobile)];
+      return { code: 200, message: 'ok', data: status === undefined ? null : { status } };
+    },
+    { open: true },
+  );
 
   servePage(
     '/h5/crm/page/aboutus',

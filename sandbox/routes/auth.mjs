@@ -5,7 +5,7 @@ export default function register({ gateway, state }) {
     ({ body }) => {
       const mobile = String(body.mobile || '');
       if (!/^1\d{10}$/.test(mobile)) return { code: 400, message: '手机号格式不正确', data: null };
-      state.sendSms(mobile);
+      state.sendSms(mobile, String(body.otpType || 'LOGIN'));
       return { code: 200, message: '发送成功', data: true };
     },
     { open: true },

@@ -114,7 +114,9 @@ describe('authContext.loginByOpt', () => {
       registerSource: 'IOS',
     });
     await flush();
-    expect(await AsyncStorage.getItem('User-Phone')).toBe('13800000000');
+    // The mobile is personal data: it goes to the secure store, not the plain one.
+    expect(keychainMock.secrets.get('User-Phone')?.password).toBe('13800000000');
+    expect(await AsyncStorage.getItem('User-Phone')).toBeNull();
     expect(fakeShell.callsTo('qel://native/saveToken').map(c => c.params?.data)).toEqual([{ token: 'tok-9' }]);
   });
 
