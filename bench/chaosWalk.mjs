@@ -152,7 +152,7 @@ async function atTab(page, tab) {
 }
 
 /** Leaves pushed screens through their own back or close buttons until the tab bar shows. */
-async function backToTabs(page, tab, settle) {
+export async function backToTabs(page, tab, settle) {
   for (let i = 0; i < 6; i += 1) {
     if (await atTab(page, tab)) return true;
     let pressed = false;
@@ -170,31 +170,53 @@ async function backToTabs(page, tab, settle) {
   return atTab(page, tab);
 }
 
+/** Screens no entry within two taps of a tab opens, walked by route after the tabs (logged in). */
+export const ROUTE_VISITS = [
+  { name: 'RealEstateListing' },
+  { name: 'PriceSearchList', params: { cityId: 3101, apartmentType: 0, orderFieldType: '2' } },
+];
+
 /**
- * Failed loads that end in a screen's empty view without a message, left to their screens'
- * owners to decide; the walk still counts them (`visit.silent`).
+ * Failed loads that end without a message on purpose, each with the reason; matched against
+ * "<kind> <path>" of the failed reply. The walk still counts them (`visit.silent`).
  */
 export const KNOWN_SILENT = [
-  // The Discover tab, the post detail and the activity detail show nothing for a failed load;
-  // they keep what they showed (empty at first) until the next load.
-  / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
-  / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
-  // The bill list's count of bills to pay (a badge) shares the list's path and fails quietly;
-  // a failed page of the list itself shows its toast.
-  /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
-  // Home shows no message for any failure: banners fall back to the default picture, the other
-  // sections stay as they were, the token refresh acts only on an expired login.
-  /homepage\/advertis/,
-  /apartment\/home-page\/list/,
-  /ac\/token\/refresh-token/,
-  // The city list stays empty and closable.
-  /index\/get-city-list/,
-  // Price search keeps the lists it has (and then asks for a range on "确定"); the brand grid
-  // leaves a brand's page empty.
-  /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
-  // The Mine tab's own loads: a failed one keeps the header, the lease line and the strip as
-  // they were and says nothing.
-  /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
+  {
+    match: /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
+    reason: "the bill list's count of bills to pay (a badge) shares the list's path and fails quietly; a failed page of the list itself shows its toast",
+  },
+  {
+    match: /homepage\/advertis/,
+    reason: 'Home: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message',
+  },
+  { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
+  { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
+  { match: /index\/get-city-list/, reason: 'the city list stays empty and closable, without a message' },
+  {
+    match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
+    reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",
+  },
+  {
+    match: /^\w+ mp-living\/room\/room-list-for-lock$/,
+    reason: 'door locks: a failed room list is silent, the screen stays without room bar and lists',
+  },
+  {
+    match: /^\w+ mp-living\/room\/device\/lock-password\/(refresh|retry)$/,
+    reason:
+      "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
+  },
+  {
+    match: / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
+    reason: 'the Discover tab, the post detail and the activity detail show nothing for a failed load; they keep what they showed (empty at first) until the next load',
+  },
+  {
+    match: / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
+    reason: 'the post detail and the activity detail keep what they showed when these loads fail',
+  },
+  {
+    match: /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
+    reason: 'price search keeps the lists it has (and then asks for a range on "确定"); the brand grid leaves a brand\'s page empty',
+  },
 ];
 
 /**
@@ -223,8 +245,10 @@ export async function chaosWalk(
       .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
-    const silent = failed.filter(f => knownSilent.some(re => re.test(f)));
-    const visit = { name, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
+    // Entries are { match, reason } or a bare pattern.
+    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f)));
+    const route = await page.evaluate(() => window.__shell?.currentRoute?.() ?? null).catch(() => null);
+    const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
     if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
     if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
@@ -239,15 +263,18 @@ export async function chaosWalk(
 
   const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
 
-  for (const tab of TABS) {
+  // Each tab gets its share of the visits (what an earlier tab left over passes on), so a walk
+  // with a small budget still stands on every tab.
+  for (const [tabIndex, tab] of TABS.entries()) {
     if (visits.length >= maxVisits) break;
+    const tabLimit = visits.length + Math.ceil((maxVisits - visits.length) / (TABS.length - tabIndex));
     const before = await toasts();
     await page.locator(`[data-testid="tabs.bar.${tab}"]`).click();
     await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor({ timeout: 10000 }).catch(() => {});
     await check(`tab ${tab}`, before);
     const entries = await entriesOnTop(page);
     for (const entry of entries) {
-      if (visits.length >= maxVisits) break;
+      if (visits.length >= tabLimit) break;
       const key = `${tab}>${entry.id}`;
       if (seen.has(key)) continue;
       seen.add(key);
@@ -268,7 +295,7 @@ export async function chaosWalk(
           inner = await entriesOnTop(page);
         }
         for (const next of inner.slice(0, 6)) {
-          if (visits.length >= maxVisits) break;
+          if (visits.length >= tabLimit) break;
           const t1 = await toasts();
           if (!(await tapOnTop(page, next.id))) continue;
           await page.waitForTimeout(400);

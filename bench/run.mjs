@@ -8,8 +8,12 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, seedLogin, VIEWPORT } from '../e2e/harness.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
-import { targets, leakScenarios, listScenarios } from './scenarios.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from './chaosWalk.mjs';
+import { targets, leakScenarios, listScenarios, screenLists } from './scenarios.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, ROUTE_VISITS, startChaos } from './chaosWalk.mjs';
+import { reachReport } from './reach.mjs';
+import { analyzeInitialLoad, writeAnalysis } from './analyze.mjs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -17,6 +21,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const THROTTLES = [1, 4];
 const CHAOS_SEED = Number(process.env.BENCH_CHAOS_SEED || 7);
 const CHAOS_SHARE = Number(process.env.BENCH_CHAOS_SHARE || 0.4);
+const CHAOS_VISITS_IN = Number(process.env.BENCH_CHAOS_VISITS || 150);
+const CHAOS_VISITS_OUT = Math.ceil(CHAOS_VISITS_IN / 2);
 
 function sh(cmd, args, env = {}) {
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -50,7 +56,7 @@ async function newPage(browser, throttle, prepare) {
 }
 
 /** Marks the first moment a selector is present (polled every animation frame). */
-async function timeUntil(page, selector, mark) {
+async function timeUntil(page, selector, mark, timeout = 60000) {
   await page.waitForFunction(
     ([sel, key]) => {
       const found = document.querySelector(sel);
@@ -58,7 +64,7 @@ async function timeUntil(page, selector, mark) {
       return Boolean(found);
     },
     [selector, mark],
-    { polling: 'raf', timeout: 60000 },
+    { polling: 'raf', timeout },
   );
   return page.evaluate(key => window[key], mark);
 }
@@ -69,6 +75,10 @@ async function coldStart(browser, target, server, throttle) {
   const homeAt = await timeUntil(page, target.homeSelector, '__benchHome');
   const tabsAt = await timeUntil(page, target.tabSelector, '__benchTabs');
   const interactiveAt = Math.max(homeAt, tabsAt);
+  // First content: Home's first apartment card drawn from the sandbox's data.
+  const contentAt = target.contentSelector
+    ? await timeUntil(page, target.contentSelector, '__benchContent', 20000).catch(() => null)
+    : interactiveAt;
   // Scripts that finished loading before Home was interactive; what is fetched afterwards
   // (screens preloaded while idle) is not part of the initial load.
   const { fcp, scriptPaths } = await page.evaluate(until => {
@@ -84,7 +94,7 @@ async function coldStart(browser, target, server, throttle) {
     const file = path.join(target.distDir, p);
     return fs.existsSync(file) ? sum + gzipSize(file) : sum;
   }, 0);
-  const result = { start: interactiveAt, fcp, js, scripts: scriptPaths.length };
+  const result = { start: interactiveAt, content: contentAt, fcp, js, scripts: scriptPaths.length };
   // Transitions start from a settled page, as a tenant's tap does, not in the start-up rush.
   await page.waitForLoadState('networkidle');
   result.tabSwitch = await transition(page, target.tabSwitch);
@@ -168,73 +178,270 @@ async function leak(browser, server, scenario) {
   };
 }
 
-async function chaos(browser, server) {
+async function chaosRun(browser, server, loggedIn, maxVisits) {
   const { context, page } = await newPage(browser, 1);
   const problems = [];
   page.on('pageerror', error => problems.push(`page error: ${error.message}`));
   try {
     await page.goto(server.url);
-    await seedLogin(page, server.base);
-    await page.reload();
+    if (loggedIn) {
+      await seedLogin(page, server.base);
+      await page.reload();
+    }
     await page.locator('[data-testid="screen.Home"]').waitFor();
     await startChaos(server.base, { seed: CHAOS_SEED, share: CHAOS_SHARE });
-    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits: 80, knownSilent: KNOWN_SILENT });
+    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits, knownSilent: KNOWN_SILENT, routes: loggedIn ? ROUTE_VISITS : [] });
     const silent = walk.visits.flatMap(v => v.silent.map(f => `${v.name}: ${f}`));
     const drawn = await chaosDrawn(server.base);
-    return { seed: CHAOS_SEED, share: CHAOS_SHARE, visits: walk.visits.length, faults: drawn.length, problems: [...problems, ...walk.problems], knownSilent: silent };
+    return {
+      loggedIn,
+      visits: walk.visits.length,
+      faults: drawn.length,
+      problems: [...problems, ...walk.problems],
+      knownSilent: silent,
+      reach: reachReport(root, walk.visits, loggedIn),
+    };
   } finally {
     await context.close();
     await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
   }
 }
 
+async function chaos(browser, server) {
+  const runs = [await chaosRun(browser, server, true, CHAOS_VISITS_IN), await chaosRun(browser, server, false, CHAOS_VISITS_OUT)];
+  return { seed: CHAOS_SEED, share: CHAOS_SHARE, runs };
+}
+
+/** The hermesc that react-native ships (its hermes-compiler package), for this machine. */
+function findHermesc() {
+  const req = createRequire(path.join(root, 'node_modules/react-native/package.json'));
+  let dir;
+  try {
+    dir = path.dirname(req.resolve('hermes-compiler/package.json'));
+  } catch {
+    return { error: 'react-native ships no hermes-compiler package here' };
+  }
+  const sub = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform];
+  const bin = sub && path.join(dir, 'hermesc', sub);
+  if (!bin || !fs.existsSync(bin)) return { error: `no hermesc for ${process.platform} in ${path.relative(root, dir)}` };
+  if (process.platform === 'linux' && process.arch !== 'x64') return { error: `the shipped hermesc is an x86-64 binary; this machine is ${process.arch}` };
+  return { bin };
+}
+
+/** Compiles a bundle as the release build does (-O, bytecode); the .hbc file's bytes. */
+function hermesBytes(hermesc, bundle) {
+  const out = bundle.replace(/\.bundle$/, '.hbc');
+  const res = spawnSync(hermesc, ['-emit-binary', '-O', '-max-diagnostic-width=80', '-out', out, bundle], { cwd: root, encoding: 'utf8' });
+  if (res.status !== 0) return { error: (res.stderr || res.error?.message || 'hermesc failed').split('\n').slice(0, 3).join(' ') };
+  return { bytes: fs.statSync(out).size };
+}
+
 function nativeBundleSizes() {
   const out = path.join(root, 'build/bench');
   fs.mkdirSync(out, { recursive: true });
   const common = ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--reset-cache'];
-  sh('npx', [...common, '--entry-file', 'index.js', '--bundle-output', path.join(out, 'app.android.bundle')]);
-  sh('npx', [
-    ...common,
-    '--config',
-    'bench/metro.skeleton.config.js',
-    '--entry-file',
-    'bench/skeleton/native-entry.js',
-    '--bundle-output',
-    path.join(out, 'skeleton.android.bundle'),
-  ]);
-  const app = fs.statSync(path.join(out, 'app.android.bundle')).size;
-  const skeleton = fs.statSync(path.join(out, 'skeleton.android.bundle')).size;
-  return { app, skeleton, ratio: app / skeleton };
+  const appBundle = path.join(out, 'app.android.bundle');
+  const skeletonBundle = path.join(out, 'skeleton.android.bundle');
+  sh('npx', [...common, '--entry-file', 'index.js', '--bundle-output', appBundle]);
+  sh('npx', [...common, '--config', 'bench/metro.skeleton.config.js', '--entry-file', 'bench/skeleton/native-entry.js', '--bundle-output', skeletonBundle]);
+  const app = fs.statSync(appBundle).size;
+  const skeleton = fs.statSync(skeletonBundle).size;
+  const hermesc = findHermesc();
+  const hermes = hermesc.bin
+    ? { app: hermesBytes(hermesc.bin, appBundle), skeleton: hermesBytes(hermesc.bin, skeletonBundle), compiler: path.relative(root, hermesc.bin) }
+    : { error: hermesc.error };
+  return { app, skeleton, ratio: app / skeleton, hermes };
 }
 
-/** The Jest leak checks (timers and listeners left after unmount), as passed / total. */
+/** Test files that check for leftovers with test/leaks.ts. */
+function leakTestFiles() {
+  const out = [];
+  const walk = dir => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (!['node_modules', 'dist', 'build', '.git'].includes(entry.name)) walk(path.join(dir, entry.name));
+      } else if (/\.test\.tsx?$/.test(entry.name) && dir.endsWith('__tests__')) {
+        const file = path.join(dir, entry.name);
+        if (fs.readFileSync(file, 'utf8').includes('watchLeaks(')) out.push(path.relative(root, file));
+      }
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+// In files that test other things too, the leak checks are the tests about what is left behind.
+const LEAK_TITLE = /leaves nothing|leave nothing|nothing of it|left behind|leftover|goes with the screen|go with the screen|removed|leaving/i;
+
+/** The Jest leak checks (timers and listeners left after unmount): every check with its outcome. */
 function jestLeaks() {
   const out = path.join(root, 'build/bench/jest-leaks.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, 'test/__tests__/timerScreens.leaks.test.tsx'], { cwd: root, stdio: 'ignore' });
+  fs.rmSync(out, { force: true });
+  const files = leakTestFiles();
+  spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...files], { cwd: root, stdio: 'ignore' });
   if (!fs.existsSync(out)) return null;
   const result = JSON.parse(fs.readFileSync(out, 'utf8'));
-  return { passed: result.numPassedTests, total: result.numTotalTests };
+  const tests = result.testResults.flatMap(file => {
+    const whole = /\.leaks\.test\./.test(file.name);
+    return file.assertionResults
+      .filter(a => whole || LEAK_TITLE.test(a.fullName))
+      .map(a => ({ file: path.relative(root, file.name), title: a.fullName, status: a.status }));
+  });
+  return { files, passed: tests.filter(t => t.status === 'passed').length, total: tests.length, tests };
 }
 
 const fmt = (v, digits = 0) => (v == null ? 'n/a' : Number(v).toFixed(digits));
+const ratioOf = (x, y) => (x != null && y ? x / y : null);
+const verdict = ok => (ok == null ? 'n/a' : ok ? 'met' : 'NOT met');
+
+// The screens whose heap after 20 visits and whose Jest leak check the targets name.
+const NAMED_SCREENS = [
+  { name: 'Home', jest: /HomeTab|\bhome\b/i },
+  { name: 'map search', jest: /map search|FindApartmentFromMap/i },
+  { name: 'video tours', jest: /video/i },
+  { name: 'Discover', jest: /discover/i },
+  { name: 'cleaning detail countdown', jest: /clean\w* (order )?detail/i },
+  { name: 'lock polling', jest: /lock/i },
+];
+
+/** One row per target of the benchmark: its figure and whether it is met. */
+function targetRows(report) {
+  const a1 = report.cold['app@1x'] ?? {};
+  const a4 = report.cold['app@4x'] ?? {};
+  const s1 = report.cold['skeleton@1x'] ?? {};
+  const s4 = report.cold['skeleton@4x'] ?? {};
+  const rows = [];
+  const add = (target, figure, ok, note = '') => rows.push({ target, figure, verdict: verdict(ok), note });
+  const r = (x, y) => ratioOf(x, y);
+
+  const js = r(a4.initialJsGzipBytes, s4.initialJsGzipBytes);
+  add('initial JS (gzip) ≤ 1.3 × skeleton', `${fmt(a4.initialJsGzipBytes)} vs ${fmt(s4.initialJsGzipBytes)} B = ${fmt(js, 2)} ×`, js == null ? null : js <= 1.3, 'scripts loaded before Home and the tab bar show; bench/results/analyze.md has the modules');
+  const cold = r(a4.contentMs, s4.startMs);
+  add(
+    "cold start to Home's first apartment card @4x ≤ 1.3 × skeleton's first content",
+    a4.contentMs == null ? 'no apartment card appeared' : `${fmt(a4.contentMs)} vs ${fmt(s4.startMs)} ms = ${fmt(cold, 2)} ×`,
+    cold == null ? null : cold <= 1.3,
+    a4.contentMs == null ? 'Home draws no apartment card from the sandbox yet' : `Home frame at ${fmt(a4.startMs)} ms`,
+  );
+  const push = r(a4.pushMs, s4.pushMs);
+  add('first stack push @4x ≤ 2 × skeleton', `${fmt(a4.pushMs)} vs ${fmt(s4.pushMs)} ms = ${fmt(push, 2)} ×`, push == null ? null : push <= 2);
+  const tab = r(a4.tabSwitchMs, s4.tabSwitchMs);
+  add('tab switch @4x ≤ 1.5 × skeleton', `${fmt(a4.tabSwitchMs)} vs ${fmt(s4.tabSwitchMs)} ms = ${fmt(tab, 2)} ×`, tab == null ? null : tab <= 1.5);
+  add('stack push @1x ≤ 100 ms', `${fmt(a1.pushMs)} ms (skeleton ${fmt(s1.pushMs)})`, a1.pushMs == null ? null : a1.pushMs <= 100);
+  add('tab switch @1x ≤ 100 ms', `${fmt(a1.tabSwitchMs)} ms (skeleton ${fmt(s1.tabSwitchMs)})`, a1.tabSwitchMs == null ? null : a1.tabSwitchMs <= 100);
+
+  for (const l of report.lists) {
+    if (l.skipped) {
+      add(`long list, 5,000 rows: ${l.name}`, 'skipped', null, l.skipped);
+      continue;
+    }
+    const ok = l.maxMountedRows < 400 && l.blankViews === 0 && l.appendGrowth != null && l.appendGrowth <= 1.5;
+    add(`long list, 5,000 rows: ${l.name}`, l.summary, ok, 'bounded rows (< 400 mounted), 0 blank views, last appends ≤ 1.5 × the first');
+  }
+  for (const l of report.leaks) {
+    if (l.skipped) {
+      add(`heap objects after 20 visits within 10 %: ${l.name}`, 'skipped', null, l.skipped);
+      continue;
+    }
+    add(`heap objects after 20 visits within 10 %: ${l.name}`, `${(l.growth * 100).toFixed(1)} %`, l.growth <= 0.1, `heap used with compiled code ${(l.usedGrowth * 100).toFixed(1)} %`);
+  }
+  if (report.jestLeaks) {
+    const j = report.jestLeaks;
+    add('Jest leak checks: zero leftover timers or listeners', `${j.passed} of ${j.total} pass`, j.passed === j.total);
+    for (const named of NAMED_SCREENS) {
+      const tests = j.tests.filter(t => named.jest.test(t.title));
+      add(
+        `Jest leak check: ${named.name}`,
+        tests.length ? tests.map(t => t.status).join(', ') : 'no check',
+        tests.length ? tests.every(t => t.status === 'passed') : null,
+        tests.length ? tests.map(t => t.title).join('; ') : 'no leak check names this screen yet',
+      );
+    }
+  }
+  if (report.nativeBundle) {
+    const n = report.nativeBundle;
+    add('android release bundle ≤ 2.0 × skeleton', `${n.app} vs ${n.skeleton} B = ${n.ratio.toFixed(2)} ×`, n.ratio <= 2);
+    const h = n.hermes;
+    const hermesFigure = h.error
+      ? `not compiled: ${h.error}`
+      : h.app.error
+        ? `not compiled: ${h.app.error}`
+        : `${h.app.bytes} vs ${h.skeleton.bytes ?? 'n/a'} B = ${fmt(ratioOf(h.app.bytes, h.skeleton.bytes), 2)} ×`;
+    add('Hermes bytecode of the android bundle (report)', hermesFigure, null, h.compiler ? `compiled with ${h.compiler} -O` : '');
+  }
+  if (report.chaos) {
+    for (const run of report.chaos.runs) {
+      const state = run.loggedIn ? 'logged in' : 'logged out';
+      add(
+        `chaos walk ${state} (seed ${report.chaos.seed}, share ${report.chaos.share}): 0 problems`,
+        `${run.visits} visits, ${run.faults} faults, ${run.problems.length} problems`,
+        run.problems.length === 0,
+        `${run.reach.reached} of ${run.reach.reachable} screens reached`,
+      );
+    }
+  }
+  return rows;
+}
+
+function detailRows(report) {
+  const rows = [];
+  for (const t of THROTTLES) {
+    const a = report.cold[`app@${t}x`] ?? {};
+    const s = report.cold[`skeleton@${t}x`] ?? {};
+    const ratio = (x, y) => fmt(ratioOf(x, y), 2);
+    rows.push(`| initial JS (gzip bytes) @${t}x | ${fmt(a.initialJsGzipBytes)} | ${fmt(s.initialJsGzipBytes)} | ${ratio(a.initialJsGzipBytes, s.initialJsGzipBytes)} |`);
+    rows.push(`| Home and tab bar shown (ms) @${t}x | ${fmt(a.startMs)} | ${fmt(s.startMs)} | ${ratio(a.startMs, s.startMs)} |`);
+    rows.push(`| first apartment card (ms) @${t}x | ${fmt(a.contentMs)} | ${fmt(s.startMs)} | ${ratio(a.contentMs, s.startMs)} |`);
+    rows.push(`| first contentful paint (ms) @${t}x | ${fmt(a.fcpMs)} | ${fmt(s.fcpMs)} | ${ratio(a.fcpMs, s.fcpMs)} |`);
+    rows.push(`| tab switch (ms) @${t}x | ${fmt(a.tabSwitchMs)} | ${fmt(s.tabSwitchMs)} | ${ratio(a.tabSwitchMs, s.tabSwitchMs)} |`);
+    rows.push(`| first stack push (ms) @${t}x | ${fmt(a.pushMs)} | ${fmt(s.pushMs)} | ${ratio(a.pushMs, s.pushMs)} |`);
+  }
+  for (const l of report.leaks.filter(x => !x.skipped)) {
+    rows.push(`| heap objects after 20 visits: ${l.name} | ${fmt(l.lastBytes)} | first visit ${fmt(l.firstBytes)} | ${(l.growth * 100).toFixed(1)} % |`);
+    rows.push(`| JS heap used after 20 visits: ${l.name} | ${fmt(l.usedLastBytes)} | first visit ${fmt(l.usedFirstBytes)} | ${(l.usedGrowth * 100).toFixed(1)} % |`);
+  }
+  return rows;
+}
+
+function chaosSection(report) {
+  if (!report.chaos) return '';
+  const out = [];
+  for (const run of report.chaos.runs) {
+    out.push(`### Chaos walk, ${run.loggedIn ? 'logged in' : 'logged out'}: ${run.reach.reached} of ${run.reach.reachable} screens reached`, '');
+    out.push(`Visits per screen: ${Object.entries(run.reach.visitsPerRoute).map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}.`, '');
+    if (run.problems.length) out.push('Problems:', '', ...run.problems.map(p => `- ${p}`), '');
+    if (run.knownSilent.length) out.push(`Known quiet failures met: ${run.knownSilent.length} (see KNOWN_SILENT in bench/chaosWalk.mjs).`, '');
+    out.push('| never reached | reason |', '| --- | --- |', ...run.reach.never.map(n => `| ${n.route} | ${n.reason} |`), '');
+  }
+  return out.join('\n');
+}
 
 async function main() {
+  const started = Date.now();
+  const progress = what => console.error(`bench: ${what} (${((Date.now() - started) / 60000).toFixed(1)} min)`);
   if (process.env.SKIP_BUILD !== '1') {
     sh('npx', ['vite', 'build', '--config', 'web/vite.config.mjs', '--logLevel', 'warn']);
     sh('npx', ['vite', 'build', '--config', 'bench/vite.skeleton.config.mjs', '--logLevel', 'warn']);
   }
+  const conditions = {
+    cpus: os.cpus().length,
+    loadAverageAtStart: os.loadavg().map(x => Number(x.toFixed(1))),
+  };
   const browser = await launchBrowser();
-  const report = { at: new Date().toISOString(), runs: RUNS, viewport: VIEWPORT, cold: {}, leaks: [], lists: [] };
+  const report = { at: new Date().toISOString(), runs: RUNS, viewport: VIEWPORT, conditions, cold: {}, leaks: [], lists: [] };
   try {
     for (const target of targets(root).filter(t => !process.env.BENCH_ONLY || t.name === process.env.BENCH_ONLY)) {
       const server = await serve(target.distDir);
       try {
         for (const throttle of THROTTLES) {
+          progress(`${target.name} cold starts at ${throttle}x`);
           const runs = [];
           for (let i = 0; i < RUNS; i += 1) runs.push(await coldStart(browser, target, server, throttle));
           report.cold[`${target.name}@${throttle}x`] = {
             startMs: median(runs.map(r => r.start)),
+            contentMs: median(runs.map(r => r.content)),
+            contentRuns: runs.filter(r => r.content != null).length,
             fcpMs: median(runs.map(r => r.fcp)),
             initialJsGzipBytes: median(runs.map(r => r.js)),
             tabSwitchMs: median(runs.map(r => r.tabSwitch)),
@@ -242,9 +449,23 @@ async function main() {
           };
         }
         if (target.name === 'app') {
-          for (const scenario of leakScenarios) report.leaks.push(await leak(browser, server, scenario));
+          progress('heap visits');
+          for (const scenario of leakScenarios(root)) {
+            if (scenario.skipped) report.leaks.push(scenario);
+            else {
+              report.leaks.push(
+                await leak(browser, server, scenario).catch(error => ({ name: scenario.name, skipped: `the visit failed: ${error.message.split('\n')[0]}` })),
+              );
+              await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
+            }
+          }
+          progress('long lists');
           for (const scenario of listScenarios) report.lists.push(await scenario.run(browser, server, newPage));
-          report.chaos = await chaos(browser, server);
+          for (const list of screenLists(root)) {
+            report.lists.push(list.skipped ?? (await list.run(browser, server, newPage).catch(error => ({ name: list.name, skipped: `the walk failed: ${error.message.split('\n')[0]}` }))));
+          }
+          progress('chaos walks');
+          if (process.env.BENCH_SKIP_CHAOS !== '1') report.chaos = await chaos(browser, server);
         }
       } finally {
         await server.close();
@@ -253,44 +474,33 @@ async function main() {
   } finally {
     await browser.close();
   }
+  progress('native bundles');
   if (process.env.BENCH_SKIP_NATIVE !== '1') report.nativeBundle = nativeBundleSizes();
+  progress('Jest leak checks and the initial-load analysis');
   report.jestLeaks = jestLeaks();
+  const analysis = await analyzeInitialLoad();
+  writeAnalysis(analysis);
+  report.analysis = { appGzip: analysis.app.gzip, skeletonGzip: analysis.skeleton.gzip, beyondSkeleton: analysis.beyondSkeleton.groups.slice(0, 12) };
+  conditions.loadAverageAtEnd = os.loadavg().map(x => Number(x.toFixed(1)));
+  conditions.minutes = Number(((Date.now() - started) / 60000).toFixed(1));
 
-  const rows = [];
-  for (const t of THROTTLES) {
-    const a = report.cold[`app@${t}x`] ?? {};
-    const s = report.cold[`skeleton@${t}x`] ?? {};
-    const ratio = (x, y) => (x != null && y ? (x / y).toFixed(2) : 'n/a');
-    rows.push(`| initial JS (gzip bytes) @${t}x | ${fmt(a.initialJsGzipBytes)} | ${fmt(s.initialJsGzipBytes)} | ${ratio(a.initialJsGzipBytes, s.initialJsGzipBytes)} | ≤ 1.4 |`);
-    rows.push(`| cold start (ms) @${t}x | ${fmt(a.startMs)} | ${fmt(s.startMs)} | ${ratio(a.startMs, s.startMs)} | ${t === 4 ? '≤ 1.3' : ''} |`);
-    rows.push(`| first contentful paint (ms) @${t}x | ${fmt(a.fcpMs)} | ${fmt(s.fcpMs)} | ${ratio(a.fcpMs, s.fcpMs)} | |`);
-    rows.push(`| tab switch (ms) @${t}x | ${fmt(a.tabSwitchMs)} | ${fmt(s.tabSwitchMs)} | ${ratio(a.tabSwitchMs, s.tabSwitchMs)} | ${t === 1 ? '≤ 100 ms' : ''} |`);
-    rows.push(`| stack push (ms) @${t}x | ${fmt(a.pushMs)} | ${fmt(s.pushMs)} | ${ratio(a.pushMs, s.pushMs)} | ${t === 1 ? '≤ 100 ms' : ''} |`);
-  }
-  for (const l of report.leaks) {
-    const pct = g => (g == null ? 'n/a' : `${(g * 100).toFixed(1)}%`);
-    rows.push(`| heap objects after 20 visits: ${l.name} | ${fmt(l.lastBytes)} | first visit ${fmt(l.firstBytes)} | ${pct(l.growth)} | ≤ 10% |`);
-    rows.push(`| JS heap used (with compiled code) after 20 visits: ${l.name} | ${fmt(l.usedLastBytes)} | first visit ${fmt(l.usedFirstBytes)} | ${pct(l.usedGrowth)} | report |`);
-  }
-  for (const l of report.lists) {
-    rows.push(`| ${l.name} | ${l.summary} | | | ${l.target ?? ''} |`);
-  }
-  if (report.jestLeaks) {
-    const j = report.jestLeaks;
-    rows.push(`| Jest: screens leaving no timer or listener | ${j.passed} of ${j.total} | | ${j.total - j.passed} leaking | 0 leaking |`);
-  }
-  if (report.chaos) {
-    const c = report.chaos;
-    rows.push(`| chaos walk (seed ${c.seed}, share ${c.share}) | ${c.visits} visits, ${c.faults} faults | | ${c.problems.length} problems | 0 problems |`);
-  }
-  if (report.nativeBundle) {
-    rows.push(`| native bundle (android, bytes) | ${report.nativeBundle.app} | ${report.nativeBundle.skeleton} | ${report.nativeBundle.ratio.toFixed(2)} | report |`);
-  }
-  const table = ['| figure | app | skeleton | ratio | target |', '| --- | --- | --- | --- | --- |', ...rows].join('\n');
+  const targetsTable = [
+    '| target | figure | verdict | note |',
+    '| --- | --- | --- | --- |',
+    ...targetRows(report).map(t => `| ${t.target} | ${t.figure} | ${t.verdict} | ${t.note} |`),
+  ].join('\n');
+  const details = ['| figure | app | skeleton | ratio |', '| --- | --- | --- | --- |', ...detailRows(report)].join('\n');
+  const head =
+    `# Benchmarks (${report.at}, median of ${RUNS} runs)\n\n` +
+    `Conditions: ${conditions.cpus} CPUs, load average ${conditions.loadAverageAtStart.join(' / ')} at the start and ` +
+    `${conditions.loadAverageAtEnd.join(' / ')} at the end, ${conditions.minutes} minutes; headless chromium at ` +
+    `${VIEWPORT.width} × ${VIEWPORT.height}, CPU throttled 1 × and 4 ×. Timings on a loaded machine run long; ` +
+    'compare the app with the skeleton of the same run.\n';
+  const md = `${head}\n## Targets\n\n${targetsTable}\n\n## Figures\n\n${details}\n\n${chaosSection(report)}`;
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(path.join(here, 'results/latest.json'), JSON.stringify(report, null, 2));
-  fs.writeFileSync(path.join(here, 'results/latest.md'), `# Benchmarks (${report.at}, median of ${RUNS} runs)\n\n${table}\n`);
-  console.log(table);
+  fs.writeFileSync(path.join(here, 'results/latest.md'), md);
+  console.log(`\n${targetsTable}\n`);
 }
 
 main().catch(error => {

@@ -3,6 +3,8 @@
 // lists of the gallery's bench page.
 import path from 'node:path';
 import { seedLogin } from '../e2e/harness.mjs';
+import { backToTabs } from './chaosWalk.mjs';
+import { standIns } from './reach.mjs';
 
 /** Stores a sandbox login in the fresh context before the app starts, as a returning tenant has. */
 async function loggedIn(context, server) {
@@ -12,6 +14,9 @@ async function loggedIn(context, server) {
   await page.close();
 }
 
+// Home's first apartment card (the recommendation strip or the list under it).
+const APARTMENT_CARD = '[data-testid^="apartment.card"], [data-testid^="home.apartment"], [data-testid^="apartmentCard"]';
+
 export function targets(root) {
   return [
     {
@@ -20,6 +25,7 @@ export function targets(root) {
       prepare: loggedIn,
       homeSelector: '[data-testid="screen.Home"]',
       tabSelector: '[data-testid="tabs.bar.Service"]',
+      contentSelector: APARTMENT_CARD,
       tabSwitch: { tap: '[data-testid="tabs.bar.Service"]', expect: '[data-testid="screen.Service"]' },
       push: {
         before: ['[data-testid="tabs.bar.Mine"]'],
@@ -43,7 +49,56 @@ async function leave(page, closeSelector) {
   await page.locator(closeSelector).last().click();
 }
 
-export const leakScenarios = [
+const pause = ms => new Promise(r => setTimeout(r, ms));
+
+/** A visit to a stack screen by route name: open, let it load, leave by its own back control. */
+function routeVisit(route, params) {
+  return async page => {
+    await page.evaluate(([name, p]) => window.__shell.openRoute(name, p), [route, params]);
+    await page.waitForTimeout(1500);
+    if (!(await backToTabs(page, 'Home', () => pause(200)))) throw new Error(`${route}: cannot get back to the tab bar`);
+  };
+}
+
+/** A visit to a tab: away to another tab and back. */
+function tabVisit(tab, away) {
+  return async page => {
+    await page.locator(`[data-testid="tabs.bar.${away}"]`).click();
+    await page.locator(`[data-testid="screen.${away}"]`).first().waitFor();
+    await page.locator(`[data-testid="tabs.bar.${tab}"]`).click();
+    await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor();
+    await page.waitForTimeout(800);
+  };
+}
+
+async function loggedInPage(page, server) {
+  await seedLogin(page, server.base);
+  await page.reload();
+  await page.locator('[data-testid="screen.Home"]').waitFor();
+}
+
+/** The screens whose heap after 20 visits the targets name; a screen not built yet is skipped. */
+export function leakScenarios(root) {
+  const { standIn } = standIns(root);
+  const named = [
+    { name: 'Home', tab: 'Home', visit: tabVisit('Home', 'Service') },
+    { name: 'map search', route: 'FindApartmentFromMap' },
+    { name: 'video tours', route: 'FindApartmentFromVideo' },
+    { name: 'Discover', tab: 'Discover', visit: tabVisit('Discover', 'Home') },
+    // The sandbox's first cleaning order waits for payment, with a quarter of an hour left.
+    { name: 'cleaning detail countdown', route: 'CleanDetail', params: { workOrderId: 'C2001' } },
+    { name: 'lock polling', route: 'LocksPassword' },
+  ];
+  const screens = named.map(n => {
+    const screen = n.tab ?? n.route;
+    if (standIn.has(screen)) return { name: n.name, skipped: 'not on main yet (the route shows its stand-in)' };
+    if (n.skipped) return { name: n.name, skipped: n.skipped };
+    return { name: n.name, setup: loggedInPage, visit: n.visit ?? routeVisit(n.route, n.params) };
+  });
+  return [...screens, ...timerScenarios];
+}
+
+const timerScenarios = [
   {
     // The get-code countdown runs a one-second interval; leaving must stop it.
     name: 'login countdown',
@@ -90,6 +145,32 @@ export const leakScenarios = [
     },
   },
 ];
+
+// The list screens with a growing list, by route (or tab), and why each is not walked yet.
+const LIST_SCREENS = [
+  { name: 'message centre', route: 'Notice' },
+  { name: 'work orders (repair)', route: 'Repair' },
+  { name: 'work orders (cleaning)', route: 'Clean' },
+  { name: 'activity list', route: 'ActivityList' },
+  { name: 'Discover feed', route: 'Discover' },
+  { name: 'price-search results', route: 'PriceSearchList' },
+  { name: 'rooms', route: 'ChooseRoom' },
+];
+
+/**
+ * The list screens: a 5,000-row walk for those whose sandbox route serves that many rows, and a
+ * row with its reason for the others.
+ */
+export function screenLists(root) {
+  const { standIn } = standIns(root);
+  return LIST_SCREENS.map(l => {
+    const name = `${l.name} (${l.route})`;
+    if (standIn.has(l.route)) return { skipped: { name, skipped: 'not on main yet (the route shows its stand-in)' } };
+    const walk = SCREEN_WALKS[l.route];
+    if (!walk) return { skipped: { name, skipped: 'its sandbox route serves no 5,000-row list yet' } };
+    return { name, run: (browser, server, newPage) => walkScreenList(browser, server, newPage, { name: l.name, route: l.route, ...walk }) };
+  });
+}
 
 const median = v => {
   const s = [...v].sort((a, b) => a - b);
@@ -181,6 +262,98 @@ async function walkLongList(browser, server, newPage, mode) {
     await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
   }
 }
+
+/**
+ * The same walk on a list screen of the app, logged in, with its sandbox route serving 5,000
+ * rows: `rowPrefix` is the rows' testID before their index. A blank view here is a band of
+ * more than 60 points of the list's viewport that no mounted row (or the list's footer) covers;
+ * the rows of a screen are cards with gaps between them.
+ */
+async function walkScreenList(browser, server, newPage, spec) {
+  await spec.prepare(server);
+  const { context, page } = await newPage(browser, 1);
+  try {
+    await page.goto(server.url);
+    await seedLogin(page, server.base);
+    await page.reload();
+    await page.locator('[data-testid="screen.Home"]').waitFor();
+    await page.evaluate(([name]) => window.__shell.openRoute(name), [spec.route]);
+    await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
+    const appends = [];
+    const mounted = [];
+    let views = 0;
+    let blank = 0;
+    let last = 0;
+    for (let round = 0; round < 1200; round += 1) {
+      const step = await page.evaluate(async prefix => {
+        const rows = () => [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter(el => /\.\d+$/.test(el.getAttribute('data-testid')));
+        const reached = () => Math.max(0, ...rows().map(el => Number(el.getAttribute('data-testid').split('.').pop()) + 1));
+        const frame = () => new Promise(r => requestAnimationFrame(() => r()));
+        const first = rows()[0];
+        let scroller = first?.parentElement;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+          scroller = scroller.parentElement;
+        }
+        // Screens under the stack (Home's own list) have end lines too: only this list's counts.
+        const ended = () => Boolean(scroller?.querySelector('[data-testid="list.end"]'));
+        if (!scroller) return { before: reached(), after: reached(), ms: 0, mounted: rows().length, blankSeen: false, ended: true };
+        const before = reached();
+        const t0 = performance.now();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        let blankSeen = false;
+        for (let i = 0; i < 300; i += 1) {
+          await frame();
+          if (i === 2) {
+            const box = scroller.getBoundingClientRect();
+            const covers = [...rows(), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
+              .map(el => el.getBoundingClientRect())
+              .filter(r => r.bottom > box.top && r.top < box.bottom)
+              .sort((a, b) => a.top - b.top);
+            let y = box.top;
+            for (const r of covers) {
+              if (r.top - y > 60) blankSeen = true;
+              y = Math.max(y, r.bottom);
+            }
+            if (box.bottom - y > 60) blankSeen = true;
+          }
+          if (reached() > before || ended()) break;
+        }
+        return { before, after: reached(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: ended() && reached() === before };
+      }, spec.rowPrefix);
+      views += 1;
+      if (step.blankSeen) blank += 1;
+      mounted.push(step.mounted);
+      if (step.after > step.before) appends.push(step.ms);
+      last = Math.max(last, step.after);
+      if (step.ended || last >= 5000) break;
+    }
+    const early = median(appends.slice(0, 10));
+    const late = median(appends.slice(-10));
+    return {
+      name: `${spec.name} (${spec.route})`,
+      rowsReached: last,
+      maxMountedRows: Math.max(...mounted),
+      blankViews: blank,
+      views,
+      appendMsFirst10: early,
+      appendMsLast10: late,
+      appendGrowth: early ? late / early : null,
+      summary: `rows ${last}, max mounted ${Math.max(...mounted)}, blank views ${blank}/${views}, append ${early?.toFixed(0)} → ${late?.toFixed(0)} ms`,
+    };
+  } finally {
+    await context.close();
+    await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
+  }
+}
+
+const control = (name, body) => server =>
+  fetch(`${server.base}/__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+// The list screens whose sandbox route can serve 5,000 rows.
+const SCREEN_WALKS = {
+  Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
+};
 
 export const listScenarios = [
   { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'fetch') },

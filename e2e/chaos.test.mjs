@@ -1,54 +1,71 @@
-// The chaos walk with a fixed seed and a small share of failing gateway replies: every screen
-// reachable from the tabs is visited while loads fail; the app must report each failure, never
-// leave a spinner or a blank screen, and stay navigable. The benchmark runs the same walk with a
-// larger share.
+// The chaos walk with fixed seeds and a small share of failing gateway replies: every screen
+// reachable from the tabs is visited while loads fail, logged in (two seeds) and logged out; the
+// app must report each failure, never leave a spinner or a blank screen, and stay navigable.
+// The benchmark runs the same walk with a larger share. Each walk has its own sandbox (the
+// chaos settings are the sandbox's), so the walks run side by side.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from '../bench/chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, ROUTE_VISITS, startChaos, TABS } from '../bench/chaosWalk.mjs';
+import { reachReport } from '../bench/reach.mjs';
 
-const SEED = 20241226;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SHARE = 0.2;
+const WALKS = [
+  { seed: 20241226, loggedIn: true, maxVisits: 60 },
+  { seed: 9137, loggedIn: true, maxVisits: 60 },
+  { seed: 20241226, loggedIn: false, maxVisits: 40 },
+];
 
-describe('chaos walk', () => {
-  let app;
+describe('chaos walk', { concurrency: true }, () => {
   let browser;
   before(async () => {
-    app = await startApp();
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
-    await app?.close();
   });
 
-  it('survives failing replies on every screen it can reach', { timeout: 150000 }, async () => {
-    const view = await openPage(browser, app.url);
-    const { page } = view;
-    await seedLogin(page, app.base);
-    await page.reload();
-    await page.getByTestId('screen.Home').waitFor();
-    await startChaos(app.base, { seed: SEED, share: SHARE, delayMs: 1200 });
+  for (const walk of WALKS) {
+    const state = walk.loggedIn ? 'logged in' : 'logged out';
+    it(`survives failing replies on every screen it can reach (${state}, seed ${walk.seed})`, { timeout: 240000 }, async () => {
+      const app = await startApp();
+      try {
+        const view = await openPage(browser, app.url);
+        const { page } = view;
+        if (walk.loggedIn) {
+          await seedLogin(page, app.base);
+          await page.reload();
+        }
+        await page.getByTestId('screen.Home').waitFor();
+        await startChaos(app.base, { seed: walk.seed, share: SHARE, delayMs: 1200 });
 
-    const { visits, problems } = await chaosWalk(page, {
-      base: app.base,
-      depth: 2,
-      maxVisits: 45,
-      knownSilent: KNOWN_SILENT,
-      routes: [
-        { name: 'RealEstateListing' },
-        { name: 'PriceSearchList', params: { cityId: 3101, apartmentType: 0, orderFieldType: '2' } },
-      ],
-      log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
+        const { visits, problems } = await chaosWalk(page, {
+          base: app.base,
+          depth: 2,
+          maxVisits: walk.maxVisits,
+          knownSilent: KNOWN_SILENT,
+          routes: walk.loggedIn ? ROUTE_VISITS : [],
+          log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
+        });
+        const drawn = await chaosDrawn(app.base);
+        const reach = reachReport(root, visits, walk.loggedIn);
+        if (process.env.CHAOS_LOG) console.log(JSON.stringify(reach));
+        await screenshot(page, `chaos-end-${walk.loggedIn ? 'in' : 'out'}-${walk.seed}`);
+
+        assert.deepEqual(problems, []);
+        // The walk went past the tabs, stood on every tab and met faults.
+        assert.ok(visits.length > 8, `only ${visits.length} visits`);
+        for (const tab of TABS) assert.ok(reach.visitsPerRoute[tab], `tab ${tab} never reached`);
+        // Logged out, most entries lead to the login screen, which loads nothing to fail.
+        if (walk.loggedIn) assert.ok(drawn.length > 0, 'no fault was drawn');
+        view.check();
+        await view.close();
+      } finally {
+        await app.close();
+      }
     });
-    const drawn = await chaosDrawn(app.base);
-    await screenshot(page, 'chaos-end');
-
-    assert.deepEqual(problems, []);
-    // The walk went past the tabs and met faults of several kinds.
-    assert.ok(visits.length > 8, `only ${visits.length} visits`);
-    assert.ok(drawn.length > 0, 'no fault was drawn');
-    view.check();
-    await view.close();
-  });
+  }
 });

@@ -77,6 +77,7 @@ export type {
   SearchBarProps,
 } from './controls/elements';
 export { Icon } from './controls/Icon';
+export { SvgXmlView } from './controls/SvgXmlView';
 export type { IconProps } from './controls/Icon';
 
 // The mobile control kit's pieces that screens use, under the kit's alias names.

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { lazyScreens } from './lazyScreens.mjs';
 import { moduleSideEffects } from './sideEffects.mjs';
+import { usedImages } from './usedImages.mjs';
+import { pathTable } from './pathTable.mjs';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const buildSettings = createRequire(import.meta.url)('../config/build/index.js');
@@ -32,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     jsxInNodeModules(),
     react(),
+    usedImages({ root: projectRoot }),
+    pathTable({ root: projectRoot }),
     lazyScreens({
       root: projectRoot,
       eager: ['apartments/HomeTab'],

@@ -6,6 +6,7 @@ import { communityTabs } from '../../community/screens';
 import { leaseTabs } from '../../lease-services/screens';
 import { CustomTabBar } from './CustomTabBar';
 import { makePlaceholder } from './PlaceholderScreen';
+import { preloadReachableFrom } from './preloadReach';
 import type { AnyScreen, TabName, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,12 +23,14 @@ const tabScreens: Partial<Record<TabName, AnyScreen>> = { ...apartmentTabs, ...l
 
 const screenFor = (name: TabName, title: string) => tabScreens[name] ?? makePlaceholder(title, `screen.${name}`);
 
+const tabListeners = ({ route }: { route: { name: string } }) => ({ focus: () => preloadReachableFrom(route.name) });
+
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
 
 /** The tab navigator behind `Root`; a tab is built the first time it shows and then stays. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }}>
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }} screenListeners={tabListeners}>
       {TABS.map(tab => (
         <Tab.Screen key={tab.name} name={tab.name} component={screenFor(tab.name, tab.title)} options={{ title: tab.title }} />
       ))}

@@ -1,11 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { SvgIcons } from '../theme/SvgIcons';
 import { track } from '../services/analytics';
 import { NativeBridge } from '../services/NativeBridge';
-import { ScreenWidth, useSetState } from '../../vesk-design';
+import { ScreenWidth, SvgXmlView, useSetState } from '../../vesk-design';
 import { addTabBadgeListener } from './tabBadges';
 
 const DEFAULT_TAB_BAR_HEIGHT = 49;
@@ -112,7 +111,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             testID={`tabs.bar.${route.name}`}
           >
             <View style={styles.iconBox}>
-              {icons ? <SvgXml xml={focused ? icons.active : icons.icon} width={21} height={21} /> : null}
+              {icons ? <SvgXmlView xml={focused ? icons.active : icons.icon} width={21} height={21} /> : null}
               {bar.badgeNumbers[index] > 0 ? <View style={styles.dot} testID={`tabs.bar.${route.name}.badge`} /> : null}
             </View>
             <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>

@@ -1,7 +1,8 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
-type Container = Pick<NavigationContainerRef<RootStackParamList>, 'navigate' | 'isReady'>;
+type Ref = NavigationContainerRef<RootStackParamList>;
+type Container = Pick<Ref, 'navigate' | 'isReady'> & Partial<Pick<Ref, 'getCurrentRoute'>>;
 
 let container: Container | null = null;
 
@@ -16,5 +17,11 @@ export const NavigationService = {
   navigate(name: string, params?: object) {
     if (!container || !container.isReady()) return;
     (container.navigate as (name: string, params?: object) => void)(name, params);
+  },
+
+  /** The focused route's name (a tab's name on the tab bar); undefined before a container is bound. */
+  currentRoute(): string | undefined {
+    if (!container || !container.isReady()) return undefined;
+    return container.getCurrentRoute?.()?.name;
   },
 };

@@ -1,103 +1,132 @@
-import React, { Component, type ComponentType, Suspense, useState } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Loader = () => Promise<Record<string, unknown>>;
 
-interface BoundaryState {
-  failed: boolean;
-}
+/** A screen whose code is fetched on demand; `preload` fetches it ahead of its first draw. */
+export type LazyScreenComponent = ComponentType<any> & { preload: () => Promise<void>; isLoaded: () => boolean };
 
-/**
- * Keeps a screen whose code could not be fetched from taking the whole app down: the screen
- * stays blank and its next mount asks for the code again.
- */
-class LoadBoundary extends Component<{ children: React.ReactNode; onFail: () => void }, BoundaryState> {
-  state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  componentDidCatch() {
-    this.props.onFail();
-  }
-
-  render() {
-    return this.state.failed ? <View style={styles.pending} /> : this.props.children;
-  }
-}
-
-const pending: (() => Promise<unknown>)[] = [];
-let preloadScheduled = false;
+// A few fetches at once: the chunks are small, and one at a time leaves the network idle while
+// each one is parsed.
+const AT_ONCE = 3;
+const queue: LazyScreenComponent[] = [];
+let running = 0;
+let started = false;
+let scheduled = false;
 
 type IdleHost = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void };
 
 function whenIdle(fn: () => void) {
   const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) host.requestIdleCallback(fn, { timeout: 2000 });
+  if (host.requestIdleCallback) host.requestIdleCallback(fn, { timeout: 1000 });
   else setTimeout(fn, 50);
 }
 
+function pump() {
+  while (started && running < AT_ONCE && queue.length) {
+    const screen = queue.shift()!;
+    running += 1;
+    screen.preload().finally(() => {
+      running -= 1;
+      whenIdle(pump);
+    });
+  }
+}
+
 /**
- * Once the first screen is up, fetches the remaining screens one at a time while the page is
- * idle. A screen whose code is already here draws at once: a screen that has to suspend first
- * is held back by React for a while after its fallback shows, which a tap would feel.
+ * Once the first screen is up, fetches the remaining screens while the page is idle: the screens
+ * `preloadFirst` was given (those the shown tab opens), then the tabs, then the rest. A screen
+ * whose code is already here draws at once.
  */
 function schedulePreload() {
-  if (preloadScheduled) return;
-  preloadScheduled = true;
-  const next = () => {
-    const load = pending.shift();
-    if (!load) return;
-    load().finally(() => whenIdle(next));
-  };
-  setTimeout(() => whenIdle(next), 0);
+  if (started) {
+    pump();
+    return;
+  }
+  if (scheduled) return;
+  scheduled = true;
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        started = true;
+        pump();
+      }),
+    0,
+  );
+}
+
+const tabs = new Set<LazyScreenComponent>();
+
+/**
+ * Moves these screens (those the shown tab opens) to the front of the preload queue, behind
+ * the tabs still waiting there: a tab is one tap away too.
+ */
+export function preloadFirst(screens: unknown[]): void {
+  const lazy = screens.filter((s): s is LazyScreenComponent => typeof (s as LazyScreenComponent)?.preload === 'function');
+  for (const screen of lazy) {
+    const at = queue.indexOf(screen);
+    if (at >= 0) queue.splice(at, 1);
+  }
+  let front = 0;
+  while (front < queue.length && tabs.has(queue[front])) front += 1;
+  queue.splice(front, 0, ...lazy.filter(screen => !screen.isLoaded() && !tabs.has(screen)));
+  pump();
 }
 
 /**
  * A screen whose code is fetched on demand (the browser build splits screens this way; see
- * web/lazyScreens.mjs). It carries its own Suspense boundary so that a tab still shows the tab
- * bar while its code arrives.
+ * web/lazyScreens.mjs). Until the code is here the screen is a blank page (the tab bar and the
+ * stack's header stay). It waits on the one fetch of its code, also when the preload started
+ * it, and shows the screen the moment it arrives: a Suspense boundary would have React hold the
+ * screen back for a while after its fallback showed, which a tap would feel. A fetch that fails
+ * leaves the page blank; the screen's next mount asks again.
  */
-export function lazyScreen(load: Loader, exportName: string): ComponentType<any> {
+export function lazyScreen(load: Loader, exportName: string): LazyScreenComponent {
   let Loaded: ComponentType<any> | null = null;
-  let Lazy: ComponentType<any> | null = null;
-  const fetchScreen = async () => {
-    const mod = await load();
-    const screen = mod[exportName];
-    if (!screen) throw new Error(`The module has no export ${exportName}`);
-    Loaded = screen as ComponentType<any>;
-    return { default: Loaded };
+  let inFlight: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    if (Loaded) return Promise.resolve();
+    if (!inFlight) {
+      inFlight = load()
+        .then(mod => {
+          const screen = mod[exportName];
+          if (!screen) throw new Error(`The module has no export ${exportName}`);
+          Loaded = screen as ComponentType<any>;
+        })
+        .catch(() => {
+          inFlight = null;
+        });
+    }
+    return inFlight;
   };
-  // The bottom tabs come first: a tab is one tap away from the first screen.
-  const preload = () => fetchScreen().catch(() => undefined);
-  if (/Tab$/.test(exportName)) pending.unshift(preload);
-  else pending.push(preload);
-  schedulePreload();
 
   function LazyScreen(props: object) {
-    // A screen first drawn through Suspense stays in that tree: switching to the loaded
-    // component on a later render (new route params, say) would mount the screen afresh.
-    const [drawnLoaded] = useState(() => !!Loaded);
-    if (drawnLoaded && Loaded) {
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then(() => {
+        if (live && Loaded) setArrived(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (Loaded) {
       const Ready = Loaded;
       return <Ready {...props} />;
     }
-    if (!Lazy) Lazy = React.lazy(fetchScreen);
-    const Screen = Lazy;
-    return (
-      <LoadBoundary
-        onFail={() => {
-          Lazy = null;
-        }}
-      >
-        <Suspense fallback={<View style={styles.pending} />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    return <View style={styles.pending} />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  LazyScreen.preload = preload;
+  LazyScreen.isLoaded = () => Loaded !== null;
+  // The bottom tabs come first: a tab is one tap away from the first screen.
+  if (/Tab$/.test(exportName)) {
+    tabs.add(LazyScreen);
+    queue.unshift(LazyScreen);
+  } else queue.push(LazyScreen);
+  schedulePreload();
   return LazyScreen;
 }
 

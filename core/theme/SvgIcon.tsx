@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgXmlView } from '../../vesk-design';
 import { SvgIcons, type SvgIconName } from './SvgIcons';
 
 export type SvgIconProps = {
@@ -10,5 +10,5 @@ export type SvgIconProps = {
 
 /** Draws one icon of the table; its view box is fitted into the box, proportions kept. */
 export function SvgIcon({ name, width, height, testID }: SvgIconProps) {
-  return <SvgXml xml={SvgIcons[name]} width={width} height={height} testID={testID} />;
+  return <SvgXmlView xml={SvgIcons[name]} width={width} height={height} testID={testID} />;
 }

@@ -1,8 +1,5 @@
-// Web addresses are read with one WHATWG URL parser on every target. The global `URL` differs by
-// host: on phones it is React Native's own pattern-based class, which keeps the host's letter
-// case and reads an "@" anywhere after the host as the end of a password, so it can't be asked
-// what origin a page is on.
-import { URL as WhatwgURL } from 'react-native-url-polyfill';
+// Web addresses are read with one WHATWG URL parser on every target (see whatwgUrl.ts).
+import { WhatwgURL } from './whatwgUrl';
 
 /** The parts of an http(s) address that decide where it points. */
 export interface WebAddress {

@@ -1,15 +1,18 @@
 // The message centre: 23 messages of every card style and link kind, newest first, paged by the
 // last message shown. `POST /__sandbox/notices {count}` keeps only the newest `count` of them
-// (0, 2 and 12 show the empty, short and two-page lists).
+// (0, 2 and 12 show the empty, short and two-page lists); a count above 23 makes that many
+// messages of the same kinds (the benchmark's long list).
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
 const SCENES = ['账单提醒', '退续租', '社区公告', '维修进度', '入住通知'];
 
 // Each message's age, link and style; the H5 link is completed with the asking origin.
-function seed() {
+const LONGEST = 5000;
+
+function seed(total = 23) {
   const entries = [];
-  for (let i = 0; i < 23; i += 1) {
+  for (let i = 0; i < total; i += 1) {
     const style = i === 7 ? '9' : String(i % 3 === 0 ? 1 : i % 3 === 1 ? 0 : 2);
     const link = ['qel://bill', 'qel://retireList', 'h5', null][i % 4];
     const age = i < 3 ? (i + 1) * 2 * 60 * 1000 + i * HOUR : i < 7 ? DAY + i * HOUR : i < 19 ? (i - 4) * DAY : i * 3 * DAY;
@@ -55,7 +58,7 @@ export default function register({ gateway, onReset, control }) {
   });
 
   control('post', 'notices', (req, res) => {
-    count = Math.max(0, Math.min(23, Number(req.body?.count) || 0));
+    count = Math.max(0, Math.min(LONGEST, Number(req.body?.count) || 0));
     res.json({ ok: true, count });
   });
   control('get', 'notices/picture.svg', (_req, res) => res.type('image/svg+xml').send(PICTURE));
@@ -63,7 +66,7 @@ export default function register({ gateway, onReset, control }) {
   gateway('mp-living/room/V2/query-consumer-message-list', ({ body, headers }) => {
     const now = Date.now();
     const origin = `http://${headers.host}`;
-    const all = seed().slice(0, count).map(entry => messageOf(entry, now, origin));
+    const all = seed(Math.max(23, count)).slice(0, count).map(entry => messageOf(entry, now, origin));
     const pageSize = Math.max(1, Math.min(50, Number(body.pageSize) || 10));
     const after = String(body.messageSendId ?? '');
     const start = after ? all.findIndex(m => m.messageSendId === after) + 1 : 0;

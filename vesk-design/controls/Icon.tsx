@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleProp, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXmlView } from './SvgXmlView';
 import { KitColors } from '../theme';
 
 // Stroke glyphs on a 24-point grid; drawn with SVG so they render the same on phones and in the
@@ -82,7 +82,7 @@ export function Icon({
     <View
       style={[styles.box, { width: size, height: size }, style]}
       testID={onPress ? undefined : testID}>
-      {body ? <SvgXml xml={svgFor(body, color)} width={size} height={size} /> : null}
+      {body ? <SvgXmlView xml={svgFor(body, color)} width={size} height={size} /> : null}
     </View>
   );
   if (!onPress) {

@@ -72,6 +72,8 @@ export function installBrowserShell(): void {
     push: (url: string) => DeviceEventEmitter.emit('openPushMessageUrl', { url }),
     /** Test hook: opens a stack route by name, for routes that no screen links to. */
     openRoute: (name: string, params?: object) => NavigationService.navigate(name, params),
+    /** Test hook: the focused route's name, for walks that count the screens they reached. */
+    currentRoute: () => NavigationService.currentRoute(),
     /** Test hook: a turn of the phone, by the notice's name ("LANDSCAPE-RIGHT", "PORTRAIT", ...). */
     rotateDevice: (name: string) => emitDeviceOrientation(String(name)),
     /** Test hook: sends a message through the installed bridge, as the app would. */

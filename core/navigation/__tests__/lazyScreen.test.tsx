@@ -1,7 +1,8 @@
+import type { ReactTestRenderer } from 'react-test-renderer';
 import React, { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen as sharedLazyScreen } from '../lazyScreen';
 
 function Form({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -13,9 +14,51 @@ function Form({ label }: { label: string }) {
   );
 }
 
+
+type Fresh = typeof import('../lazyScreen') & {
+  screenModule: (label: string) => Record<string, unknown>;
+  mount: (Screen: React.ComponentType) => Promise<ReactTestRenderer>;
+  textOf: (tree: ReactTestRenderer) => string;
+  settle: () => Promise<void>;
+};
+
+// The preload queue is module state: each test takes a fresh copy of the module, with React and
+// the test renderer of the same module registry (one copy of React for all of them).
+function freshModule(): Fresh {
+  let fresh: Fresh | undefined;
+  jest.isolateModules(() => {
+    const FreshReact = require('react');
+    const { Text: FreshText } = require('react-native');
+    const TestRenderer = require('react-test-renderer');
+    const settle = () => TestRenderer.act(() => new Promise<void>(r => setTimeout(r, 0)));
+    fresh = {
+      ...require('../lazyScreen'),
+      screenModule: (label: string) => ({ Screen: () => FreshReact.createElement(FreshText, null, label) }),
+      async mount(Screen: React.ComponentType) {
+        let tree: ReactTestRenderer | undefined;
+        await TestRenderer.act(async () => {
+          tree = TestRenderer.create(FreshReact.createElement(Screen));
+        });
+        return tree!;
+      },
+      textOf: (tree: ReactTestRenderer) => tree.root.findAllByType(FreshText).map(t => t.props.children).join(''),
+      settle,
+    };
+  });
+  return fresh!;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(res => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
 describe('lazyScreen', () => {
   it('keeps the state of a screen drawn before its code arrived when its props change', async () => {
-    const Screen = lazyScreen(async () => ({ Form }), 'Form');
+    const Screen = sharedLazyScreen(async () => ({ Form }), 'Form');
     const view = render(<Screen label="one" />);
     await screen.findByTestId('form.input');
     fireEvent.changeText(screen.getByTestId('form.input'), 'typed');
@@ -23,5 +66,59 @@ describe('lazyScreen', () => {
     await act(async () => {});
     expect(screen.getByText('two')).toBeTruthy();
     expect(screen.getByTestId('form.input').props.value).toBe('typed');
+  });
+
+  it('draws a screen opened while its preload is in flight from that one fetch, as soon as it lands', async () => {
+    const { lazyScreen, mount, textOf, settle, screenModule } = freshModule();
+    const fetch = deferred<Record<string, unknown>>();
+    const load = jest.fn(() => fetch.promise);
+    const Lazy = lazyScreen(load, 'Screen');
+    const preloaded = Lazy.preload();
+    const tree = await mount(Lazy);
+    expect(textOf(tree)).toBe('');
+    fetch.resolve(screenModule('arrived'));
+    await preloaded;
+    await settle();
+    expect(textOf(tree)).toBe('arrived');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Lazy.isLoaded()).toBe(true);
+  });
+
+  it.each([
+    ['the fetch fails', () => Promise.reject(new Error('offline'))],
+    ['the module lacks the export', () => Promise.resolve({ Other: () => null })],
+  ])('leaves the page blank when %s and asks again on the next mount', async (_case, firstLoad) => {
+    const { lazyScreen, mount, textOf, settle, screenModule } = freshModule();
+    const load = jest
+      .fn<Promise<Record<string, unknown>>, []>()
+      .mockImplementationOnce(firstLoad)
+      .mockImplementation(() => Promise.resolve(screenModule('second try')));
+    const Lazy = lazyScreen(load, 'Screen');
+    const first = await mount(Lazy);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(textOf(first)).toBe('');
+    first.unmount();
+    const second = await mount(Lazy);
+    await settle();
+    expect(textOf(second)).toBe('second try');
+  });
+
+  it('fetches the tabs, then the screens the shown tab opens, then the rest; screens already here not again', async () => {
+    const { lazyScreen, preloadFirst, screenModule } = freshModule();
+    const order: string[] = [];
+    const make = (name: string, exportName = 'Screen') =>
+      lazyScreen(() => {
+        order.push(name);
+        return Promise.resolve({ [exportName]: screenModule(name).Screen });
+      }, exportName);
+    const screens = ['A', 'B', 'C', 'D', 'E'].map(name => make(name));
+    make('tab', 'ServiceTab');
+    await screens[1].preload();
+    order.length = 0;
+    preloadFirst([screens[4], screens[1], 'not a lazy screen']);
+    for (let i = 0; i < 50 && order.length < 5; i += 1) await new Promise(r => setTimeout(r, 20));
+    expect(order.slice(0, 2)).toEqual(['tab', 'E']);
+    expect(order.slice(2).sort()).toEqual(['A', 'C', 'D']);
   });
 });

@@ -1,0 +1,80 @@
+// The browser build's own transforms, without a browser: the picture table left to the pictures
+// the app names, the path table split into one module per path, and the tabs' reach that orders
+// the screen preload.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { pruneImageTable } from '../web/usedImages.mjs';
+import { tabReach } from '../web/lazyScreens.mjs';
+import { splitPathTable } from '../web/pathTable.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const TABLE = `// header
+import i_a from '../../assets/images/x/a.png';
+import i_b from '../../assets/images/x/b.png';
+import i_c from '../../assets/images/x/c-d.png';
+
+export const imageFiles = {
+  a: i_a,
+  b: i_b,
+  c_d: i_c,
+};
+
+/** sizes */
+export const imageSizes: Record<keyof typeof imageFiles, readonly [number, number]> = {
+  a: [1, 2],
+  b: [3, 4],
+  c_d: [5, 6],
+};
+`;
+
+describe('picture table of the browser build', () => {
+  it('keeps the named pictures with their sizes and drops the others with their imports', () => {
+    const { code, dropped } = pruneImageTable(TABLE, key => key !== 'b');
+    assert.deepEqual(dropped, ['b']);
+    assert.doesNotMatch(code, /i_b|b\.png|\[3, 4\]/);
+    for (const kept of ["import i_a from '../../assets/images/x/a.png';", 'c_d: i_c,', 'a: [1, 2],', 'c_d: [5, 6],']) {
+      assert.ok(code.includes(kept), `missing ${kept}`);
+    }
+  });
+});
+
+describe('tab reach', () => {
+  it('lists the stack routes a tab opens through its own files, not those of shared code', () => {
+    const reach = tabReach(root);
+    assert.ok(reach.Mine.includes('PersonBaseInfo'), JSON.stringify(reach.Mine));
+    // Home routes links through the shared link router, which names every route.
+    assert.ok(!reach.Home.includes('Wallet'), JSON.stringify(reach.Home));
+  });
+});
+
+describe('path table of the browser build', () => {
+  const table = `import { BuildSettings } from './buildSettings';
+
+export const ApiPaths = {
+  loginURL: 'ac/login',
+
+  // H5 pages
+  pageURL: \`\${BuildSettings.id}://page\`,
+} as const;
+
+export enum H5Module {
+  A = 1,
+}
+`;
+
+  it('gives each path a module of its own and keeps the rest of the file', () => {
+    const split = splitPathTable(table);
+    assert.deepEqual(Object.keys(split.one), ['loginURL', 'pageURL']);
+    assert.match(split.one.pageURL, /^import \{ BuildSettings \} from '.\/buildSettings';\nexport const pageURL = `\$\{BuildSettings.id\}:\/\/page`;$/);
+    assert.match(split.paths, /export \{ loginURL \} from '.\/ApiPaths.ts\?path=loginURL';/);
+    assert.match(split.table, /export \* as ApiPaths from '.\/ApiPaths.ts\?paths';/);
+    assert.match(split.table, /export enum H5Module/);
+  });
+
+  it('leaves a table it cannot read line by line whole', () => {
+    assert.equal(splitPathTable(table.replace("loginURL: 'ac/login',", 'loginURL:\n    "ac/login",')), null);
+  });
+});
