@@ -23,6 +23,11 @@ const CHAOS_SEED = Number(process.env.BENCH_CHAOS_SEED || 7);
 const CHAOS_SHARE = Number(process.env.BENCH_CHAOS_SHARE || 0.4);
 const CHAOS_VISITS_IN = Number(process.env.BENCH_CHAOS_VISITS || 150);
 const CHAOS_VISITS_OUT = Math.ceil(CHAOS_VISITS_IN / 2);
+// BENCH_PARTS=cold,heap,lists,chaos,native,jest runs only those parts (all by default); a partial
+// run writes its results to build/bench/ so the committed figures stay whole.
+const PARTS = process.env.BENCH_PARTS ? new Set(process.env.BENCH_PARTS.split(',').map(s => s.trim())) : null;
+const part = name => !PARTS || PARTS.has(name);
+const RESULTS_DIR = PARTS ? path.join(root, 'build/bench') : path.join(here, 'results');
 
 function sh(cmd, args, env = {}) {
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -434,7 +439,7 @@ async function main() {
     for (const target of targets(root).filter(t => !process.env.BENCH_ONLY || t.name === process.env.BENCH_ONLY)) {
       const server = await serve(target.distDir);
       try {
-        for (const throttle of THROTTLES) {
+        for (const throttle of part('cold') ? THROTTLES : []) {
           progress(`${target.name} cold starts at ${throttle}x`);
           const runs = [];
           for (let i = 0; i < RUNS; i += 1) runs.push(await coldStart(browser, target, server, throttle));
@@ -450,7 +455,7 @@ async function main() {
         }
         if (target.name === 'app') {
           progress('heap visits');
-          for (const scenario of leakScenarios(root)) {
+          for (const scenario of part('heap') ? leakScenarios(root) : []) {
             if (scenario.skipped) report.leaks.push(scenario);
             else {
               report.leaks.push(
@@ -460,12 +465,12 @@ async function main() {
             }
           }
           progress('long lists');
-          for (const scenario of listScenarios) report.lists.push(await scenario.run(browser, server, newPage));
-          for (const list of screenLists(root)) {
+          for (const scenario of part('lists') ? listScenarios : []) report.lists.push(await scenario.run(browser, server, newPage));
+          for (const list of part('lists') ? screenLists(root) : []) {
             report.lists.push(list.skipped ?? (await list.run(browser, server, newPage).catch(error => ({ name: list.name, skipped: `the walk failed: ${error.message.split('\n')[0]}` }))));
           }
           progress('chaos walks');
-          if (process.env.BENCH_SKIP_CHAOS !== '1') report.chaos = await chaos(browser, server);
+          if (process.env.BENCH_SKIP_CHAOS !== '1' && part('chaos')) report.chaos = await chaos(browser, server);
         }
       } finally {
         await server.close();
@@ -475,12 +480,14 @@ async function main() {
     await browser.close();
   }
   progress('native bundles');
-  if (process.env.BENCH_SKIP_NATIVE !== '1') report.nativeBundle = nativeBundleSizes();
+  if (process.env.BENCH_SKIP_NATIVE !== '1' && part('native')) report.nativeBundle = nativeBundleSizes();
   progress('Jest leak checks and the initial-load analysis');
-  report.jestLeaks = jestLeaks();
-  const analysis = await analyzeInitialLoad();
-  writeAnalysis(analysis);
-  report.analysis = { appGzip: analysis.app.gzip, skeletonGzip: analysis.skeleton.gzip, beyondSkeleton: analysis.beyondSkeleton.groups.slice(0, 12) };
+  if (part('jest')) report.jestLeaks = jestLeaks();
+  if (!PARTS) {
+    const analysis = await analyzeInitialLoad();
+    writeAnalysis(analysis);
+    report.analysis = { appGzip: analysis.app.gzip, skeletonGzip: analysis.skeleton.gzip, beyondSkeleton: analysis.beyondSkeleton.groups.slice(0, 12) };
+  }
   conditions.loadAverageAtEnd = os.loadavg().map(x => Number(x.toFixed(1)));
   conditions.minutes = Number(((Date.now() - started) / 60000).toFixed(1));
 
@@ -497,9 +504,9 @@ async function main() {
     `${VIEWPORT.width} × ${VIEWPORT.height}, CPU throttled 1 × and 4 ×. Timings on a loaded machine run long; ` +
     'compare the app with the skeleton of the same run.\n';
   const md = `${head}\n## Targets\n\n${targetsTable}\n\n## Figures\n\n${details}\n\n${chaosSection(report)}`;
-  fs.mkdirSync(path.join(here, 'results'), { recursive: true });
-  fs.writeFileSync(path.join(here, 'results/latest.json'), JSON.stringify(report, null, 2));
-  fs.writeFileSync(path.join(here, 'results/latest.md'), md);
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  fs.writeFileSync(path.join(RESULTS_DIR, 'latest.json'), JSON.stringify(report, null, 2));
+  fs.writeFileSync(path.join(RESULTS_DIR, 'latest.md'), md);
   console.log(`\n${targetsTable}\n`);
 }
 
