@@ -71,6 +71,47 @@ function tabVisit(tab, away) {
   };
 }
 
+/**
+ * The map with its markers drawn: the Leaflet map, a portal per marker and the list's re-set
+ * timer are what a visit leaves behind if anything does. Leaves after the re-set has redrawn
+ * the markers, by the header's back button.
+ */
+async function mapVisit(page) {
+  await page.locator('[data-testid="home.entry.map"]').click();
+  await page.locator('[data-testid^="map.marker."]').first().waitFor();
+  await page.waitForTimeout(1000);
+  await leave(page, '[data-testid="header.back"]');
+  await page.locator('[data-testid="screen.FindApartmentFromMap"]').waitFor({ state: 'detached' });
+}
+
+/** The video element of a testID once it plays (not paused, past its start). */
+async function playing(page, testID) {
+  await page.waitForFunction(
+    id => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return Boolean(el && !el.paused && el.currentTime > 0);
+    },
+    testID,
+    { timeout: 15000 },
+  );
+}
+
+/**
+ * The video tours with a playing video, inline and then in fullscreen (the second player and the
+ * turn listener), back to the list and off the screen while the inline video plays.
+ */
+async function videoVisit(page) {
+  await page.locator('[data-testid="home.entry.video"]').click();
+  const inline = await page.locator('video[data-testid^="video.card."]').first().getAttribute('data-testid');
+  await playing(page, inline);
+  await page.locator(`[data-testid="${inline.replace(/\.player$/, '.fullscreen')}"]`).click();
+  await playing(page, 'video.fullscreen.player');
+  await page.locator('[data-testid="video.fullscreen.exit"]').click();
+  await playing(page, inline);
+  await leave(page, '[data-testid="header.back"]');
+  await page.locator('[data-testid="screen.FindApartmentFromVideo"]').waitFor({ state: 'detached' });
+}
+
 async function loggedInPage(page, server) {
   await seedLogin(page, server.base);
   await page.reload();
@@ -82,8 +123,8 @@ export function leakScenarios(root) {
   const { standIn } = standIns(root);
   const named = [
     { name: 'Home', tab: 'Home', visit: tabVisit('Home', 'Service') },
-    { name: 'map search', route: 'FindApartmentFromMap' },
-    { name: 'video tours', route: 'FindApartmentFromVideo' },
+    { name: 'map search', route: 'FindApartmentFromMap', visit: mapVisit },
+    { name: 'video tours', route: 'FindApartmentFromVideo', visit: videoVisit },
     { name: 'Discover', tab: 'Discover', visit: tabVisit('Discover', 'Home') },
     // The sandbox's first cleaning order waits for payment, with a quarter of an hour left.
     { name: 'cleaning detail countdown', route: 'CleanDetail', params: { workOrderId: 'C2001' } },
@@ -113,19 +154,6 @@ const timerScenarios = [
       await page.getByText(/^\d+s$/).last().waitFor();
       await leave(page, '[data-testid="login.header.close"]');
       await page.locator('[data-testid="login.form.phone"]').waitFor({ state: 'detached' });
-    },
-  },
-  {
-    // The map keeps a Leaflet map, its markers' portals and two re-set timers; leaving must drop them.
-    name: 'map search',
-    async setup(page) {
-      await page.locator('[data-testid="screen.Home"]').waitFor();
-    },
-    async visit(page) {
-      await page.locator('[data-testid="home.entry.map"]').click();
-      await page.locator('[data-testid^="map.marker."]').first().waitFor();
-      await leave(page, '[data-testid="header.back"]');
-      await page.locator('[data-testid="screen.FindApartmentFromMap"]').waitFor({ state: 'detached' });
     },
   },
   {

@@ -1,13 +1,28 @@
 // Stand-ins for the map SDK, the video player and the orientation module under Jest. Each keeps
-// what tests read (camera moves, seeks, the orientation listeners) and can be reset.
-import React, { forwardRef, useImperativeHandle } from 'react';
+// what tests read (camera moves, seeks, the orientation listeners, the views mounted now) and can
+// be reset.
+
+/** Counts a mounted stand-in under `key` of `live` while it is mounted. */
+function useMounted(live: Record<string, number>, key: string) {
+  useEffect(() => {
+    live[key] += 1;
+    return () => {
+      live[key] -= 1;
+    };
+  }, [live, key]);
+}
+import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 
 export const mapMock = {
   cameraMoves: [] as { target: unknown; duration?: number }[],
   sdk: [] as unknown[],
   privacy: [] as unknown[],
+  /** Map views and markers mounted now. */
+  live: { views: 0, markers: 0 },
   reset() {
+    this.live.views = 0;
+    this.live.markers = 0;
     this.cameraMoves.length = 0;
     this.sdk.length = 0;
     this.privacy.length = 0;
@@ -16,6 +31,7 @@ export const mapMock = {
 
 const MapView = forwardRef<unknown, { children?: React.ReactNode; testID?: string }>(
   function MapViewMock(props, ref) {
+    useMounted(mapMock.live, 'views');
     useImperativeHandle(ref, () => ({
       moveCamera: (update: { target: unknown }, duration?: number) => {
         mapMock.cameraMoves.push({ target: update.target, duration });
@@ -32,6 +48,7 @@ function Marker(props: {
   zIndex?: number;
   position: unknown;
 }) {
+  useMounted(mapMock.live, 'markers');
   return (
     <Pressable
       testID="map.marker"
@@ -53,13 +70,17 @@ export const gaodeMapMock = {
 
 export const videoMock = {
   seeks: [] as { source: string; time: number }[],
+  /** Players mounted now. */
+  live: { players: 0 },
   reset() {
+    this.live.players = 0;
     this.seeks.length = 0;
   },
 };
 
 type VideoProps = { source?: { uri?: string }; testID?: string; paused?: boolean; muted?: boolean };
 const Video = forwardRef<unknown, VideoProps>(function VideoMock(props, ref) {
+  useMounted(videoMock.live, 'players');
   useImperativeHandle(ref, () => ({
     seek: (time: number) => videoMock.seeks.push({ source: String(props.source?.uri ?? ''), time }),
   }));

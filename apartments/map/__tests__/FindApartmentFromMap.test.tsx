@@ -2,7 +2,6 @@ import { act, fakeShell, fireEvent, renderApp, screen } from '../../../test/rend
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { emitAppEvent } from '../../../core/services/events';
 import { ScaleWidth, Toast } from '../../../vesk-design';
-import { NOTHING_LEFT, watchLeaks } from '../../../test/leaks';
 import { mapMock } from '../../../test/mediaMocks';
 
 const LIST = 'product/apartment/list/v2';
@@ -185,27 +184,4 @@ describe('FindApartmentFromMap', () => {
     expect(screen.getByTestId('screen.WebView')).toBeTruthy();
   });
 
-  it('stops its timers and its city listener when left before the re-set', async () => {
-    const leaks = watchLeaks();
-    try {
-      const { gateway } = renderApp();
-      gateway.respond(LIST, list(1, 2));
-      await flush(500);
-      const visit = async (stayMs: number) => {
-        act(() => NavigationService.navigate('FindApartmentFromMap'));
-        await flush(stayMs);
-        await screen.findByTestId('screen.FindApartmentFromMap');
-        fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-        await flush(2000);
-        expect(screen.queryByTestId('screen.FindApartmentFromMap')).toBeNull();
-      };
-      // the first visit also sets up what the navigator keeps for good
-      await visit(1500);
-      const before = leaks.snapshot();
-      await visit(300);
-      expect(leaks.leftSince(before)).toEqual(NOTHING_LEFT);
-    } finally {
-      leaks.restore();
-    }
-  });
 });

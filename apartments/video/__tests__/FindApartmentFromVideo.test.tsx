@@ -2,7 +2,6 @@ import { act, fakeShell, fireEvent, renderApp, screen } from '../../../test/rend
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { Dimensions } from 'react-native';
 import { Scale } from '../../../vesk-design';
-import { NOTHING_LEFT, watchLeaks } from '../../../test/leaks';
 import { orientationMock, videoMock } from '../../../test/mediaMocks';
 
 const TOURS = 'product/apartment/video/list';
@@ -137,33 +136,4 @@ describe('FindApartmentFromVideo', () => {
     expect(fakeShell.callsTo('qel://native/toast').length > 0).toBe(toasted);
   });
 
-  it('leaves no listener or timer behind', async () => {
-    const leaks = watchLeaks();
-    try {
-      const { gateway } = renderApp();
-      gateway.respond(TOURS, { body: { code: 200, data: FOUR } });
-      await flush(500);
-      const visit = async () => {
-        act(() => NavigationService.navigate('FindApartmentFromVideo'));
-        await flush(1000);
-        play('video.card.10.player', 1);
-        fireEvent.press(screen.getByTestId('video.card.10.fullscreen'));
-        await flush();
-        act(() => orientationMock.turn(2));
-        fireEvent.press(screen.getByTestId('video.fullscreen.back'));
-        await flush();
-        fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-        await flush(2000);
-        expect(screen.queryByTestId('screen.FindApartmentFromVideo')).toBeNull();
-      };
-      // the first visit also sets up what the navigator keeps for good
-      await visit();
-      const before = leaks.snapshot();
-      await visit();
-      expect(leaks.leftSince(before)).toEqual(NOTHING_LEFT);
-      expect(orientationMock.listeners.size).toBe(0);
-    } finally {
-      leaks.restore();
-    }
-  });
 });
