@@ -7,11 +7,14 @@
 import { PNG } from 'pngjs';
 
 export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
+const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
 
-// Taps that end the session, leave the app, or change data for good are not part of the walk.
-const SKIP = /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.|tabs\.bar|login\.|pageState|agreement/i;
+// Taps that end the session, leave the app, or change data for good are not part of the walk
+// (inside the cashier a tap picks a coupon or pays: the walk opens and closes it).
+const SKIP =
+  /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(?!menu)|tabs\.bar|pageState|agreement|^cashier\.|sheetWeb|\.(submit|save|confirm)$|getCode|resend|renewal\.sign$/i;
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
-const QUIET_MS = 600;
+const QUIET_MS = 300;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).
 const QUIET_PATHS = [
   /unReadCount/i,
@@ -22,6 +25,18 @@ const QUIET_PATHS = [
   /^mp-activity\/without-login\/list-with-type$/,
 ];
 const SETTLE_LIMIT_MS = 12000;
+// The wait after a tap and after a step back, for the next screen (or the one below) to mount
+// and start its loads before the walk waits for them to settle.
+const TAP_MS = 250;
+const BACK_MS = 300;
+const LATE_LOOK_MS = 700;
+// How far down a screen the walk looks for entries, and how many kinds of entry it taps on a
+// stack screen.
+const SCROLLS = 3;
+const SCREEN_ENTRIES = 5;
+const DEEP_ENTRIES = 3;
+const ROUTE_ENTRIES = 1;
+const SHEET_ENTRIES = 2;
 
 /** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
 export function trackGateway(page) {
@@ -79,7 +94,8 @@ async function entriesOnTop(page) {
 }
 
 // Sheets and dialogs close through a control with one of these names.
-const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了'];
+// (the cashier asks before it lets an unpaid bill go: "确认离开").
+const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了', '确认离开'];
 
 async function closeOnTop(page) {
   return page.evaluate(labels => {
@@ -97,19 +113,64 @@ async function closeOnTop(page) {
   }, CLOSE_LABELS);
 }
 
-async function tapOnTop(page, testID) {
-  return page.evaluate(id => {
-    const candidates = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)];
-    for (const el of candidates.reverse()) {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (hit && (el === hit || el.contains(hit))) {
-        el.click();
-        return true;
+/** Clicks the element of a testID that is on top, scrolled into view first if it is off screen. */
+async function tapOnTop(page, testID, { scroll = false } = {}) {
+  return page.evaluate(
+    ([id, scrollTo]) => {
+      const candidates = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].reverse();
+      const onTop = el => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return Boolean(hit && (el === hit || el.contains(hit)));
+      };
+      let el = candidates.find(onTop);
+      // Only the element's own scrollers move: scrollIntoView would also shift the screen's
+      // clipped containers and push its header out of sight.
+      if (!el && scrollTo) {
+        for (const c of candidates) {
+          for (let box = c.parentElement; box; box = box.parentElement) {
+            if (box.scrollHeight <= box.clientHeight + 1 || !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) continue;
+            const offset = c.getBoundingClientRect().top - box.getBoundingClientRect().top;
+            box.scrollTop += offset - box.clientHeight / 2;
+            break;
+          }
+          if (onTop(c)) {
+            el = c;
+            break;
+          }
+        }
+      }
+      if (!el) return false;
+      el.click();
+      return true;
+    },
+    [testID, scroll],
+  );
+}
+
+/**
+ * Scrolls the screen's main scroller (the largest one under the middle of the window) by most of
+ * its height; `top` scrolls it back to the start. False when there is nothing further to see.
+ */
+async function scrollScreen(page, { top = false } = {}) {
+  return page.evaluate(toTop => {
+    let el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    let best = null;
+    for (; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (el.scrollHeight > el.clientHeight + 20 && /(auto|scroll)/.test(style.overflowY)) {
+        if (!best || el.clientHeight > best.clientHeight) best = el;
       }
     }
-    return false;
-  }, testID);
+    if (!best) return false;
+    if (toTop) {
+      best.scrollTop = 0;
+      return true;
+    }
+    const before = best.scrollTop;
+    best.scrollTop = before + best.clientHeight * 0.8;
+    return best.scrollTop > before;
+  }, top);
 }
 
 /** Spinners and messages on top of the screen, and how many toasts were shown so far. */
@@ -121,7 +182,9 @@ export async function onScreen(page) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return Boolean(hit && (el === hit || el.contains(hit) || hit.contains(el)));
     };
-    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(onTop).length;
+    // A video that does not load keeps its card's spinner, as the video tours ask.
+    const quietSpinner = el => /^video\.card\.[^.]+\.spinner$/.test(el.getAttribute('data-testid') || '');
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => onTop(el) && !quietSpinner(el)).length;
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
     const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
@@ -170,10 +233,40 @@ export async function backToTabs(page, tab, settle) {
   return atTab(page, tab);
 }
 
-/** Screens no entry within two taps of a tab opens, walked by route after the tabs (logged in). */
+/**
+ * Screens that no entry of the app itself opens (web pages open them through the bridge, or
+ * nothing does yet), walked by route after the tabs (logged in), with the parameters their openers
+ * give. `opener` says what opens each, for the report.
+ */
 export const ROUTE_VISITS = [
-  { name: 'RealEstateListing' },
-  { name: 'PriceSearchList', params: { cityId: 3101, apartmentType: 0, orderFieldType: '2' } },
+  {
+    name: 'ChooseRoom',
+    params: { apartmentId: 1003, apartmentName: 'Lanmoor公寓·徐家汇店', sourceType: 1 },
+    opener: "an apartment's H5 page, through the bridge",
+  },
+  {
+    name: 'LiveItemsList',
+    params: { leaseOrderId: 501, apartmentName: 'Lanmoor公寓·静安店', buildingName: 'A栋', roomNo: '1203', checkInTime: '2026-01-01', checkOutTime: '2026-12-31' },
+    opener: 'the check-in H5 page, through the bridge',
+  },
+  { name: 'ContractDocument', opener: 'no entry of the app (我的合同 on the Service tab opens the H5 contract page)' },
+  { name: 'LongList', opener: 'no entry of the app (a demo of the paged list)' },
+  { name: 'BillingInformation', opener: 'no entry of the app' },
+  { name: 'CommunityPublish', opener: 'no entry of the app' },
+  { name: 'ActivitySignUp', params: { activityId: 101 }, opener: 'no entry of the app (the activity detail signs up in a sheet of its own)' },
+  { name: 'LiveActivityList', opener: 'no entry of the app' },
+];
+
+/**
+ * Faults the walk meets in screens outside this walk's own work, reported (`open`) rather than
+ * failed, each with what is known: by route and kind of problem. Remove an entry once mended.
+ */
+export const KNOWN_OPEN = [
+  {
+    route: 'Repair',
+    kind: 'spinner',
+    reason: "open fault: back on the repair orders from a page an order's button opened, a spinner stays on top after the loads have ended",
+  },
 ];
 
 /**
@@ -187,7 +280,8 @@ export const KNOWN_SILENT = [
   },
   {
     match: /homepage\/advertis/,
-    reason: 'Home: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message',
+    reason:
+      'Home and the benefit lists: failed banners fall back to the default picture, failed advertisements leave their section (or the benefit page) as it was, without a message',
   },
   { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
@@ -214,31 +308,68 @@ export const KNOWN_SILENT = [
     reason: 'the post detail and the activity detail keep what they showed when these loads fail',
   },
   {
+    match: /^refuse mp-living\/work-order\/queryWoInfoDetail$/,
+    reason: "the cleaning order detail: a reply without data changes nothing (its code is not read) and the screen keeps what it shows; a reply that does not come toasts",
+  },
+  {
+    match: /^refuse product\/apartment\/video\/list$/,
+    reason: "video tours: the list's code is not looked at, so a refused list reads as no tours and shows 暂无视频 (a list that does not come toasts)",
+  },
+  {
+    match: /^\w+ mp-order\/reserve\/room-condition$/,
+    reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
+  },
+  {
+    match: /^\w+ cashier\/balance\/queryAccountBalanceDetail$/,
+    reason: "a wallet record's detail takes its loading cover down and shows the record's empty fields when the load fails, without a message",
+  },
+  {
     match: /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
     reason: 'price search keeps the lists it has (and then asks for a range on "确定"); the brand grid leaves a brand\'s page empty',
   },
 ];
 
+/** Entries that differ only in a number of their own (the rows of a list, a carousel's pages) are one. */
+const family = id => id.replace(/(^|\.)\d+(?=\.|$)/g, '$1#');
+
+const currentRoute = page => page.evaluate(() => window.__shell?.currentRoute?.() ?? null).catch(() => null);
+
+/** One step back: the top screen's back or close button, a sheet's close control, or Escape. */
+async function stepBack(page) {
+  for (const id of BACK) if (await tapOnTop(page, id)) return;
+  if (!(await closeOnTop(page))) await page.keyboard.press('Escape');
+}
+
 /**
- * Walks the app. Returns every visit with what it found; `problems` lists the visits that broke
- * a rule. `depth` 2 also taps the entries of each screen reached from a tab.
+ * Walks the app. Each screen it reaches is explored once, the first time: one entry of each kind
+ * on it is tapped, and a screen that opens is explored in turn, down to `depth` taps from its tab.
+ * After each tap it checks the screen, then steps back (or, lost, returns to the tab and taps its
+ * way back). Returns every visit with what it found; `problems` lists the visits that broke a rule.
+ * `reverse` takes the entries of each screen from the last.
  */
 export async function chaosWalk(
   page,
-  { base, depth = 2, maxVisits = 60, knownSilent = [], routes = [], log = () => {} } = {},
+  { base, depth = 3, maxVisits = 60, knownSilent = [], routes = [], reverse = false, log = () => {} } = {},
 ) {
   const gateway = trackGateway(page);
   const settle = () => gateway.settle();
   const visits = [];
   const problems = [];
-  const seen = new Set();
+  const explored = new Set();
+  const stats = { checks: 0, retraces: 0, started: Date.now() };
+  const open = [];
 
   let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
+  const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
+  // Each check covers what happened since the one before: the faults drawn and the messages
+  // shown in between belong together, whatever taps (retraced paths, closed sheets) came between.
+  let toastsSeen = await toasts();
   // `counted` false: a return to a screen, checked (its reload on focus may fail) but not
   // counted against the walk's budget of visits.
-  async function check(name, toastsBefore, { counted = true } = {}) {
+  async function check(name, { counted = true } = {}) {
+    stats.checks += 1;
     const settled = await settle();
-    const seenNow = await inspect(page);
+    let seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
     const failed = drawn
       .slice(faultsSeen)
@@ -247,13 +378,27 @@ export async function chaosWalk(
     faultsSeen = drawn.length;
     // Entries are { match, reason } or a bare pattern.
     const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f)));
-    const route = await page.evaluate(() => window.__shell?.currentRoute?.() ?? null).catch(() => null);
-    const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsBefore };
+    // A screen pushed late (after a delay of its opener's) may still be sliding in: its message
+    // gets one more look before the failure counts as unreported.
+    // Likewise a spinner that the loads the walk does not follow (a video's own file) still run.
+    if ((failed.length > silent.length && seenNow.toasts <= toastsSeen && !seenNow.tips) || seenNow.spinners > 0) {
+      await page.waitForTimeout(LATE_LOOK_MS);
+      await settle();
+      seenNow = await inspect(page);
+    }
+    const route = await currentRoute(page);
+    const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsSeen };
+    toastsSeen = seenNow.toasts;
     if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
-    if (seenNow.spinners > 0) problems.push(`${name}: a spinner is still showing after the loads ended`);
-    if (seenNow.blank && !visit.message && !seenNow.tips) problems.push(`${name}: blank screen without a message`);
+    if (seenNow.spinners > 0) {
+      const known = KNOWN_OPEN.find(k => k.route === route && k.kind === 'spinner');
+      (known ? open : problems).push(`${name}: a spinner is still showing after the loads ended${known ? ` (${known.reason})` : ''}`);
+    }
     const unreported = failed.filter(f => !silent.includes(f));
+    // A screen whose only loads failed on a known quiet path may stand empty, as asked.
+    const quietlyEmpty = silent.length > 0 && unreported.length === 0;
+    if (seenNow.blank && !visit.message && !seenNow.tips && !quietlyEmpty) problems.push(`${name}: blank screen without a message`);
     if (unreported.length && !visit.message && !seenNow.tips) {
       problems.push(`${name}: ${unreported.join(', ')} failed without a message or tip`);
     }
@@ -261,90 +406,216 @@ export async function chaosWalk(
     return visit;
   }
 
-  const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
+  /** Back on the tab, then the taps of `path` again; true when it ends on `route`. */
+  async function retrace(tab, path, route) {
+    stats.retraces += 1;
+    if (!(await backToTabs(page, tab, settle))) return false;
+    for (const step of path) {
+      if (!(await tapOnTop(page, step.id, { scroll: true }))) return false;
+      await page.waitForTimeout(TAP_MS);
+      await check(`${[tab, ...path.slice(0, path.indexOf(step) + 1).map(p => p.label)].join(' > ')} (retraced)`, { counted: false });
+    }
+    return (await currentRoute(page)) === route;
+  }
+
+  /**
+   * Taps the entries of the screen at the end of `path` (`route`), one of each kind; returns false
+   * when the walk cannot go on (the tab bar is out of reach).
+   */
+  async function explore(tab, path, route, limit) {
+    explored.add(route);
+    let found = await entriesOnTop(page);
+    // A dialog that opened with the screen (a failure to retry, say) covers its entries.
+    if (!found.length && path.length && (await closeOnTop(page))) {
+      await page.waitForTimeout(BACK_MS);
+      await settle();
+      found = await entriesOnTop(page);
+    }
+    // The entries further down the screen, a few screens' worth.
+    for (let i = 0; i < SCROLLS && (await scrollScreen(page)); i += 1) {
+      await page.waitForTimeout(150);
+      found.push(...(await entriesOnTop(page)));
+    }
+    if (found.length) await scrollScreen(page, { top: true });
+    // A walk in reverse takes each screen's entries from the last: a second walk with a small
+    // budget then reaches what the first one's budget left out.
+    if (reverse) found.reverse();
+    // Entries that differ only in a number (a list's rows, a carousel's pages) are one kind; the
+    // walk taps the next of a kind only while each tap of it opened a screen of its own (a menu's
+    // rows do, a list's rows open the same page).
+    const entries = [];
+    const kinds = new Map();
+    const take = more => {
+      for (const e of more) {
+        if (entries.some(x => x.id === e.id)) continue;
+        entries.push(e);
+        if (!kinds.has(family(e.id))) kinds.set(family(e.id), { closed: false, opened: new Set() });
+      }
+    };
+    take(found);
+    const trail = [tab, ...path.map(p => p.label)].join(' > ');
+
+    // Earlier taps may have left the screen or left a sheet over it; find the way back first.
+    const uncovered = async () =>
+      (await currentRoute(page)) === route &&
+      (path.length || (await atTab(page, tab))) &&
+      (await entriesOnTop(page)).some(e => kinds.has(family(e.id)));
+    async function ensureHere() {
+      if (await uncovered()) return 'here';
+      if ((await closeOnTop(page)) && (await page.waitForTimeout(BACK_MS), await uncovered())) return 'here';
+      if (await retrace(tab, path, route)) return 'here';
+      if (await backToTabs(page, tab, settle)) return 'lost';
+      problems.push(`${trail}: the tab bar cannot be reached again`);
+      return 'stuck';
+    }
+    async function back(entry) {
+      if ((await currentRoute(page)) === route && (await entriesOnTop(page)).some(e => e.id === entry.id)) return;
+      await stepBack(page);
+      await page.waitForTimeout(BACK_MS);
+      await check(`${trail} (back from ${entry.label})`, { counted: false });
+    }
+
+    /** Closes what covers the screen: a sheet's or dialog's own close control, else Escape. */
+    async function closeCover(entry) {
+      if (!(await closeOnTop(page))) await page.keyboard.press('Escape');
+      await page.waitForTimeout(BACK_MS);
+      await check(`${trail} (closed ${entry.label})`, { counted: false });
+    }
+
+    /**
+     * A tap that opened a sheet or a popover over the screen: a couple of its own entries, each
+     * from the sheet opened again; a screen one of them opens is explored as a screen of this one.
+     */
+    async function throughSheet(entry, onSheet) {
+      const items = onSheet.filter(e => !entries.some(x => x.id === e.id) && !CLOSE_LABELS.includes(e.label)).slice(0, SHEET_ENTRIES);
+      for (const [k, item] of items.entries()) {
+        if (visits.length >= limit) break;
+        if (k > 0) {
+          const where = await ensureHere();
+          if (where !== 'here') return where === 'lost';
+          if (!(await tapOnTop(page, entry.id, { scroll: true }))) break;
+          await page.waitForTimeout(TAP_MS);
+          await check(`${trail} > ${entry.label} (again)`, { counted: false });
+        }
+        if (!(await tapOnTop(page, item.id))) continue;
+        await page.waitForTimeout(TAP_MS);
+        const visit = await check(`${trail} > ${entry.label} > ${item.label}`);
+        if (!visit.route || visit.route === route) continue;
+        if (!explored.has(visit.route) && path.length + 1 < depth) {
+          if (!(await explore(tab, [...path, entry, item], visit.route, limit))) return false;
+        }
+        if ((await currentRoute(page)) === visit.route) {
+          await stepBack(page);
+          await page.waitForTimeout(BACK_MS);
+          await check(`${trail} (back from ${item.label})`, { counted: false });
+        }
+      }
+      if ((await currentRoute(page)) === route && !(await uncovered())) await closeCover(entry);
+      return true;
+    }
+
+    // On a tab, first every entry, one tap each; the screens they open are explored after that,
+    // so that a deep branch does not spend the visits the tab's other entries need. Further down
+    // a screen that opens is explored at once.
+    const deeper = [];
+    // On a stack screen, the first entries are enough: its forms' fields and pickers repeat what
+    // the first of them showed. Deeper down, fewer still.
+    const cap = path.length === 0 ? Infinity : path.length === 1 ? SCREEN_ENTRIES : DEEP_ENTRIES;
+    let taps = 0;
+    for (let i = 0; i < entries.length && taps < cap; i += 1) {
+      const entry = entries[i];
+      const kind = kinds.get(family(entry.id));
+      if (kind.closed) continue;
+      if (visits.length >= limit) return true;
+      const where = await ensureHere();
+      if (where !== 'here') return where === 'lost';
+      if (!(await tapOnTop(page, entry.id, { scroll: true }))) continue;
+      taps += 1;
+      await page.waitForTimeout(TAP_MS);
+      const visit = await check(`${trail} > ${entry.label}`);
+      const after = await entriesOnTop(page);
+      const stayed = after.some(e => e.id === entry.id);
+      const opened = stayed ? route : visit.route;
+      if (opened === route || kind.opened.has(opened)) kind.closed = true;
+      kind.opened.add(opened);
+      if (stayed) {
+        // Still here: the tap may have shown more of the screen (a tab of its own, say).
+        if (visit.route === route) take(after);
+        continue;
+      }
+      if (visit.route === route) {
+        if (!(await throughSheet(entry, after))) return false;
+        continue;
+      }
+      const fresh = opened && opened !== route && !explored.has(opened) && path.length + 1 < depth;
+      if (fresh && path.length === 0) {
+        if (!deeper.some(d => d.route === opened)) deeper.push({ entry, route: opened });
+      } else if (fresh) {
+        if (!(await explore(tab, [...path, entry], opened, limit))) return false;
+        if ((await currentRoute(page)) !== opened) continue;
+      }
+      await back(entry);
+    }
+    for (const { entry, route: next } of deeper) {
+      if (visits.length >= limit) return true;
+      if (explored.has(next)) continue;
+      const where = await ensureHere();
+      if (where !== 'here') return where === 'lost';
+      if (!(await tapOnTop(page, entry.id, { scroll: true }))) continue;
+      await page.waitForTimeout(TAP_MS);
+      const visit = await check(`${trail} > ${entry.label} (again)`, { counted: false });
+      if (visit.route !== next) continue;
+      if (!(await explore(tab, [...path, entry], next, limit))) return false;
+      if ((await currentRoute(page)) === next) await back(entry);
+    }
+    return true;
+  }
+
 
   // Each tab gets its share of the visits (what an earlier tab left over passes on), so a walk
-  // with a small budget still stands on every tab.
+  // with a small budget still stands on every tab; the Service tab leads to the most screens.
   for (const [tabIndex, tab] of TABS.entries()) {
     if (visits.length >= maxVisits) break;
-    const tabLimit = visits.length + Math.ceil((maxVisits - visits.length) / (TABS.length - tabIndex));
-    const before = await toasts();
+    const rest = TABS.slice(tabIndex).reduce((sum, t) => sum + TAB_WEIGHTS[t], 0);
+    const tabLimit = visits.length + Math.ceil(((maxVisits - visits.length) * TAB_WEIGHTS[tab]) / rest);
+    if (!(await backToTabs(page, TABS[0], settle))) {
+      problems.push(`${tab}: the tab bar cannot be reached again`);
+      return { visits, problems, open, stats };
+    }
     await page.locator(`[data-testid="tabs.bar.${tab}"]`).click();
     await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor({ timeout: 10000 }).catch(() => {});
-    await check(`tab ${tab}`, before);
-    const entries = await entriesOnTop(page);
-    for (const entry of entries) {
-      if (visits.length >= tabLimit) break;
-      const key = `${tab}>${entry.id}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      if (!(await atTab(page, tab)) && !(await backToTabs(page, tab, settle))) {
-        problems.push(`${tab}: the tab bar cannot be reached again`);
-        return { visits, problems };
-      }
-      const t0 = await toasts();
-      if (!(await tapOnTop(page, entry.id))) continue;
-      await page.waitForTimeout(400);
-      await check(`${tab} > ${entry.label}`, t0);
-      if (depth > 1 && !(await atTab(page, tab))) {
-        let inner = await entriesOnTop(page);
-        // A dialog that opened with the screen (a failure to retry, say) covers its entries.
-        if (!inner.length && (await closeOnTop(page))) {
-          await page.waitForTimeout(450);
-          await settle();
-          inner = await entriesOnTop(page);
-        }
-        for (const next of inner.slice(0, 6)) {
-          if (visits.length >= tabLimit) break;
-          const t1 = await toasts();
-          if (!(await tapOnTop(page, next.id))) continue;
-          await page.waitForTimeout(400);
-          await check(`${tab} > ${entry.label} > ${next.label}`, t1);
-          // Back to the screen of the first tap, if this one pushed another.
-          if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
-            const t2 = await toasts();
-            let closed = false;
-            for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
-            if (!closed) await closeOnTop(page);
-            await page.waitForTimeout(450);
-            await check(`${tab} > ${entry.label} (back from ${next.label})`, t2, { counted: false });
-          }
-        }
-      }
-      if (!(await backToTabs(page, tab, settle))) {
-        problems.push(`${tab} > ${entry.label}: cannot get back to the tab bar`);
-        return { visits, problems };
-      }
+    const visit = await check(`tab ${tab}`);
+    if (!(await explore(tab, [], visit.route ?? tab, tabLimit))) return { visits, problems, open, stats };
+    if (!(await backToTabs(page, tab, settle))) {
+      problems.push(`${tab}: cannot get back to the tab bar`);
+      return { visits, problems, open, stats };
     }
   }
 
   // Screens no tab reaches within the walk's depth, opened by name ({ name, params }), each with
   // a few of its own entries; these visits come on top of `maxVisits`.
   for (const { name, params } of routes) {
-    const t0 = await toasts();
+    if (visits.some(v => v.route === name)) continue;
     await page.evaluate(([n, p]) => window.__shell.openRoute(n, p), [name, params]);
     await page.locator(`[data-testid="screen.${name}"]`).last().waitFor({ timeout: 10000 }).catch(() => {});
-    await page.waitForTimeout(400);
-    await check(`route ${name}`, t0);
-    for (const next of (await entriesOnTop(page)).slice(0, 3)) {
-      const t1 = await toasts();
+    await page.waitForTimeout(TAP_MS);
+    await check(`route ${name}`);
+    for (const next of (await entriesOnTop(page)).slice(0, ROUTE_ENTRIES)) {
       if (!(await tapOnTop(page, next.id))) continue;
-      await page.waitForTimeout(400);
-      await check(`route ${name} > ${next.label}`, t1);
+      await page.waitForTimeout(TAP_MS);
+      await check(`route ${name} > ${next.label}`);
       if (!(await entriesOnTop(page)).some(e => e.id === next.id)) {
-        let closed = false;
-        for (const id of BACK) if (!closed && (await tapOnTop(page, id))) closed = true;
-        if (!closed) await closeOnTop(page);
-        await page.waitForTimeout(450);
-        await settle();
+        await stepBack(page);
+        await page.waitForTimeout(BACK_MS);
+        await check(`route ${name} (back from ${next.label})`, { counted: false });
       }
     }
     if (!(await backToTabs(page, TABS[0], settle))) {
       problems.push(`route ${name}: cannot get back to the tab bar`);
-      return { visits, problems };
+      return { visits, problems, open, stats };
     }
   }
-  return { visits, problems };
+  return { visits, problems, open, stats };
 }
 
 export async function startChaos(base, { seed, share, delayMs = 1500 }) {

@@ -3,13 +3,17 @@
 // never reached, each with the reason.
 import fs from 'node:fs';
 import path from 'node:path';
-import { TABS } from './chaosWalk.mjs';
+import { ROUTE_VISITS, TABS } from './chaosWalk.mjs';
 
-// Routes no entry within two taps of a tab opens, by what opens them instead.
+// Routes the walk's taps do not open, by what opens them instead.
 const OPENED_ELSEWHERE = {
-  Login: { in: 'logged in: nothing on the tabs opens the login screen' },
+  Login: { in: 'logged in: nothing opens the login screen' },
+  ChangeMobile: { in: "opened only from the login screen's 无法接收验证码 link, and logged in nothing opens the login screen" },
+  DeactivateMobile: { in: 'behind Mine > 编辑个人资料 > 注销账号 and its dialog, which the walk leaves alone: it leads to ending the account' },
+  PersonBaseInfo: { out: "logged out, the Mine tab's 登录/注册 opens the login screen in its place" },
   DeactivateSuccess: { any: 'shown only after an account deactivation, which the walk never confirms' },
-  LongList: { any: 'opened from a contract document page, three taps from a tab' },
+  BindMobile: { in: "opened only once the old number's SMS code is checked on 验证原手机号; the walk sends no codes" },
+  MoreActivities: { any: "the last card (更多) of the Mine tab's benefit strip, off screen to the right of a strip the walk does not swipe" },
   WebView: { any: 'H5 pages open from banners and links; counted when one opened' },
 };
 
@@ -36,7 +40,13 @@ export function standIns(root) {
   return { standIn: out, registered };
 }
 
-export function reachReport(root, visits, loggedIn) {
+/** The walks by route name a walk in this login state makes: logged out, those of both states. */
+export function routeVisitsFor(root, loggedIn) {
+  const sets = new Map(routesOf(root).map(r => [r.name, r.set]));
+  return ROUTE_VISITS.filter(r => loggedIn || sets.get(r.name) !== 'in');
+}
+
+export function reachReport(root, visits, loggedIn, { maxVisits = Infinity } = {}) {
   const counts = {};
   for (const v of visits) if (v.route) counts[v.route] = (counts[v.route] || 0) + 1;
   const { standIn, registered } = standIns(root);
@@ -51,11 +61,15 @@ export function reachReport(root, visits, loggedIn) {
     .map(name => {
       const known = OPENED_ELSEWHERE[name];
       let reason = (loggedIn ? known?.in : known?.out) ?? known?.any;
+      const byRoute = ROUTE_VISITS.find(r => r.name === name);
+      if (!reason && byRoute) reason = `opened by ${byRoute.opener}; the walk's visit by name did not get to it`;
       if (!reason && (standIn.has(name) || !registered.has(name))) reason = 'not built yet: the route shows its stand-in, which has no entries';
-      if (!reason && !loggedIn && counts.Login)
-        reason = 'logged out: the entries that lead to it open the login screen instead, or it is more than two taps from a tab';
-      if (!reason) reason = 'no entry to it on a tab or on the screens one tap from a tab that the walk taps (entries that end the session, call out or change data for good are skipped), or past the visit limit';
+      // The tabs' visits stop at the budget; what lies beyond it in the walk's order is not seen.
+      if (!reason && visits.filter(v => !v.name.startsWith('route ')).length >= maxVisits)
+        reason = `further from a tab than the walk's budget of ${maxVisits} visits took it`;
+      if (!reason) reason = 'no entry to it within three taps of a tab that the walk taps (entries that end the session, call out or change data for good are skipped)';
       return { route: name, reason };
     });
-  return { loggedIn, visitsPerRoute: counts, reached: Object.keys(counts).length, reachable: reachable.length, never };
+  const byName = ROUTE_VISITS.filter(r => counts[r.name] && !visits.some(v => v.route === r.name && !v.name.startsWith('route '))).map(r => `${r.name} (${r.opener})`);
+  return { loggedIn, visitsPerRoute: counts, reached: Object.keys(counts).length, reachable: reachable.length, byName, never };
 }

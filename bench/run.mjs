@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, seedLogin, VIEWPORT } from '../e2e/harness.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { targets, leakScenarios, listScenarios, screenLists } from './scenarios.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, ROUTE_VISITS, startChaos } from './chaosWalk.mjs';
-import { reachReport } from './reach.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from './chaosWalk.mjs';
+import { reachReport, routeVisitsFor } from './reach.mjs';
 import { analyzeInitialLoad, writeAnalysis } from './analyze.mjs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -195,7 +195,7 @@ async function chaosRun(browser, server, loggedIn, maxVisits) {
     }
     await page.locator('[data-testid="screen.Home"]').waitFor();
     await startChaos(server.base, { seed: CHAOS_SEED, share: CHAOS_SHARE });
-    const walk = await chaosWalk(page, { base: server.base, depth: 2, maxVisits, knownSilent: KNOWN_SILENT, routes: loggedIn ? ROUTE_VISITS : [] });
+    const walk = await chaosWalk(page, { base: server.base, maxVisits, knownSilent: KNOWN_SILENT, routes: routeVisitsFor(root, loggedIn) });
     const silent = walk.visits.flatMap(v => v.silent.map(f => `${v.name}: ${f}`));
     const drawn = await chaosDrawn(server.base);
     return {
@@ -203,8 +203,9 @@ async function chaosRun(browser, server, loggedIn, maxVisits) {
       visits: walk.visits.length,
       faults: drawn.length,
       problems: [...problems, ...walk.problems],
+      open: walk.open,
       knownSilent: silent,
-      reach: reachReport(root, walk.visits, loggedIn),
+      reach: reachReport(root, walk.visits, loggedIn, { maxVisits }),
     };
   } finally {
     await context.close();
@@ -415,7 +416,9 @@ function chaosSection(report) {
   for (const run of report.chaos.runs) {
     out.push(`### Chaos walk, ${run.loggedIn ? 'logged in' : 'logged out'}: ${run.reach.reached} of ${run.reach.reachable} screens reached`, '');
     out.push(`Visits per screen: ${Object.entries(run.reach.visitsPerRoute).map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}.`, '');
+    if (run.reach.byName?.length) out.push(`Opened by name, as no tap of the app opens them: ${run.reach.byName.join('; ')}.`, '');
     if (run.problems.length) out.push('Problems:', '', ...run.problems.map(p => `- ${p}`), '');
+    if (run.open?.length) out.push('Known open faults (KNOWN_OPEN in bench/chaosWalk.mjs):', '', ...run.open.map(p => `- ${p}`), '');
     if (run.knownSilent.length) out.push(`Known quiet failures met: ${run.knownSilent.length} (see KNOWN_SILENT in bench/chaosWalk.mjs).`, '');
     out.push('| never reached | reason |', '| --- | --- |', ...run.reach.never.map(n => `| ${n.route} | ${n.reason} |`), '');
   }

@@ -8,15 +8,17 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, ROUTE_VISITS, startChaos, TABS } from '../bench/chaosWalk.mjs';
-import { reachReport } from '../bench/reach.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos, TABS } from '../bench/chaosWalk.mjs';
+import { reachReport, routeVisitsFor } from '../bench/reach.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SHARE = 0.2;
 const WALKS = [
-  { seed: 20241226, loggedIn: true, maxVisits: 60 },
-  { seed: 9137, loggedIn: true, maxVisits: 60 },
-  { seed: 20241226, loggedIn: false, maxVisits: 40 },
+  { seed: 20241226, loggedIn: true, minReach: 32, maxVisits: Number(process.env.CHAOS_VISITS_IN || 75) },
+  // The second walk takes each screen's entries from the last, so the two share out the screens
+  // further from the tabs than one budget reaches; the screens opened by name are the first's.
+  { seed: 9137, loggedIn: true, reverse: true, byName: false, minReach: 30, maxVisits: Number(process.env.CHAOS_VISITS_IN || 75) },
+  { seed: 20241226, loggedIn: false, minReach: 16, maxVisits: Number(process.env.CHAOS_VISITS_OUT || 40) },
 ];
 
 describe('chaos walk', { concurrency: true }, () => {
@@ -30,7 +32,7 @@ describe('chaos walk', { concurrency: true }, () => {
 
   for (const walk of WALKS) {
     const state = walk.loggedIn ? 'logged in' : 'logged out';
-    it(`survives failing replies on every screen it can reach (${state}, seed ${walk.seed})`, { timeout: 240000 }, async () => {
+    it(`survives failing replies on every screen it can reach (${state}, seed ${walk.seed})`, { timeout: 300000 }, async () => {
       const app = await startApp();
       try {
         const view = await openPage(browser, app.url);
@@ -42,23 +44,29 @@ describe('chaos walk', { concurrency: true }, () => {
         await page.getByTestId('screen.Home').waitFor();
         await startChaos(app.base, { seed: walk.seed, share: SHARE, delayMs: 1200 });
 
-        const { visits, problems } = await chaosWalk(page, {
+        const { visits, problems, open, stats } = await chaosWalk(page, {
           base: app.base,
-          depth: 2,
+          depth: 3,
           maxVisits: walk.maxVisits,
           knownSilent: KNOWN_SILENT,
-          routes: walk.loggedIn ? ROUTE_VISITS : [],
+          routes: walk.byName === false ? [] : routeVisitsFor(root, walk.loggedIn),
+          reverse: walk.reverse,
           log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
         });
         const drawn = await chaosDrawn(app.base);
-        const reach = reachReport(root, visits, walk.loggedIn);
-        if (process.env.CHAOS_LOG) console.log(JSON.stringify(reach));
+        const reach = reachReport(root, visits, walk.loggedIn, { maxVisits: walk.maxVisits });
+        if (process.env.CHAOS_LOG) console.log(JSON.stringify({ ...reach, stats: { ...stats, seconds: (Date.now() - stats.started) / 1000 } }));
         await screenshot(page, `chaos-end-${walk.loggedIn ? 'in' : 'out'}-${walk.seed}`);
 
+        // Known open faults of screens outside the walk's own work are told, not failed.
+        for (const fault of open) console.log(`chaos walk (${state}, seed ${walk.seed}): ${fault}`);
         assert.deepEqual(problems, []);
         // The walk went past the tabs, stood on every tab and met faults.
         assert.ok(visits.length > 8, `only ${visits.length} visits`);
         for (const tab of TABS) assert.ok(reach.visitsPerRoute[tab], `tab ${tab} never reached`);
+        // A walk that stops going deep (an entry it can no longer find, a way back it loses)
+        // still passes the checks above; the screens it reaches tell.
+        assert.ok(reach.reached >= walk.minReach, `only ${reach.reached} screens reached: ${reach.never.map(n => n.route).join(', ')}`);
         // Logged out, most entries lead to the login screen, which loads nothing to fail.
         if (walk.loggedIn) assert.ok(drawn.length > 0, 'no fault was drawn');
         view.check();
