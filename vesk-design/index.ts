@@ -88,6 +88,7 @@ export { CheckBox as KitCheckbox } from './controls/CheckBox';
 
 // Published controls passed on unchanged.
 export { MasonryList } from './controls/MasonryList';
+export type { MasonryListProps } from './controls/MasonryList';
 export { Shadow } from 'react-native-shadow-2';
 export { default as Toast } from 'react-native-root-toast';
 export { RootSiblingParent } from 'react-native-root-siblings';
@@ -110,5 +111,3 @@ export { Carousel } from './controls/Carousel';
 export type { CarouselProps } from './controls/Carousel';
 export { ZoomViewer } from './controls/ZoomViewer';
 export type { ZoomViewerProps } from './controls/ZoomViewer';
-export { MasonryFeed } from './controls/MasonryFeed';
-export type { MasonryFeedProps } from './controls/MasonryFeed';
