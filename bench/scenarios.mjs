@@ -277,7 +277,8 @@ async function walkScreenList(browser, server, newPage, spec) {
     await seedLogin(page, server.base);
     await page.reload();
     await page.locator('[data-testid="screen.Home"]').waitFor();
-    await page.evaluate(([name]) => window.__shell.openRoute(name), [spec.route]);
+    if (spec.tab) await page.locator(`[data-testid="tabs.bar.${spec.route}"]`).click();
+    else await page.evaluate(([name]) => window.__shell.openRoute(name), [spec.route]);
     await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
     const appends = [];
     const mounted = [];
@@ -353,6 +354,8 @@ const control = (name, body) => server =>
 // The list screens whose sandbox route can serve 5,000 rows.
 const SCREEN_WALKS = {
   Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
+  // A tab: opened by its tab-bar button rather than as a pushed route.
+  Discover: { tab: true, rowPrefix: 'discover.row.', prepare: control('community/posts', { count: 5000 }) },
 };
 
 export const listScenarios = [
