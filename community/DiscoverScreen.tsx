@@ -110,7 +110,11 @@ export function DiscoverScreen({ navigation }: Props) {
       if (ticket.isCurrent()) Object.assign(f, { asking: false, failed: true });
     }
   };
-  // A failed page is asked again when the user comes back to the end.
+  // A failed page is asked again only when the user comes back to the end: a list that stays at
+  // its end would otherwise ask for it over and over.
+  const onEndReached = () => {
+    if (!feed.current.failed) loadMore();
+  };
   const onEndArrival = useEndArrival(() => {
     if (feed.current.failed) loadMore();
   });
@@ -207,7 +211,7 @@ export function DiscoverScreen({ navigation }: Props) {
         columnStyle={styles.column}
         contentContainerStyle={styles.feed}
         onRefresh={pull}
-        onEndReached={loadMore}
+        onEndReached={onEndReached}
         onScroll={onEndArrival}
         scrollEventThrottle={16}
         testID="discover.feed"
