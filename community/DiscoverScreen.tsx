@@ -53,10 +53,13 @@ export function DiscoverScreen({ navigation }: Props) {
   // What the feed shows and how far it has paged, for the page requests that the list's end
   // starts; `loading` is set while a whole load (page 1 and the carousel) is in flight.
   const feed = useRef({ posts: [] as FeedPost[], total: 0, pageNo: 1, loading: false, asking: false, failed: false });
-  const showFeed = (posts: FeedPost[], total: number, pageNo: number) => {
-    Object.assign(feed.current, { posts, total, pageNo });
-    setState({ publishList: posts, total });
-  };
+  const showFeed = useCallback(
+    (posts: FeedPost[], total: number, pageNo: number) => {
+      Object.assign(feed.current, { posts, total, pageNo });
+      setState({ publishList: posts, total });
+    },
+    [setState],
+  );
 
   const load = useCallback(
     async (afterRequests?: () => void) => {
@@ -82,8 +85,7 @@ export function DiscoverScreen({ navigation }: Props) {
         setState({ isLogin, loading: false });
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [latest, post, setState],
+    [latest, post, setState, showFeed],
   );
 
   // The next page, when the list's end comes near. A whole load in flight brings page 1 anew, and

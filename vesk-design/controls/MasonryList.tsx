@@ -23,6 +23,7 @@ export interface MasonryListProps<T> extends Omit<ScrollViewProps, 'children' | 
 // Far enough ahead that a fling on a phone or a jump to the end in the browser lands on drawn
 // cards rather than on an empty band while the next ones are measured.
 const DRAW_DISTANCE = 1000;
+const NO_ANCHOR = { disabled: true };
 
 /**
  * Two columns of items of varying height under a header. Only the items near the viewport are
@@ -61,6 +62,9 @@ export function MasonryList<T>({
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       drawDistance={drawDistance}
+      // Items only ever come at the end: no anchor to keep, which spares a pass over the
+      // layout after each new page.
+      maintainVisibleContentPosition={NO_ANCHOR}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
