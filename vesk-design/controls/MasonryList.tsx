@@ -62,8 +62,7 @@ export function MasonryList<T>({
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       drawDistance={drawDistance}
-      // Items only ever come at the end: no anchor to keep, which spares a pass over the
-      // layout after each new page.
+      // Items only ever come at the end, so there is no scroll position to hold when they do.
       maintainVisibleContentPosition={NO_ANCHOR}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
