@@ -1,16 +1,20 @@
 /**
- * Work that can wait — fetching the code of screens ahead of their first tap, building the tabs
- * that are not shown — waits until Home has drawn its first content (or given up on it), so it
- * does not compete with the start for the one JS thread. Home always asks for its lists at
- * start, so the gate always opens; work queued after that runs at once.
+ * Work that can wait — fetching the code of screens ahead of their first tap — waits until Home
+ * has drawn its first content (or given up on it), so it does not compete with the start for
+ * the one JS thread. Home always asks for its lists at start; should that reply be slow, the
+ * wait ends after `LONGEST_WAIT_MS` anyway. Work queued after that runs at once.
  */
+const LONGEST_WAIT_MS = 5000;
 let open = false;
+let deadline: ReturnType<typeof setTimeout> | null = null;
 const waiting: (() => void)[] = [];
 
 /** Home's first content is drawn (or its load failed): queued work may start. */
 export function markFirstContent(): void {
   if (open) return;
   open = true;
+  if (deadline) clearTimeout(deadline);
+  deadline = null;
   for (const run of waiting.splice(0)) run();
 }
 
@@ -21,6 +25,7 @@ export function afterFirstContent(run: () => void): () => void {
     return () => undefined;
   }
   waiting.push(run);
+  deadline ??= setTimeout(markFirstContent, LONGEST_WAIT_MS);
   return () => {
     const at = waiting.indexOf(run);
     if (at >= 0) waiting.splice(at, 1);

@@ -138,3 +138,26 @@ describe('lazyScreen', () => {
     expect(order.slice(2).sort()).toEqual(['A', 'C', 'D']);
   });
 });
+
+describe('the start-up gate', () => {
+  it('opens on the first content, or after five seconds without it', () => {
+    jest.useFakeTimers();
+    try {
+      jest.isolateModules(() => {
+        const gate = require('../startupGate') as typeof import('../startupGate');
+        const ran: string[] = [];
+        gate.afterFirstContent(() => ran.push('early'));
+        const dropped = gate.afterFirstContent(() => ran.push('dropped'));
+        dropped();
+        jest.advanceTimersByTime(4999);
+        expect(ran).toEqual([]);
+        jest.advanceTimersByTime(1);
+        expect(ran).toEqual(['early']);
+        gate.afterFirstContent(() => ran.push('late'));
+        expect(ran).toEqual(['early', 'late']);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
