@@ -306,7 +306,8 @@ async function walkScreenList(browser, server, newPage, spec) {
           await frame();
           if (i === 2) {
             const box = scroller.getBoundingClientRect();
-            const covers = [...rows(), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
+            // Only this list's rows cover its viewport: a tabbed screen's other lists lie beside it.
+            const covers = [...rows().filter(el => scroller.contains(el)), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
               .map(el => el.getBoundingClientRect())
               .filter(r => r.bottom > box.top && r.top < box.bottom)
               .sort((a, b) => a.top - b.top);
@@ -353,6 +354,8 @@ const control = (name, body) => server =>
 // The list screens whose sandbox route can serve 5,000 rows.
 const SCREEN_WALKS = {
   Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
+  Repair: { rowPrefix: 'repair.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
+  Clean: { rowPrefix: 'clean.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
 };
 
 export const listScenarios = [
