@@ -82,10 +82,13 @@ describe('repair and cleaning', () => {
     await first.getByTestId('repair.card.0.phone').click();
     await page.waitForFunction(() => window.__shell.systemLinks.includes('tel:13800138000'));
 
-    // Each list loaded once; a tab change reloads that tab and the count.
+    // Each list loaded its first page once; a tab change reloads that tab and the count. The 全部
+    // list may have asked for its second page by now too, depending on how fast the browser drew.
     const loads = await requestsTo(LIST);
-    assert.deepEqual(loads.map(r => r.body.status).sort(), ['', 1, 2, 6].sort());
-    assert.ok(loads.every(r => r.body.pageSize === 10 && r.body.pageNo === 1 && r.body.labelList[0] === 'repair'));
+    const firstPages = loads.filter(r => r.body.pageNo === 1);
+    assert.deepEqual(firstPages.map(r => r.body.status).sort(), ['', 1, 2, 6].sort());
+    assert.ok(loads.every(r => r.body.pageSize === 10 && r.body.labelList[0] === 'repair'));
+    assert.ok(loads.every(r => r.body.pageNo === 1 || (r.body.status === '' && r.body.pageNo === 2)));
     await repair.getByRole('tab', { name: '待受理' }).click();
     const pending = await paneShown(page, 'repair', 1);
     await page.waitForFunction(async () => {
