@@ -307,7 +307,8 @@ async function walkScreenList(browser, server, newPage, spec) {
           await frame();
           if (i === 2) {
             const box = scroller.getBoundingClientRect();
-            const covers = [...rows(), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
+            // Only this list's rows cover its viewport: a tabbed screen's other lists lie beside it.
+            const covers = [...rows().filter(el => scroller.contains(el)), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
               .map(el => el.getBoundingClientRect())
               .filter(r => r.bottom > box.top && r.top < box.bottom)
               .sort((a, b) => a.top - b.top);
@@ -356,6 +357,8 @@ const SCREEN_WALKS = {
   Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
   // A tab: opened by its tab-bar button rather than as a pushed route.
   Discover: { tab: true, rowPrefix: 'discover.row.', prepare: control('community/posts', { count: 5000 }) },
+  Repair: { rowPrefix: 'repair.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
+  Clean: { rowPrefix: 'clean.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
 };
 
 export const listScenarios = [
