@@ -1,9 +1,10 @@
 // The chaos walk, shared by the browser test (small share, fixed seed) and the benchmark (larger
-// share): with the sandbox failing a seeded share of gateway replies, it visits every tab and
-// every screen one tap away from a tab (and one tap further), and after each visit checks that no
-// spinner is left, the screen is not blank unless a message was shown, and the app can still be
-// left back to the tab bar. Entries are found on the page, so screens that land later are walked
-// without changes here.
+// share): with the sandbox failing a seeded share of gateway replies, it visits every tab and the
+// screens up to three taps from a tab, each explored once, then the screens no tap of the app
+// opens, by name. After each visit it checks that no spinner is left, the screen is not blank
+// unless a message was shown, every failed load was reported (or is a known quiet one), and the
+// app can still be left back to the tab bar. Entries are found on the page, so screens that land
+// later are walked without changes here.
 import { PNG } from 'pngjs';
 
 export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
@@ -592,8 +593,8 @@ export async function chaosWalk(
     }
   }
 
-  // Screens no tab reaches within the walk's depth, opened by name ({ name, params }), each with
-  // a few of its own entries; these visits come on top of `maxVisits`.
+  // Screens no tap of the app opens, opened by name ({ name, params }), each with the first of its
+  // own entries; these visits come on top of `maxVisits`.
   for (const { name, params } of routes) {
     if (visits.some(v => v.route === name)) continue;
     await page.evaluate(([n, p]) => window.__shell.openRoute(n, p), [name, params]);
