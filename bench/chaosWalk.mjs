@@ -357,8 +357,13 @@ export async function chaosWalk(
   const visits = [];
   const problems = [];
   const explored = new Set();
-  const stats = { checks: 0, retraces: 0, started: Date.now() };
+  const stats = { checks: 0, retraces: 0, cut: [], started: Date.now() };
   const open = [];
+  // The tabs whose share of the visits ran out before their screens were all explored.
+  const cut = tab => {
+    if (!stats.cut.includes(tab)) stats.cut.push(tab);
+    return true;
+  };
 
   let faultsSeen = base ? (await chaosDrawn(base)).length : 0;
   const toasts = () => page.evaluate(() => window.__shell?.toasts?.length ?? 0);
@@ -490,7 +495,7 @@ export async function chaosWalk(
     async function throughSheet(entry, onSheet) {
       const items = onSheet.filter(e => !entries.some(x => x.id === e.id) && !CLOSE_LABELS.includes(e.label)).slice(0, SHEET_ENTRIES);
       for (const [k, item] of items.entries()) {
-        if (visits.length >= limit) break;
+        if (visits.length >= limit) return cut(tab);
         if (k > 0) {
           const where = await ensureHere();
           if (where !== 'here') return where === 'lost';
@@ -527,7 +532,7 @@ export async function chaosWalk(
       const entry = entries[i];
       const kind = kinds.get(family(entry.id));
       if (kind.closed) continue;
-      if (visits.length >= limit) return true;
+      if (visits.length >= limit) return cut(tab);
       const where = await ensureHere();
       if (where !== 'here') return where === 'lost';
       if (!(await tapOnTop(page, entry.id, { scroll: true }))) continue;
@@ -558,7 +563,7 @@ export async function chaosWalk(
       await back(entry);
     }
     for (const { entry, route: next } of deeper) {
-      if (visits.length >= limit) return true;
+      if (visits.length >= limit) return cut(tab);
       if (explored.has(next)) continue;
       const where = await ensureHere();
       if (where !== 'here') return where === 'lost';

@@ -46,7 +46,7 @@ export function routeVisitsFor(root, loggedIn) {
   return ROUTE_VISITS.filter(r => loggedIn || sets.get(r.name) !== 'in');
 }
 
-export function reachReport(root, visits, loggedIn, { maxVisits = Infinity } = {}) {
+export function reachReport(root, visits, loggedIn, { maxVisits = Infinity, cut = [] } = {}) {
   const counts = {};
   for (const v of visits) if (v.route) counts[v.route] = (counts[v.route] || 0) + 1;
   const { standIn, registered } = standIns(root);
@@ -64,9 +64,9 @@ export function reachReport(root, visits, loggedIn, { maxVisits = Infinity } = {
       const byRoute = ROUTE_VISITS.find(r => r.name === name);
       if (!reason && byRoute) reason = `opened by ${byRoute.opener}; the walk's visit by name did not get to it`;
       if (!reason && (standIn.has(name) || !registered.has(name))) reason = 'not built yet: the route shows its stand-in, which has no entries';
-      // The tabs' visits stop at the budget; what lies beyond it in the walk's order is not seen.
-      if (!reason && visits.filter(v => !v.name.startsWith('route ')).length >= maxVisits)
-        reason = `further from a tab than the walk's budget of ${maxVisits} visits took it`;
+      // Each tab's visits stop at its share of the budget; what lies beyond is left unseen.
+      if (!reason && cut.length)
+        reason = `not reached before the share of the walk's ${maxVisits} visits ran out on ${cut.join(', ')} (the walk taps each screen's first entries first)`;
       if (!reason) reason = 'no entry to it within three taps of a tab that the walk taps (entries that end the session, call out or change data for good are skipped)';
       return { route: name, reason };
     });

@@ -239,7 +239,7 @@ async function chaosRun(browser, server, loggedIn, maxVisits) {
       problems: [...problems, ...walk.problems],
       open: walk.open,
       knownSilent: silent,
-      reach: reachReport(root, walk.visits, loggedIn, { maxVisits }),
+      reach: reachReport(root, walk.visits, loggedIn, { maxVisits, cut: walk.stats.cut }),
     };
   } finally {
     await context.close();

@@ -54,7 +54,7 @@ describe('chaos walk', { concurrency: true }, () => {
           log: process.env.CHAOS_LOG ? v => console.log(JSON.stringify(v)) : undefined,
         });
         const drawn = await chaosDrawn(app.base);
-        const reach = reachReport(root, visits, walk.loggedIn, { maxVisits: walk.maxVisits });
+        const reach = reachReport(root, visits, walk.loggedIn, { maxVisits: walk.maxVisits, cut: stats.cut });
         if (process.env.CHAOS_LOG) console.log(JSON.stringify({ ...reach, stats: { ...stats, seconds: (Date.now() - stats.started) / 1000 } }));
         await screenshot(page, `chaos-end-${walk.loggedIn ? 'in' : 'out'}-${walk.seed}`);
 
