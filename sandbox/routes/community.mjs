@@ -56,8 +56,11 @@ const CITIES = [
   { cityId: 3301, cityName: '杭州市' },
 ];
 
-function seedActivities() {
-  return Array.from({ length: 65 }, (_, i) => {
+const SEEDED_ACTIVITIES = 65;
+const MOST_ACTIVITIES = 5000;
+
+function seedActivities(count = SEEDED_ACTIVITIES) {
+  return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const status = [1, 0, 2, 2][i % 4];
     const retrospectStatus = status === 2 ? (i % 8 === 3 ? 1 : 0) : undefined;
@@ -166,6 +169,12 @@ export default function register({ gateway, control, onReset }) {
   control('post', 'community/no-activities', (_req, res) => {
     activities = [];
     res.json({ ok: true });
+  });
+  // Test equipment: `{count}` activities of the same kinds (up to 5,000, the benchmark's long list).
+  control('post', 'community/activities', (req, res) => {
+    const count = Math.max(0, Math.min(MOST_ACTIVITIES, Math.floor(Number(req.body?.count) || 0)));
+    activities = seedActivities(count);
+    res.json({ ok: true, count });
   });
 
   gateway('not-login-community/activity/discover', () => ({ code: 200, message: 'ok', data: CAROUSEL }), { open: true });
