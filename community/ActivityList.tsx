@@ -61,8 +61,10 @@ export function ActivityListScreen({ navigation }: Props) {
       <FetchPagedList<ActivitySummary>
         url={ApiPaths.activityList}
         pageSize={PAGE_SIZE}
-        // A page that comes is drawn at once, not in batches of the list's default ten.
+        // A page that comes is drawn whole and at once: in one batch rather than the list's
+        // default ten, and inside the window (a page of cards is some thirteen screens long).
         maxToRenderPerBatch={PAGE_SIZE}
+        windowSize={31}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         testID="activities.list"
