@@ -68,7 +68,9 @@ function seedActivities(count = SEEDED_ACTIVITIES) {
       id: 9000 + n,
       activityId: 200 + n,
       activityName: n === 1 ? '跨年夜屋顶派对（可报名）' : `社区活动第${n}期：${['手作', '观影', '徒步', '读书会'][i % 4]}`,
-      firstPicture: pic('activity', n),
+      // A long list repeats the seeded pictures: thousands of distinct SVG documents weigh on the
+      // browser in a way the server's photos (distinct raster pictures) do not.
+      firstPicture: pic('activity', ((n - 1) % SEEDED_ACTIVITIES) + 1),
       activityStartTime: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')} 14:05:00`,
       status,
       ...(retrospectStatus === undefined ? {} : { retrospectStatus }),
