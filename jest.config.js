@@ -3,7 +3,7 @@ const buildSettings = require('./config/build');
 
 module.exports = {
   preset: '@react-native/jest-preset',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './node_modules/@shopify/flash-list/jestSetup.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   // Screen tests walk several renders and replies; a loaded machine can take longer than 5 s.
   testTimeout: 20000,
@@ -16,6 +16,6 @@ module.exports = {
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-navigation|react-native-.*|@rneui|@native-html|@jsamr|stringify-entities|character-entities-[a-z0-9]+|eventemitter3)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-navigation|react-native-.*|@rneui|@native-html|@jsamr|stringify-entities|character-entities-[a-z0-9]+|eventemitter3|@shopify/flash-list)/)',
   ],
 };

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -17,9 +17,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardTitle, Scale, SearchHomeButton, useSetState } from '../vesk-design';
 import { ListEndFooter } from '../components/ListEndFooter';
-import { LocationPermissionTip } from '../components/LocationPermissionTip';
 import { useLatestRequest } from '../components/useLatestRequest';
 import { LinkRouter } from '../core/navigation/LinkRouter';
+import { markFirstContent } from '../core/navigation/startupGate';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
 import { NativeBridge } from '../core/services/NativeBridge';
 import { track } from '../core/services/analytics';
@@ -40,6 +40,11 @@ import { locateCity } from './home/locateCity';
 import { linkRule } from './linkRule';
 import { useStatusBar } from './useStatusBar';
 import { type Advertisement, type Apartment, type City, DEFAULT_CITY } from './types';
+
+// The tip shows only while Android's location dialog is up, so its code stays off the start.
+const LocationPermissionTip = lazy(() =>
+  import('../components/LocationPermissionTip').then(m => ({ default: m.LocationPermissionTip })),
+);
 
 const TOKEN_EXPIRED = '20021';
 const LOGO_FADE_OFFSET = 260;
@@ -102,11 +107,14 @@ export function HomeTab() {
         ...query,
         cityId: query.cityId ?? latest.current.currentCity.cityId,
       });
-      if (!ticket.isCurrent() || !reply) return;
-      setState({
-        apartmentDistanceList: listOf(reply.data?.apartmentDistanceVOS),
-        apartmentRentRateList: listOf(reply.data?.apartmentRentRateVOS),
-      });
+      if (ticket.isCurrent() && reply) {
+        setState({
+          apartmentDistanceList: listOf(reply.data?.apartmentDistanceVOS),
+          apartmentRentRateList: listOf(reply.data?.apartmentRentRateVOS),
+        });
+      }
+      // The start is over once the first lists are drawn (or failed): what waited may run.
+      markFirstContent();
     },
     [cache, recommendations, service, setState],
   );
@@ -328,10 +336,12 @@ export function HomeTab() {
         </Animated.View>
       ) : null}
       {state.androidLocationPermission ? (
-        <LocationPermissionTip
-          statusBarHeight={insets.top}
-          updateShow={shown => setState({ androidLocationPermission: shown })}
-        />
+        <Suspense fallback={null}>
+          <LocationPermissionTip
+            statusBarHeight={insets.top}
+            updateShow={shown => setState({ androidLocationPermission: shown })}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

@@ -101,11 +101,41 @@ async function coldStart(browser, target, server, throttle) {
   }, 0);
   const result = { start: interactiveAt, content: contentAt, fcp, js, scripts: scriptPaths.length };
   // Transitions start from a settled page, as a tenant's tap does, not in the start-up rush.
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   result.tabSwitch = await transition(page, target.tabSwitch);
+  await settle(page);
   result.push = await transition(page, target.push);
   await context.close();
   return result;
+}
+
+/**
+ * Waits until the page has been quiet for half a second: no script, picture or reply arriving
+ * and no long task (what the app does ahead of time once the start is over: fetching screens'
+ * code, building the other tabs). Playwright's network-idle state is no help here: it is met
+ * once and stays met, often before the start is over.
+ */
+async function settle(page, quietMs = 500, limitMs = 30000) {
+  await page.evaluate(
+    ([quiet, limit]) =>
+      new Promise(resolve => {
+        const begun = performance.now();
+        let busy = begun;
+        const observer = new PerformanceObserver(() => {
+          busy = performance.now();
+        });
+        observer.observe({ entryTypes: ['resource', 'longtask'] });
+        const tick = () => {
+          const now = performance.now();
+          if (now - busy >= quiet || now - begun > limit) {
+            observer.disconnect();
+            resolve();
+          } else setTimeout(tick, 50);
+        };
+        tick();
+      }),
+    [quietMs, limitMs],
+  );
 }
 
 /** Taps the given steps in order and times the last tap to the next screen's content. */
@@ -115,14 +145,18 @@ async function transition(page, steps) {
     await page.locator(step).first().click();
   }
   await page.locator(steps.tap).first().waitFor();
+  if (steps.before?.length) await settle(page);
   const elapsed = await page.evaluate(
     ([tap, expect]) =>
       new Promise(resolve => {
         const el = document.querySelector(tap);
         const t0 = performance.now();
         el.click();
+        // Drawn, not only present: a tab built ahead of its tap is in the page but hidden. (A
+        // pushed screen counts from its first frame, while it starts to slide in.)
+        const shown = () => [...document.querySelectorAll(expect)].some(found => found.checkVisibility());
         const check = () => {
-          if (document.querySelector(expect)) resolve(performance.now() - t0);
+          if (shown()) resolve(performance.now() - t0);
           else requestAnimationFrame(check);
         };
         check();

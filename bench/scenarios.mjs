@@ -278,7 +278,8 @@ async function walkScreenList(browser, server, newPage, spec) {
     await seedLogin(page, server.base);
     await page.reload();
     await page.locator('[data-testid="screen.Home"]').waitFor();
-    await page.evaluate(([name, params]) => window.__shell.openRoute(name, params), [spec.route, spec.params]);
+    if (spec.tab) await page.locator(`[data-testid="tabs.bar.${spec.route}"]`).click();
+    else await page.evaluate(([name, params]) => window.__shell.openRoute(name, params), [spec.route, spec.params]);
     await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
     const appends = [];
     const mounted = [];
@@ -307,7 +308,8 @@ async function walkScreenList(browser, server, newPage, spec) {
           await frame();
           if (i === 2) {
             const box = scroller.getBoundingClientRect();
-            const covers = [...rows(), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
+            // Only this list's rows cover its viewport: a tabbed screen's other lists lie beside it.
+            const covers = [...rows().filter(el => scroller.contains(el)), ...scroller.querySelectorAll('[data-testid="list.end"], [data-testid$=".loadingMore"]')]
               .map(el => el.getBoundingClientRect())
               .filter(r => r.bottom > box.top && r.top < box.bottom)
               .sort((a, b) => a.top - b.top);
@@ -354,6 +356,10 @@ const control = (name, body) => server =>
 // The list screens whose sandbox route can serve 5,000 rows, with the route parameters that open them.
 const SCREEN_WALKS = {
   Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
+  // A tab: opened by its tab-bar button rather than as a pushed route.
+  Discover: { tab: true, rowPrefix: 'discover.row.', prepare: control('community/posts', { count: 5000 }) },
+  Repair: { rowPrefix: 'repair.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
+  Clean: { rowPrefix: 'clean.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
   ActivityList: { rowPrefix: 'activities.row.', prepare: control('community/activities', { count: 5000 }) },
   ChooseRoom: {
     rowPrefix: 'chooseRoom.row.',

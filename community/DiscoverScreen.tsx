@@ -1,18 +1,19 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Carousel, MasonryFeed, useSetState } from '../vesk-design';
-import { ListEndFooter, useLatestRequest } from '../components';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator as Spinner, Platform, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Carousel, MasonryList, useSetState } from '../vesk-design';
+import { ListEndFooter, useLatestRequest, WidgetColors } from '../components';
+import { useEndArrival } from '../components/useEndArrival';
 import { HANDLE_CHANGE_LIKE } from '../core/navigation/RootNavigator';
 import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { useHttp } from '../core/services/http';
 import { fetchDiscoverActivities, fetchPublishConfig, fetchPublishList, track } from './api';
 import { ActivitySlide, PostCard, SLIDE_HEIGHT } from './DiscoverParts';
-import { postsOf, withFeedHeights } from './discoverModel';
-import { useExitOnSecondBack } from './exitOnBack';
+import { feedTotal, newPosts, postsOf, withFeedHeights } from './discoverModel';
+import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
 import { useAppEvent, useDebounced, useOnMount } from './hooks';
 import { TitleRow } from './TitleRow';
 import type { ActivitySummary, FeedPost } from './types';
@@ -22,17 +23,18 @@ type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Discover'>
 interface DiscoverState {
   recommends: ActivitySummary[];
   publishList: FeedPost[];
+  /** How many posts the feed has in all; more pages are asked for while fewer are shown. */
+  total: number;
   loading: boolean;
   isLogin: boolean;
   hasPermission: boolean;
 }
 
-const INITIAL: DiscoverState = { recommends: [], publishList: [], loading: false, isLogin: false, hasPermission: false };
+const INITIAL: DiscoverState = { recommends: [], publishList: [], total: 0, loading: false, isLogin: false, hasPermission: false };
 const PULL_DEBOUNCE_MS = 1000;
 const SIDE = 17;
 
 const keyOfPost = (post: FeedPost) => String(post.id);
-const heightOfPost = (post: FeedPost) => post.height + 110;
 const keyOfSlide = (activity: ActivitySummary) => String(activity.activityId);
 
 export function DiscoverScreen({ navigation }: Props) {
@@ -48,25 +50,76 @@ export function DiscoverScreen({ navigation }: Props) {
     cache.clear();
   });
 
+  // What the feed shows and how far it has paged, for the page requests that the list's end
+  // starts; `loading` is set while a whole load (page 1 and the carousel) is in flight.
+  const feed = useRef({ posts: [] as FeedPost[], total: 0, pageNo: 1, loading: false, asking: false, failed: false });
+  const showFeed = useCallback(
+    (posts: FeedPost[], total: number, pageNo: number) => {
+      Object.assign(feed.current, { posts, total, pageNo });
+      setState({ publishList: posts, total });
+    },
+    [setState],
+  );
+
   const load = useCallback(
     async (afterRequests?: () => void) => {
       const ticket = latest.begin();
+      Object.assign(feed.current, { loading: true, asking: false, failed: false });
       setState({ loading: true });
       try {
         const [activities, posts] = await Promise.all([fetchDiscoverActivities(post), fetchPublishList(post)]);
         afterRequests?.();
         if (ticket.isCurrent()) {
           if (activities) setState({ recommends: Array.isArray(activities.data) ? activities.data : [] });
-          if (posts?.data) setState({ publishList: withFeedHeights(postsOf(posts.data)) });
+          if (posts?.data) {
+            const page = postsOf(posts.data);
+            showFeed(withFeedHeights(page), feedTotal(posts.data, page.length, page.length), 1);
+          }
         }
       } catch {
         // a failed load shows nothing; the tab keeps what it had
       }
       const isLogin = await authContext.isLogin();
-      if (ticket.isCurrent()) setState({ isLogin, loading: false });
+      if (ticket.isCurrent()) {
+        feed.current.loading = false;
+        setState({ isLogin, loading: false });
+      }
     },
-    [latest, post, setState],
+    [latest, post, setState, showFeed],
   );
+
+  // The next page, when the list's end comes near. A whole load in flight brings page 1 anew, and
+  // a reload meanwhile drops this page's reply.
+  const loadMore = async () => {
+    const f = feed.current;
+    if (f.loading || f.asking || f.posts.length >= f.total) return;
+    const ticket = latest.join();
+    f.asking = true;
+    f.failed = false;
+    try {
+      const reply = await fetchPublishList(post, f.pageNo + 1);
+      if (!ticket.isCurrent()) return;
+      f.asking = false;
+      if (!reply?.data) {
+        f.failed = true;
+        return;
+      }
+      const page = postsOf(reply.data);
+      const added = withFeedHeights(newPosts(f.posts, page), f.posts.length);
+      const posts = f.posts.concat(added);
+      showFeed(posts, feedTotal(reply.data, posts.length, page.length), f.pageNo + 1);
+    } catch {
+      if (ticket.isCurrent()) Object.assign(f, { asking: false, failed: true });
+    }
+  };
+  // A failed page is asked again only when the user comes back to the end: a list that stays at
+  // its end would otherwise ask for it over and over.
+  const onEndReached = () => {
+    if (!feed.current.failed) loadMore();
+  };
+  const onEndArrival = useEndArrival(() => {
+    if (feed.current.failed) loadMore();
+  });
 
   useOnMount(() => {
     track('进入活动模块首页');
@@ -84,7 +137,7 @@ export function DiscoverScreen({ navigation }: Props) {
   const pull = useDebounced(() => {
     load();
   }, PULL_DEBOUNCE_MS);
-  useExitOnSecondBack();
+  useExitOnDoubleBack();
 
   const openList = () => {
     track('活动模块-点击为你推荐');
@@ -104,6 +157,13 @@ export function DiscoverScreen({ navigation }: Props) {
     });
     navigation.navigate('CommunityPublishDetail', { id: item.id });
   };
+
+  // The row's index in its testID lets test equipment tell how far the feed has been drawn.
+  const drawPost = ({ item, index }: { item: FeedPost; index: number }) => (
+    <View testID={`discover.row.${index}`}>
+      <PostCard post={item} onOpen={openPost} />
+    </View>
+  );
 
   const header = (
     <View>
@@ -135,16 +195,27 @@ export function DiscoverScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen.Discover">
       <TitleRow title="全部活动" subtitle="查看更多" arrow onPress={openList} testID="discover.allActivities" />
-      <MasonryFeed
+      <MasonryList
         data={state.publishList}
         keyExtractor={keyOfPost}
-        getItemHeight={heightOfPost}
-        renderItem={({ item }) => <PostCard post={item} onOpen={openPost} />}
+        renderItem={drawPost}
         ListHeaderComponent={header}
-        ListFooterComponent={<ListEndFooter />}
+        ListFooterComponent={
+          state.publishList.length < state.total ? (
+            <View style={styles.more} testID="discover.loadingMore">
+              <Spinner size="small" color={WidgetColors.textCaption} />
+              <Text style={styles.moreText}>正在加载更多数据...</Text>
+            </View>
+          ) : (
+            <ListEndFooter />
+          )
+        }
         columnStyle={styles.column}
         contentContainerStyle={styles.feed}
         onRefresh={pull}
+        onEndReached={onEndReached}
+        onScroll={onEndArrival}
+        scrollEventThrottle={16}
         testID="discover.feed"
       />
       <ActivityIndicator showLoading={state.loading} size="medium" />
@@ -161,4 +232,6 @@ const styles = StyleSheet.create({
   carousel: { marginHorizontal: SIDE, marginTop: 4, marginBottom: 6 },
   feed: { paddingBottom: 20 },
   column: { paddingHorizontal: 5 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
+  moreText: { color: WidgetColors.textCaption, fontSize: 12, marginHorizontal: 6 },
 });

@@ -4,8 +4,10 @@ import type { Activity, ActivitySummary, CommunityPost } from './types';
 
 export const fetchDiscoverActivities = (post: Post) => post<ActivitySummary[]>(ApiPaths.communityActivity);
 
-export const fetchPublishList = (post: Post) =>
-  post<{ list?: CommunityPost[] }>(ApiPaths.activityPublishList, { pageNo: 1, pageSize: 60 });
+export const PUBLISH_PAGE_SIZE = 60;
+
+export const fetchPublishList = (post: Post, pageNo = 1) =>
+  post<{ list?: CommunityPost[]; total?: number }>(ApiPaths.activityPublishList, { pageNo, pageSize: PUBLISH_PAGE_SIZE });
 
 export const fetchPublishConfig = (post: Post) => post<{ status?: number }>(ApiPaths.activityPublishConfig);
 

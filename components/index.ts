@@ -31,3 +31,5 @@ export type { ScrollSettledHandler, ScrollSettledProps } from './scrollSettledTy
 export { TabPager } from './TabPager';
 export type { TabPagerProps } from './TabPager';
 export { telUrl } from './phone';
+export { FaqTab } from './FaqTab';
+export type { FaqTabProps } from './FaqTab';

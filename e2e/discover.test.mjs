@@ -156,6 +156,44 @@ describe('discover', () => {
     await view.close();
   });
 
+  // Scrolls the feed to its end until `done` holds; returns the most cards mounted at once.
+  async function scrollFeed(page, done) {
+    let mounted = 0;
+    await page.mouse.move(187, 500);
+    for (let i = 0; i < 400 && !(await done()); i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(60);
+      mounted = Math.max(mounted, await page.locator('[data-testid^="discover.row."]').count());
+    }
+    return mounted;
+  }
+  const pagesAsked = async () => (await requestsTo('not-login-community/activity/publish/list')).map(r => r.body.pageNo);
+
+  it('pages through a long feed with a bounded number of cards mounted, and ends with the end line', async () => {
+    await env.app.reset();
+    await fetch(`${env.app.base}/__sandbox/community/posts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 300 }),
+    });
+    const view = await openPage(env.browser, env.app.url);
+    const { page } = view;
+    await page.getByTestId('screen.Home').waitFor();
+    await page.getByTestId('tabs.bar.Discover').click();
+    await page.getByTestId('discover.row.0').waitFor();
+    const last = async () => (await page.getByTestId('discover.row.299').count()) > 0;
+    const mounted = await scrollFeed(page, last);
+    await page.mouse.wheel(0, 3000);
+    assert.deepEqual(await pagesAsked(), [1, 2, 3, 4, 5]);
+    const endLine = page.getByTestId('screen.Discover').getByTestId('list.end');
+    await page.waitForFunction(el => el.getBoundingClientRect().bottom <= window.innerHeight, await endLine.elementHandle());
+    assert.ok(mounted < 80, `at most ${mounted} cards mounted at once`);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'discover-feed-end');
+    view.check();
+    await view.close();
+  });
+
   async function openPublish(page) {
     await page.evaluate(() => window.__shell.openRoute('CommunityPublish'));
     await page.getByTestId('publish.grid.add').waitFor();
@@ -229,6 +267,29 @@ describe('discover', () => {
       await page.getByTestId('post.like').click();
       await toastShown(page, '点赞太频繁');
       assert.equal(await page.getByTestId('login.form.phone').count(), 0);
+      await view.close();
+    });
+
+    it('a failed next page keeps the cards and is asked again when the user comes back to the end', async () => {
+      const view = await openDiscover();
+      const { page } = view;
+      await env.app.fault({ path: 'not-login-community/activity/publish/list', kind: 'noReply' });
+      await scrollFeed(page, async () => (await pagesAsked()).length > 1);
+      // Stays at the end: the failed page is not asked again by itself.
+      for (let i = 0; i < 3; i += 1) {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await pagesAsked(), [1, 2]);
+      await page.getByTestId('discover.row.59').waitFor();
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(300);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(1000);
+      assert.deepEqual(await pagesAsked(), [1, 2, 2]);
+      await scrollFeed(page, async () => (await page.getByTestId('discover.row.74').count()) > 0);
+      await page.getByTestId('screen.Discover').getByTestId('list.end').waitFor();
       await view.close();
     });
 

@@ -55,6 +55,12 @@ describe('door locks', () => {
     await screenshot(page, 'locks-passwords');
 
     await page.getByTestId('locks.password.custom').click();
+    // The sheet slides up: picture it once its last row is inside the window.
+    await page.waitForFunction(() => {
+      const rows = [...document.querySelectorAll('[data-testid="locks.password.sheet.cancel"]')];
+      return rows.some(row => row.getBoundingClientRect().bottom <= window.innerHeight + 0.5);
+    });
+    await screenshot(page, 'locks-password-sheet');
     await page.getByTestId('locks.password.sheet.row.0').click();
     await page.getByTestId('screen.CustomLock').waitFor();
     const input = page.getByTestId('locks.custom.input');

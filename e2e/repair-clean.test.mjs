@@ -37,10 +37,15 @@ describe('repair and cleaning', () => {
     return view;
   }
 
-  /** A screen that slid in takes taps once it is in place. */
+  /**
+   * A screen that slid in takes taps once it is in place and the stack lets taps through to it
+   * again (it keeps them off a screen while the screen moves): then a tap at its middle lands on it.
+   */
   async function inPlace(page, locator) {
-    await page.waitForFunction(el => Math.abs(el.getBoundingClientRect().left) < 1, await locator.elementHandle());
-    await page.waitForTimeout(150);
+    await page.waitForFunction(el => {
+      const box = el.getBoundingClientRect();
+      return Math.abs(box.left) < 1 && el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    }, await locator.elementHandle());
   }
 
   /** The pane of tab `index` is the one in view. */
@@ -77,10 +82,13 @@ describe('repair and cleaning', () => {
     await first.getByTestId('repair.card.0.phone').click();
     await page.waitForFunction(() => window.__shell.systemLinks.includes('tel:13800138000'));
 
-    // Each list loaded once; a tab change reloads that tab and the count.
+    // Each list loaded its first page once; a tab change reloads that tab and the count. The 全部
+    // list may have asked for its second page by now too, depending on how fast the browser drew.
     const loads = await requestsTo(LIST);
-    assert.deepEqual(loads.map(r => r.body.status).sort(), ['', 1, 2, 6].sort());
-    assert.ok(loads.every(r => r.body.pageSize === 10 && r.body.pageNo === 1 && r.body.labelList[0] === 'repair'));
+    const firstPages = loads.filter(r => r.body.pageNo === 1);
+    assert.deepEqual(firstPages.map(r => r.body.status).sort(), ['', 1, 2, 6].sort());
+    assert.ok(loads.every(r => r.body.pageSize === 10 && r.body.labelList[0] === 'repair'));
+    assert.ok(loads.every(r => r.body.pageNo === 1 || (r.body.status === '' && r.body.pageNo === 2)));
     await repair.getByRole('tab', { name: '待受理' }).click();
     const pending = await paneShown(page, 'repair', 1);
     await page.waitForFunction(async () => {
@@ -119,6 +127,11 @@ describe('repair and cleaning', () => {
       const box = el.getBoundingClientRect();
       return box.left === 0 && document.elementFromPoint(box.left + box.width / 2, box.top + 200) === el;
     }, await page.locator('iframe[src*="repair-add"]').elementHandle());
+    let reloaded = 0;
+    const countReload = request => {
+      if (request.url().includes('ByWireless')) reloaded += 1;
+    };
+    page.on('requestfinished', countReload);
     await frame.getByTestId('h5.back').click();
     await repair.waitFor();
     // Coming back reloads every list.
@@ -126,6 +139,11 @@ describe('repair and cleaning', () => {
       const sent = await (await fetch('/__sandbox/requests')).json();
       return sent.filter(r => r.path.endsWith('ByWireless')).length >= n + 4;
     }, listLoads);
+    // The browser snaps the pages back to the one shown when a list's rows change under them: a
+    // swipe during the reload would be undone. Swipe once the reloaded rows are drawn.
+    while (reloaded < 4) await new Promise(resolve => page.once('requestfinished', resolve));
+    page.off('requestfinished', countReload);
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
     // A swipe (here the trackpad's) moves the tab bar with the pages.
     await paneShown(page, 'repair', 0);

@@ -88,8 +88,10 @@ export { CheckBox as KitCheckbox } from './controls/CheckBox';
 
 // Published controls passed on unchanged.
 export { MasonryList } from './controls/MasonryList';
+export type { MasonryListProps } from './controls/MasonryList';
 export { Shadow } from 'react-native-shadow-2';
-export { default as Toast } from 'react-native-root-toast';
+export { Toast } from './toast';
+export { onKitToast } from './toastEvents';
 export { RootSiblingParent } from 'react-native-root-siblings';
 export { default as StepIndicator } from 'react-native-step-indicator';
 export { default as RadioGroup } from 'react-native-radio-buttons-group';
@@ -110,5 +112,3 @@ export { Carousel } from './controls/Carousel';
 export type { CarouselProps } from './controls/Carousel';
 export { ZoomViewer } from './controls/ZoomViewer';
 export type { ZoomViewerProps } from './controls/ZoomViewer';
-export { MasonryFeed } from './controls/MasonryFeed';
-export type { MasonryFeedProps } from './controls/MasonryFeed';

@@ -27,12 +27,26 @@ function jsxInNodeModules() {
   };
 }
 
+// axios's adapters module imports its fetch adapter beside the XHR one; browsers take XHR.
+function axiosWithoutFetchAdapter() {
+  const stub = path.resolve(root, 'stubs/axiosFetchAdapter.mjs');
+  return {
+    name: 'axios-without-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   base: '/',
   publicDir: false,
   plugins: [
     jsxInNodeModules(),
+    axiosWithoutFetchAdapter(),
     react(),
     usedImages({ root: projectRoot }),
     pathTable({ root: projectRoot }),
@@ -63,6 +77,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
+    modulePreload: false,
     assetsInlineLimit: 0,
     rollupOptions: {
       treeshake: { moduleSideEffects },

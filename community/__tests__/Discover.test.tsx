@@ -1,5 +1,10 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
 import { BackHandler } from 'react-native';
-import { act, fakeShell, fireEvent, renderApp, screen } from '../../test/render';
+import { act, fakeShell, fireEvent, renderApp, renderWithProviders, screen } from '../../test/render';
+import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
+import { DiscoverScreen } from '../DiscoverScreen';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { HANDLE_CHANGE_LIKE } from '../../core/navigation/RootNavigator';
 import { emitAppEvent } from '../../core/services/events';
@@ -11,6 +16,14 @@ const CONFIG = 'need-login-community/activity/publish/config';
 
 const settle = () => act(async () => {});
 const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
+
+const pageOf = (ids: number[], total?: number) => ({ body: { code: 200, data: { list: ids.map(id => post(id)), total } } });
+// The list asks for more when its end comes near; when it does is the list's own business.
+const reachEnd = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(FlashList).props.onEndReached();
+  });
+const pageNos = (gateway: ReturnType<typeof renderApp>['gateway']) => gateway.to(POSTS).map(r => (r.body as { pageNo: number }).pageNo);
 
 const post = (id: number, extra: object = {}) => ({ id, publishContent: `post ${id}`, memberNickname: '一二三四五六', likeNumber: id, ...extra });
 
@@ -78,6 +91,79 @@ describe('Discover', () => {
     expect(screen.getByText('Lanmoor星人聚集地')).toBeTruthy();
   });
 
+  describe('paging', () => {
+    it('asks the next page at the end while the server holds more, and stops at the end of the feed', async () => {
+      const { gateway } = await openDiscover(g => g.respond(POSTS, r => pageOf((r.body as { pageNo: number }).pageNo === 1 ? [1, 2] : [3, 4], 4)));
+      await reachEnd();
+      await reachEnd();
+      expect(pageNos(gateway)).toEqual([1, 2]);
+      expect(gateway.to(POSTS)[1].body).toMatchObject({ pageSize: 60 });
+      // The tall and short pictures go on across pages: the third post is short.
+      expect(screen.getByTestId('discover.post.3.picture')).toHaveStyle({ height: 130 });
+      expect(screen.getByTestId('discover.post.4.picture')).toHaveStyle({ height: 180 });
+      expect(screen.getByTestId('list.end')).toBeTruthy();
+      await reachEnd();
+      expect(pageNos(gateway)).toEqual([1, 2]);
+    });
+
+    it.each([
+      ['has no total', pageOf([1, 2])],
+      ['holds all the posts of its total', pageOf([1, 2], 2)],
+    ])('a first page that %s is the whole feed', async (_case, reply) => {
+      const { gateway } = await openDiscover(g => g.respond(POSTS, reply));
+      await reachEnd();
+      expect(pageNos(gateway)).toEqual([1]);
+      expect(screen.getByTestId('list.end')).toBeTruthy();
+    });
+
+    it('ends the feed when a page comes back empty although the total claims more', async () => {
+      const { gateway } = await openDiscover(g => g.respond(POSTS, r => pageOf((r.body as { pageNo: number }).pageNo === 1 ? [1, 2] : [], 9)));
+      await reachEnd();
+      await reachEnd();
+      expect(pageNos(gateway)).toEqual([1, 2]);
+      expect(screen.getByTestId('list.end')).toBeTruthy();
+    });
+
+    it('keeps its posts when a page fails and asks again when the user comes back to the end', async () => {
+      let fail = true;
+      const { gateway } = await openDiscover(g =>
+        g.respond(POSTS, r => ((r.body as { pageNo: number }).pageNo === 1 ? pageOf([1, 2], 3) : fail ? { failure: 'noReply' as const } : pageOf([3], 3))),
+      );
+      await reachEnd();
+      // Not again at once: a list that stays at its end would ask over and over.
+      await reachEnd();
+      expect(pageNos(gateway)).toEqual([1, 2]);
+      expect(screen.getByTestId('discover.post.2')).toBeTruthy();
+      fail = false;
+      const feed = screen.getByTestId('discover.feed');
+      const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 1900 }, layoutMeasurement: { width: 400, height: 900 } } });
+      await act(async () => fireEvent.scroll(feed, at(400)));
+      await act(async () => fireEvent.scroll(feed, at(1000)));
+      expect(pageNos(gateway)).toEqual([1, 2, 2]);
+      expect(screen.getByTestId('discover.post.3')).toBeTruthy();
+    });
+
+    it('drops a page whose reply comes after a reload, and lists a post that shifted pages once', async () => {
+      let release: () => void = () => {};
+      const { gateway } = await openDiscover(g =>
+        g.respond(POSTS, r =>
+          (r.body as { pageNo: number }).pageNo === 1 ? pageOf([1, 2], 4) : new Promise(resolve => (release = () => resolve(pageOf([2, 3], 4)))),
+        ),
+      );
+      await reachEnd();
+      expect(screen.getByTestId('discover.loadingMore')).toBeTruthy();
+      const shifted: Record<number, number[]> = { 1: [1, 7], 2: [7, 8] };
+      gateway.respond(POSTS, r => pageOf(shifted[(r.body as { pageNo: number }).pageNo] ?? [], 4));
+      await act(async () => emitAppEvent(HANDLE_CHANGE_LIKE));
+      await act(async () => release());
+      expect(screen.queryByTestId('discover.post.3')).toBeNull();
+      expect(screen.getByTestId('discover.post.7')).toBeTruthy();
+      await reachEnd();
+      expect(screen.getAllByTestId('discover.post.7')).toHaveLength(1);
+      expect(screen.getByTestId('discover.post.8')).toBeTruthy();
+    });
+  });
+
   describe('on fake timers', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
     afterEach(() => jest.useRealTimers());
@@ -127,5 +213,47 @@ describe('Discover', () => {
       exit.mockRestore();
       listen.mockRestore();
     });
+  });
+});
+
+describe('Discover leaves nothing behind', () => {
+  const Stack = createStackNavigator();
+
+  it('removes its feed, carousel timer, pull debounce and listeners when destroyed', async () => {
+    const watch = watchLeaks();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const before = watch.snapshot();
+      const view = renderWithProviders(
+        <Stack.Navigator>
+          <Stack.Screen name="Discover" component={DiscoverScreen as never} />
+        </Stack.Navigator>,
+      );
+      view.gateway.respond(ACTIVITIES, { body: { code: 200, data: [{ activityId: 7 }, { activityId: 8 }] } });
+      view.gateway.respond(POSTS, r => pageOf((r.body as { pageNo: number }).pageNo === 1 ? [1, 2, 3] : [4], 4));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByTestId('discover.post.3')).toBeTruthy();
+      await reachEnd();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      // A pull waits out its debounce: still pending when the tab goes.
+      act(() => screen.getByTestId('discover.feed').props.refreshControl.props.onRefresh());
+      const running = watch.leftSince(before);
+      expect(running.appEvents).toBeGreaterThan(0);
+      expect(running.subscriptions.backHandler).toBeGreaterThan(0);
+      expect(running.timers).toBeGreaterThan(0);
+      view.unmount();
+      view.gateway.restore();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(watch.leftSince(before)).toEqual(NOTHING_LEFT);
+    } finally {
+      jest.useRealTimers();
+      watch.restore();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterFirstContent, whenIdle } from './startupGate';
 
 type Loader = () => Promise<Record<string, unknown>>;
 
@@ -14,14 +15,6 @@ let running = 0;
 let started = false;
 let scheduled = false;
 
-type IdleHost = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void };
-
-function whenIdle(fn: () => void) {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) host.requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 50);
-}
-
 function pump() {
   while (started && running < AT_ONCE && queue.length) {
     const screen = queue.shift()!;
@@ -34,7 +27,7 @@ function pump() {
 }
 
 /**
- * Once the first screen is up, fetches the remaining screens while the page is idle: the screens
+ * Once Home's first content is drawn, fetches the remaining screens while the page is idle: the screens
  * `preloadFirst` was given (those the shown tab opens), then the tabs, then the rest. A screen
  * whose code is already here draws at once.
  */
@@ -45,13 +38,11 @@ function schedulePreload() {
   }
   if (scheduled) return;
   scheduled = true;
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        started = true;
-        pump();
-      }),
-    0,
+  afterFirstContent(() =>
+    whenIdle(() => {
+      started = true;
+      pump();
+    }),
   );
 }
 

@@ -6,9 +6,10 @@ import { track } from '../../core/services/analytics';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
-import { BottomSheet, type BottomSheetHandle, Empty, Scale, ScaleWidth, ScreenWidth, useSetState } from '../../vesk-design';
+import { type BottomSheetHandle, Empty, Scale, ScaleWidth, ScreenWidth, useSetState } from '../../vesk-design';
 import { readAdapterState } from './bluetoothState';
 import { FingerprintEnrolModal } from './FingerprintEnrolModal';
+import { LockNote, LockPickerSheet, OperationMarker } from './lockPanelParts';
 import { useIotEnrolments } from './iotEnrolment';
 import { enrolOnBluetoothLock } from './lockEnrolment';
 import {
@@ -67,7 +68,6 @@ interface PanelState {
 export const FINGER_NOTE = '密码有效期将根据房租账单周期计算，支付房租后将自动延期。房租支付不及时，密码将会失效.';
 const NOT_MOVED_IN = '该房间未办理入住，办理入住后即可录入指纹密码';
 const SET_UP_FIRST = '您的门锁支持指纹开门，请先按照提示设置指纹';
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function FingerprintRow({
   finger,
@@ -88,17 +88,7 @@ function FingerprintRow({
         <View style={styles.rowMain}>
           <View style={styles.nameLine}>
             <Text style={styles.fingerName}>{finger.fingerName ?? ''}</Text>
-            {marker ? (
-              <Pressable
-                onPress={() => onMarker(marker)}
-                hitSlop={HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={marker === 'pending' ? '操作进行中' : '操作失败'}
-                testID={`${testID}.marker`}
-              >
-                <Image source={marker === 'pending' ? Images.icon_tip_yellow : Images.icon_tip_red} style={styles.marker} />
-              </Pressable>
-            ) : null}
+            {marker ? <OperationMarker kind={marker} onPress={() => onMarker(marker)} testID={`${testID}.marker`} /> : null}
           </View>
           <Text style={[styles.status, { color: fingerprintStatusColour(finger.status) }]}>{finger.statusStr ?? ''}</Text>
         </View>
@@ -272,10 +262,7 @@ export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
             )}
           </View>
         ))}
-        <View style={styles.note}>
-          <Text style={styles.noteTitle}>注：</Text>
-          <Text style={styles.noteText}>{FINGER_NOTE}</Text>
-        </View>
+        <LockNote title="注：" text={FINGER_NOTE} />
         {currentLeaseStatus === 6 ? (
           <RoundButton
             title="新建指纹密码"
@@ -298,35 +285,20 @@ export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
   return (
     <View style={styles.panel} testID="locks.finger">
       {body}
-      <BottomSheet ref={sheet} height={Scale(90 + 40 * fingerList.length)} closeOnDragDown={false} closeOnPressMask testID="locks.finger.sheet">
-        <View style={styles.sheetTitle}>
-          <Text style={styles.sheetTitleText}>指纹密码</Text>
-        </View>
-        {fingerList.map((item, d) => (
-          <Pressable
-            key={String(item.deviceId ?? `#${d}`)}
-            style={styles.sheetRow}
-            onPress={() => {
-              sheet.current?.close();
-              startEnrolment(item);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={item.deviceName ?? ''}
-            testID={`locks.finger.sheet.row.${d}`}
-          >
-            <Text style={styles.sheetRowText}>{item.deviceName ?? ''}</Text>
-          </Pressable>
-        ))}
-        <Pressable
-          style={styles.sheetRow}
-          onPress={() => sheet.current?.close()}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          testID="locks.finger.sheet.cancel"
-        >
-          <Text style={styles.sheetRowText}>取消</Text>
-        </Pressable>
-      </BottomSheet>
+      <LockPickerSheet
+        ref={sheet}
+        title="指纹密码"
+        rows={fingerList.map((item, d) => ({
+          key: String(item.deviceId ?? `#${d}`),
+          label: item.deviceName ?? '',
+          onPress: () => {
+            sheet.current?.close();
+            startEnrolment(item);
+          },
+        }))}
+        onCancel={() => sheet.current?.close()}
+        testID="locks.finger.sheet"
+      />
       {device ? (
         <FingerprintEnrolModal
           key={state.opening}
@@ -400,7 +372,6 @@ const styles = StyleSheet.create({
   rowMain: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   fingerName: { fontSize: Scale(15), color: '#1C1C1C' },
-  marker: { width: Scale(14), height: Scale(14), marginLeft: Scale(6) },
   status: { marginTop: Scale(4), fontSize: Scale(13) },
   delete: { flexDirection: 'row', alignItems: 'center', paddingLeft: Scale(10) },
   deleteIcon: { width: Scale(14), height: Scale(14), marginRight: Scale(3) },
@@ -408,21 +379,8 @@ const styles = StyleSheet.create({
   rowBottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Scale(8) },
   messageRow: { paddingVertical: Scale(16) },
   messageText: { fontSize: Scale(13), color: '#999999' },
-  note: { marginTop: Scale(16) },
-  noteTitle: { fontSize: Scale(12), color: '#999999' },
-  noteText: { fontSize: Scale(12), color: '#999999', lineHeight: Scale(18) },
   button: { marginTop: Scale(24), alignSelf: 'center' },
   buttonTitle: { color: '#FFDA71', fontSize: Scale(16) },
-  sheetTitle: { height: Scale(50), alignItems: 'center', justifyContent: 'center' },
-  sheetTitleText: { fontSize: Scale(16), color: '#1C1C1C', fontWeight: '600' },
-  sheetRow: {
-    height: Scale(40),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-  },
-  sheetRowText: { fontSize: Scale(15), color: '#1C1C1C' },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   successBox: {
     width: ScaleWidth(300),

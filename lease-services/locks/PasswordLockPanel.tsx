@@ -11,7 +11,6 @@ import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
 import {
   ActivityIndicator,
-  BottomSheet,
   type BottomSheetHandle,
   Empty,
   Scale,
@@ -32,6 +31,7 @@ import {
   type LabelledLockRoom,
   type LockPassword,
 } from './locksApi';
+import { LockNote, LockPickerSheet, OperationMarker } from './lockPanelParts';
 
 export interface PasswordLockPanelProps {
   lockPasswordList: LockPassword[];
@@ -99,17 +99,7 @@ function PasswordCard({
       <View style={styles.cardFooter}>
         <View style={styles.statusRow}>
           <Text style={[styles.status, { color: passwordStatusColour(record.status) }]}>{record.statusDesc ?? ''}</Text>
-          {marker ? (
-            <Pressable
-              onPress={() => onMarker(marker)}
-              hitSlop={HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={marker === 'pending' ? '操作进行中' : '操作失败'}
-              testID={`locks.password.marker.${key}`}
-            >
-              <Image source={marker === 'pending' ? Images.icon_tip_yellow : Images.icon_tip_red} style={styles.marker} />
-            </Pressable>
-          ) : null}
+          {marker ? <OperationMarker kind={marker} onPress={() => onMarker(marker)} testID={`locks.password.marker.${key}`} /> : null}
         </View>
         <View style={styles.statusRow}>
           {record.validEndTime ? <Text style={styles.caption}>{`有效期至:${record.validEndTime}`}</Text> : null}
@@ -130,8 +120,6 @@ function PasswordCard({
     </View>
   );
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The password tab: a card per lock password, the item dialogs and the custom password entry. */
 export function PasswordLockPanel(props: PasswordLockPanelProps) {
@@ -211,10 +199,7 @@ export function PasswordLockPanel(props: PasswordLockPanelProps) {
               onRefresh={() => refreshDevice(record.deviceId)}
             />
           ))}
-          <View style={styles.note}>
-            <Text style={styles.noteTitle}>注:</Text>
-            <Text style={styles.noteText}>{LOCK_NOTE}</Text>
-          </View>
+          <LockNote title="注:" text={LOCK_NOTE} />
           <RoundButton
             title="自定义密码"
             size={[ScreenWidth - 40, 50]}
@@ -229,37 +214,18 @@ export function PasswordLockPanel(props: PasswordLockPanelProps) {
       ) : props.currentLoading ? null : (
         <Empty text="暂无门锁密码数据" src={Images.icon_no_order} />
       )}
-      <BottomSheet ref={sheet} height={Scale(90 + 40 * list.length)} closeOnDragDown={false} closeOnPressMask testID="locks.password.sheet">
-        <View style={styles.sheetTitle}>
-          <Text style={styles.sheetTitleText}>自定义密码</Text>
-        </View>
-        {list.map((record, index) => {
-          const active = isReplaceable(record);
-          return (
-            <Pressable
-              key={String(record.passwordId ?? `#${index}`)}
-              style={styles.sheetRow}
-              disabled={!active}
-              onPress={() => openCustomLock(record)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !active }}
-              accessibilityLabel={record.deviceName ?? ''}
-              testID={`locks.password.sheet.row.${index}`}
-            >
-              <Text style={[styles.sheetRowText, !active && styles.greyed]}>{record.deviceName ?? ''}</Text>
-            </Pressable>
-          );
-        })}
-        <Pressable
-          style={styles.sheetRow}
-          onPress={() => sheet.current?.close()}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          testID="locks.password.sheet.cancel"
-        >
-          <Text style={styles.sheetRowText}>取消</Text>
-        </Pressable>
-      </BottomSheet>
+      <LockPickerSheet
+        ref={sheet}
+        title="自定义密码"
+        rows={list.map((record, index) => ({
+          key: String(record.passwordId ?? `#${index}`),
+          label: record.deviceName ?? '',
+          disabled: !isReplaceable(record),
+          onPress: () => openCustomLock(record),
+        }))}
+        onCancel={() => sheet.current?.close()}
+        testID="locks.password.sheet"
+      />
       <ActivityIndicator showLoading={state.loading} size="medium" />
       <ConfirmModal
         ref={dialog}
@@ -305,26 +271,11 @@ const styles = StyleSheet.create({
   cardFooter: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   status: { fontSize: Scale(13) },
-  marker: { width: Scale(14), height: Scale(14), marginLeft: Scale(6) },
   caption: { fontSize: Scale(12), color: '#999999' },
   refresh: { flexDirection: 'row', alignItems: 'center', marginLeft: Scale(10) },
   refreshIcon: { width: Scale(14), height: Scale(14), marginRight: Scale(3) },
   refreshText: { fontSize: Scale(13), color: '#3A7BFF' },
-  note: { marginTop: Scale(16) },
-  noteTitle: { fontSize: Scale(12), color: '#999999' },
-  noteText: { fontSize: Scale(12), color: '#999999', lineHeight: Scale(18) },
   button: { marginTop: Scale(24), alignSelf: 'center' },
   buttonTitle: { color: '#FFDA71', fontSize: Scale(16) },
   buttonTitleDisabled: { color: '#BBBBBB', fontSize: Scale(16) },
-  sheetTitle: { height: Scale(50), alignItems: 'center', justifyContent: 'center' },
-  sheetTitleText: { fontSize: Scale(16), color: '#1C1C1C', fontWeight: '600' },
-  sheetRow: {
-    height: Scale(40),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-  },
-  sheetRowText: { fontSize: Scale(15), color: '#1C1C1C' },
-  greyed: { color: '#CCCCCC' },
 });

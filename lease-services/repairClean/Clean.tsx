@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useLayoutEffect, useMemo } from 'react';
 import { Linking, View } from 'react-native';
-import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { telUrl } from '../../components/phone';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { cancelWorkOrder, fetchLivingRooms } from './api';
+import { fetchLivingRooms } from './api';
 import { CleanCard } from './OrderCards';
 import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
-import type { WorkOrder, WorkOrderId } from './types';
+import type { WorkOrder } from './types';
+import { useOrderCancel } from './useOrderCancel';
 import { orderPage, type OrderAction } from './workOrders';
 
 type Props = StackScreenProps<RootStackParamList, 'Clean'>;
@@ -20,8 +20,7 @@ export function Clean({ navigation }: Props) {
   const { post } = useHttp();
   const tabs = useOrderTabs('clean');
   const { reloadAll } = tabs;
-  const cancelDialog = useRef<ConfirmModalHandle>(null);
-  const cancelling = useRef<WorkOrderId | undefined>(undefined);
+  const { ask: askCancel, dialog: cancelDialog } = useOrderCancel('clean', reloadAll);
 
   useLayoutEffect(() => {
     const add = async () => {
@@ -46,8 +45,7 @@ export function Clean({ navigation }: Props) {
       onAction: (action: OrderAction, order: WorkOrder) => {
         switch (action) {
           case 'cancel':
-            cancelling.current = order.workOrderId;
-            cancelDialog.current?.open();
+            askCancel(order);
             break;
           case 'detail':
             openDetail(order);
@@ -64,27 +62,12 @@ export function Clean({ navigation }: Props) {
         }
       },
     };
-  }, [navigation]);
-
-  const confirmCancel = useCallback(() => {
-    const id = cancelling.current;
-    if (id === undefined) return true;
-    cancelWorkOrder(post, id, '取消保洁失败').then(outcome => {
-      if (!outcome.done) {
-        toast(outcome.message);
-        return;
-      }
-      cancelling.current = undefined;
-      toast('保洁已取消');
-      reloadAll();
-    });
-    return true;
-  }, [post, reloadAll]);
+  }, [askCancel, navigation]);
 
   return (
     <View style={orderListStyles.page} testID="clean.screen">
       <OrderTabsView kind="clean" tabs={tabs} Card={CleanCard} cardProps={cardProps} />
-      <ConfirmModal ref={cancelDialog} title="提示" message="确定要取消保洁吗？" onConfirm={confirmCancel} testID="clean.cancelDialog" />
+      {cancelDialog}
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { telUrl } from '../../components/phone';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
@@ -9,10 +8,11 @@ import { ApiPaths } from '../../core/services/ApiPaths';
 import { useHttp } from '../../core/services/http';
 import { NativeBridge, toast } from '../../core/services/NativeBridge';
 import { Scale } from '../../vesk-design';
-import { cancelWorkOrder, fetchContactMobile, fetchLivingRooms } from './api';
+import { fetchContactMobile, fetchLivingRooms } from './api';
 import { RepairCard } from './OrderCards';
 import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
-import type { WorkOrder, WorkOrderId } from './types';
+import type { WorkOrder } from './types';
+import { useOrderCancel } from './useOrderCancel';
 import { orderPage, type OrderAction } from './workOrders';
 
 type Props = StackScreenProps<RootStackParamList, 'Repair'>;
@@ -22,8 +22,7 @@ export function Repair({ navigation }: Props) {
   const { post } = useHttp();
   const tabs = useOrderTabs('repair');
   const { reloadAll } = tabs;
-  const cancelDialog = useRef<ConfirmModalHandle>(null);
-  const cancelling = useRef<WorkOrderId | undefined>(undefined);
+  const { ask: askCancel, dialog: cancelDialog } = useOrderCancel('repair', reloadAll);
 
   const openPage = useCallback(
     (...args: Parameters<typeof orderPage>) => navigation.navigate('WebView', orderPage(...args)),
@@ -66,8 +65,7 @@ export function Repair({ navigation }: Props) {
       onAction: (action: OrderAction, order: WorkOrder) => {
         switch (action) {
           case 'cancel':
-            cancelling.current = order.workOrderId;
-            cancelDialog.current?.open();
+            askCancel(order);
             break;
           case 'detail':
             openPage('repairDetail', order.workOrderId);
@@ -84,23 +82,8 @@ export function Repair({ navigation }: Props) {
         }
       },
     }),
-    [openPage, post, reopen],
+    [askCancel, openPage, post, reopen],
   );
-
-  const confirmCancel = useCallback(() => {
-    const id = cancelling.current;
-    if (id === undefined) return true;
-    cancelWorkOrder(post, id, '取消报修失败').then(outcome => {
-      if (!outcome.done) {
-        toast(outcome.message);
-        return;
-      }
-      cancelling.current = undefined;
-      toast('报修已取消');
-      reloadAll();
-    });
-    return true;
-  }, [post, reloadAll]);
 
   const banner = (
     <View style={styles.banner} testID="repair.banner">
@@ -123,7 +106,7 @@ export function Repair({ navigation }: Props) {
   return (
     <View style={orderListStyles.page} testID="repair.screen">
       <OrderTabsView kind="repair" tabs={tabs} Card={RepairCard} cardProps={cardProps} banner={banner} />
-      <ConfirmModal ref={cancelDialog} title="提示" message="确定要取消报修吗？" onConfirm={confirmCancel} testID="repair.cancelDialog" />
+      {cancelDialog}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FaqTab } from '../../components/FaqTab';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { type RequestTicket, useLatestRequest } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
@@ -314,16 +315,7 @@ export function RetireList({ navigation }: Props) {
         </View>
       )}
 
-      <Pressable
-        style={styles.faq}
-        onPress={() => navigation.navigate('CommonQuestion', { typeId: 19 })}
-        accessibilityRole="button"
-        accessibilityLabel="常见问题"
-        testID="retire.faq"
-      >
-        <Image source={Images.icon_faq} style={styles.faqIcon} />
-        <Text style={styles.faqText}>{FAQ_TEXT}</Text>
-      </Pressable>
+      <FaqTab text={FAQ_TEXT} onPress={() => navigation.navigate('CommonQuestion', { typeId: 19 })} testID="retire.faq" />
 
       <ActivityIndicator showLoading={state.loading} size="medium" />
 
@@ -408,25 +400,6 @@ const styles = StyleSheet.create({
   lightButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CCCCCC' },
   darkButtonText: { fontSize: Scale(15), color: '#FFDA71' },
   lightButtonText: { fontSize: Scale(15), color: '#333333' },
-  faq: {
-    position: 'absolute',
-    right: 0,
-    bottom: '15%',
-    alignItems: 'center',
-    paddingVertical: Scale(8),
-    paddingLeft: Scale(10),
-    paddingRight: Scale(6),
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: Scale(20),
-    borderBottomLeftRadius: Scale(20),
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  faqIcon: { width: Scale(20), height: Scale(20) },
-  faqText: { marginTop: Scale(2), fontSize: Scale(11), color: '#1C1C1C', textAlign: 'center' },
   popoverRow: { flexDirection: 'row', alignItems: 'center', height: Scale(44), paddingHorizontal: Scale(14) },
   popoverIcon: { width: Scale(18), height: Scale(18), marginRight: Scale(8) },
   popoverText: { fontSize: Scale(14), color: '#1C1C1C' },

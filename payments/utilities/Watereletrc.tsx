@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { toast } from '../../core/services/NativeBridge';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FaqTab } from '../../components/FaqTab';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { RootStackParamList, WaterChargeParams } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
@@ -298,16 +299,7 @@ export function Watereletrc({ navigation }: Props) {
             contentContainerStyle={styles.fees}
           />
         )}
-        <Pressable
-          style={styles.faq}
-          onPress={() => navigation.navigate('CommonQuestion', { typeId: 17 })}
-          accessibilityRole="button"
-          accessibilityLabel="常见问题"
-          testID="utilities.balance.faq"
-        >
-          <Image source={Images.icon_faq} style={styles.faqIcon} />
-          <Text style={styles.faqText}>{FAQ_TEXT}</Text>
-        </Pressable>
+        <FaqTab text={FAQ_TEXT} onPress={() => navigation.navigate('CommonQuestion', { typeId: 17 })} testID="utilities.balance.faq" />
       </View>
       <Picker
         ref={picker}
@@ -363,23 +355,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chargeButtonText: { fontSize: Scale(15), color: '#FFDA71' },
-  faq: {
-    position: 'absolute',
-    right: 0,
-    bottom: '15%',
-    alignItems: 'center',
-    paddingVertical: Scale(8),
-    paddingLeft: Scale(10),
-    paddingRight: Scale(6),
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: Scale(20),
-    borderBottomLeftRadius: Scale(20),
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  faqIcon: { width: Scale(20), height: Scale(20) },
-  faqText: { marginTop: Scale(2), fontSize: Scale(11), color: '#1C1C1C', textAlign: 'center' },
 });

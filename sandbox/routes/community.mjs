@@ -29,8 +29,8 @@ const TEXTS = [
   '',
 ];
 
-function seedPosts() {
-  return Array.from({ length: 75 }, (_, i) => {
+function seedPosts(length = 75) {
+  return Array.from({ length }, (_, i) => {
     const n = i + 1;
     const count = [1, 3, 0, 1, 3][i % 5];
     return {
@@ -166,6 +166,13 @@ export default function register({ gateway, control, onReset }) {
       return;
     }
     res.type('image/svg+xml').send(picture(match[1], Number(match[2]), Number(match[3]), Number(match[4])));
+  });
+  // Test equipment: a feed of `count` posts (the seed's kinds over and over; 1 to 5,000) for the
+  // long-list benchmark.
+  control('post', 'community/posts', (req, res) => {
+    const count = Math.max(1, Math.min(5000, Number(req.body?.count) || 0));
+    posts = seedPosts(count);
+    res.json({ ok: true, count });
   });
   // Test equipment: an empty activity list.
   control('post', 'community/no-activities', (_req, res) => {

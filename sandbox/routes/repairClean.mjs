@@ -2,6 +2,9 @@
 // the housekeeper's contact, the living rooms, the cleaning configuration and time slots, new
 // cleaning orders with their bills in the shared ledger (paying one moves its order to 待处理),
 // the order detail with the time left to pay, and the H5 stand-ins for the repair pages.
+// `POST /__sandbox/repair-clean/orders {count}` makes each kind's list that many orders long (the
+// seeded ones first, then more of the same kinds without bills; at most 5,000): the benchmark's
+// long lists. `POST /__sandbox/reset` brings back the seeded orders.
 
 const LIST_PATH = 'mp-living/work-order/queryWorkOrderListForAppByWireless';
 const STATUS_NAME = { 1: '待受理', 2: '待处理', 3: '处理中', 4: '已完结', 5: '已取消', 6: '待评价', 7: '待支付', 8: '挂起' };
@@ -39,6 +42,17 @@ const REPAIR_STATUSES = [1, 2, 3, 4, 5, 6, 7, 8, 6, 9, 1, 2, 4, 6, 1, 2, 3, 4, 5
 const CLEAN_STATUSES = [7, 7, 1, 2, 3, 4, 5, 6, 8, 1, 6, 4];
 
 const pad = n => String(n).padStart(2, '0');
+const LONGEST = 5000;
+
+// `count` orders cycling through the seeded ones; only the seeded ones keep their bills.
+function lengthen(seeded, count, prefix, first) {
+  const longer = seeded.slice(0, count);
+  for (let i = seeded.length; i < count; i += 1) {
+    const { billId, payDeadline, ...like } = seeded[i % seeded.length];
+    longer.push({ ...like, workOrderId: `${prefix}${first + i}` });
+  }
+  return longer;
+}
 
 function seedRepairs() {
   return REPAIR_STATUSES.map((status, i) => {
@@ -120,6 +134,13 @@ export default function register({ gateway, page, control, onReset, state }) {
   const secondsLeft = order => Math.max(0, Math.round((order.payDeadline - Date.now()) / 1000));
   const find = id => orders.find(o => String(o.workOrderId) === String(id ?? ''));
   const listed = ({ kind, payDeadline, questionDisplay, ...order }) => order;
+
+  control('post', 'repair-clean/orders', (req, res) => {
+    const count = Math.max(0, Math.min(LONGEST, Number(req.body?.count) || 0));
+    const kind = k => orders.filter(o => o.kind === k);
+    orders = [...lengthen(kind('clean'), count, 'C', 2001), ...lengthen(kind('repair'), count, 'R', 1001)];
+    res.json({ ok: true, count });
+  });
 
   control('post', 'repair-clean/rooms', (req, res) => {
     noRooms = !!(req.body && req.body.none);

@@ -10,8 +10,12 @@ export type { CachedImageProps } from './cachedImageTypes';
  * has loaded, and stays when there is no address or the picture fails.
  */
 export function CachedImage({ uri, placeholder, style, resizeMode = 'cover', testID, accessibilityLabel }: CachedImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Kept per address: a recycling list hands this view another post's picture, whose load
+  // (or failure) is not the one seen before.
+  const [loadedUri, setLoadedUri] = useState<string | undefined>();
+  const [failedUri, setFailedUri] = useState<string | undefined>();
+  const loaded = !!uri && loadedUri === uri;
+  const failed = !!uri && failedUri === uri;
   const showPicture = !!uri && !failed;
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
@@ -23,8 +27,8 @@ export function CachedImage({ uri, placeholder, style, resizeMode = 'cover', tes
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode={resizeMode}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
         />
       ) : null}
     </View>

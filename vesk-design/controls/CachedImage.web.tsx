@@ -6,8 +6,12 @@ export type { CachedImageProps } from './cachedImageTypes';
 
 /** The browser keeps pictures in its own HTTP cache, so the toolkit's image serves here. */
 export function CachedImage({ uri, placeholder, style, resizeMode = 'cover', testID, accessibilityLabel }: CachedImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Kept per address: a recycling list hands this view another post's picture, whose load
+  // (or failure) is not the one seen before.
+  const [loadedUri, setLoadedUri] = useState<string | undefined>();
+  const [failedUri, setFailedUri] = useState<string | undefined>();
+  const loaded = !!uri && loadedUri === uri;
+  const failed = !!uri && failedUri === uri;
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       {placeholder != null && !loaded ? (
@@ -18,8 +22,8 @@ export function CachedImage({ uri, placeholder, style, resizeMode = 'cover', tes
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode={resizeMode}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import type { BridgeReply } from './bridge';
+import type { BridgeReply } from './types';
 
 interface ChooseRequest {
   count?: number;
@@ -47,9 +47,10 @@ export function chooseImages(request: ChooseRequest | undefined): Promise<Bridge
         return;
       }
       try {
-        const uris = request?.imageType === 'base64'
-          ? await Promise.all(files.map(readAsDataUrl))
-          : files.map(file => URL.createObjectURL(file));
+        const uris =
+          request?.imageType === 'base64'
+            ? await Promise.all(files.map(readAsDataUrl))
+            : files.map(file => URL.createObjectURL(file));
         finish({ code: 200, data: uris });
       } catch {
         finish({ code: 500 });
@@ -72,7 +73,11 @@ function isLocalImage(uri: string): boolean {
 
 /** Uploads to the sandbox, one image at a time; the reply lists the web URLs in the same order. */
 export async function uploadImages(images: unknown): Promise<BridgeReply> {
-  if (!Array.isArray(images) || !images.length || !images.every(i => typeof i === 'string' && isLocalImage(i))) {
+  if (
+    !Array.isArray(images) ||
+    !images.length ||
+    !images.every(i => typeof i === 'string' && isLocalImage(i))
+  ) {
     return { code: 400 };
   }
   try {

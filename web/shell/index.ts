@@ -5,7 +5,6 @@ import { installAppStateSimulation } from './appState';
 import { handleBridgeMessage } from './bridge';
 import { recordKitToasts } from './kitToasts';
 import { shellRecord } from './record';
-import { showSheet } from './overlays';
 import { installSystemLinks } from './systemLinks';
 
 export { shellRecord } from './record';
@@ -47,9 +46,11 @@ export function installBrowserShell(): void {
     /** The system settings' stand-in: the browser's own site settings decide notifications. */
     openSettings: (kind: string) => {
       shellRecord.settingsOpened.push(String(kind));
-      showSheet('shell.settings', '系统设置', '请在浏览器的网站设置中允许 Lanmoor公寓 发送通知', [
-        { label: '我知道了', testId: 'shell.settings.close', primary: true },
-      ]);
+      import('./overlays').then(({ showSheet }) =>
+        showSheet('shell.settings', '系统设置', '请在浏览器的网站设置中允许 Lanmoor公寓 发送通知', [
+          { label: '我知道了', testId: 'shell.settings.close', primary: true },
+        ]),
+      );
     },
     systemLinks: shellRecord.systemLinks,
     get token() {
@@ -77,6 +78,7 @@ export function installBrowserShell(): void {
     /** Test hook: a turn of the phone, by the notice's name ("LANDSCAPE-RIGHT", "PORTRAIT", ...). */
     rotateDevice: (name: string) => emitDeviceOrientation(String(name)),
     /** Test hook: sends a message through the installed bridge, as the app would. */
-    post: (message: string) => (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
+    post: (message: string) =>
+      (NativeModules as { RNBridge: typeof bridge }).RNBridge.asyncPostMessage(message),
   };
 }

@@ -25,6 +25,11 @@ function toastStack(): HTMLElement {
 export function showToast(text: string): void {
   if (!text) return;
   shellRecord.toasts.push(text);
+  drawToast(text);
+}
+
+/** Draws a toast that is already noted in the record. */
+export function drawToast(text: string): void {
   const node = el(
     'div',
     {

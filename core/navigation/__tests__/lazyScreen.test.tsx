@@ -15,7 +15,7 @@ function Form({ label }: { label: string }) {
 }
 
 
-type Fresh = typeof import('../lazyScreen') & {
+type Fresh = typeof import('../lazyScreen') & typeof import('../startupGate') & {
   screenModule: (label: string) => Record<string, unknown>;
   mount: (Screen: React.ComponentType) => Promise<ReactTestRenderer>;
   textOf: (tree: ReactTestRenderer) => string;
@@ -33,6 +33,7 @@ function freshModule(): Fresh {
     const settle = () => TestRenderer.act(() => new Promise<void>(r => setTimeout(r, 0)));
     fresh = {
       ...require('../lazyScreen'),
+      ...require('../startupGate'),
       screenModule: (label: string) => ({ Screen: () => FreshReact.createElement(FreshText, null, label) }),
       async mount(Screen: React.ComponentType) {
         let tree: ReactTestRenderer | undefined;
@@ -104,8 +105,22 @@ describe('lazyScreen', () => {
     expect(textOf(second)).toBe('second try');
   });
 
+  it('fetches nothing ahead until Home has drawn its first content', async () => {
+    const { lazyScreen, markFirstContent, screenModule } = freshModule();
+    const order: string[] = [];
+    lazyScreen(() => {
+      order.push('A');
+      return Promise.resolve(screenModule('A'));
+    }, 'Screen');
+    await new Promise(r => setTimeout(r, 200));
+    expect(order).toEqual([]);
+    markFirstContent();
+    for (let i = 0; i < 50 && !order.length; i += 1) await new Promise(r => setTimeout(r, 20));
+    expect(order).toEqual(['A']);
+  });
+
   it('fetches the tabs, then the screens the shown tab opens, then the rest; screens already here not again', async () => {
-    const { lazyScreen, preloadFirst, screenModule } = freshModule();
+    const { lazyScreen, preloadFirst, screenModule, markFirstContent } = freshModule();
     const order: string[] = [];
     const make = (name: string, exportName = 'Screen') =>
       lazyScreen(() => {
@@ -117,8 +132,32 @@ describe('lazyScreen', () => {
     await screens[1].preload();
     order.length = 0;
     preloadFirst([screens[4], screens[1], 'not a lazy screen']);
+    markFirstContent();
     for (let i = 0; i < 50 && order.length < 5; i += 1) await new Promise(r => setTimeout(r, 20));
     expect(order.slice(0, 2)).toEqual(['tab', 'E']);
     expect(order.slice(2).sort()).toEqual(['A', 'C', 'D']);
+  });
+});
+
+describe('the start-up gate', () => {
+  it('opens on the first content, or after five seconds without it', () => {
+    jest.useFakeTimers();
+    try {
+      jest.isolateModules(() => {
+        const gate = require('../startupGate') as typeof import('../startupGate');
+        const ran: string[] = [];
+        gate.afterFirstContent(() => ran.push('early'));
+        const dropped = gate.afterFirstContent(() => ran.push('dropped'));
+        dropped();
+        jest.advanceTimersByTime(4999);
+        expect(ran).toEqual([]);
+        jest.advanceTimersByTime(1);
+        expect(ran).toEqual(['early']);
+        gate.afterFirstContent(() => ran.push('late'));
+        expect(ran).toEqual(['early', 'late']);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

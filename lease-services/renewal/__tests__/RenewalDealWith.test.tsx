@@ -246,11 +246,15 @@ describe('RenewalDealWith', () => {
     gateway.respond(P.signCheck, ok({ signStatus: 0 }));
     open();
     await waitFor(() => expect(mainButton()).toHaveTextContent('我已签署'));
-    expect(webViewMock.props.source).toEqual({ uri: 'https://evil.example/sign' });
-    await act(async () => {
+    // The web view mounts a render after the step, once the bridge has taken the page's address.
+    await waitFor(() => expect(webViewMock.props?.source).toEqual({ uri: 'https://evil.example/sign' }));
+    act(() => {
       webViewMock.props.onNavigationStateChange({ url: 'https://evil.example/sign' });
-      await webViewMock.props.onMessage({ nativeEvent: { data: 'qel://user/getToken?params={"callbackId":"c1"}', url: 'https://evil.example/sign' } });
+      webViewMock.props.onMessage({ nativeEvent: { data: 'qel://user/getToken?params={"callbackId":"c1"}', url: 'https://evil.example/sign' } });
     });
+    // The bridge answers in its own time: the token is looked for in its answer, not before it.
+    await waitFor(() => expect(webViewMock.replies()).toHaveLength(1));
+    expect(webViewMock.replies()[0]).toMatchObject({ callbackId: 'c1', code: '403' });
     expect(JSON.stringify(webViewMock.replies())).not.toContain('secret-token');
 
     fireEvent.press(screen.getByTestId('renewal.main'));

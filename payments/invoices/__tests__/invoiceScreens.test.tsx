@@ -61,11 +61,11 @@ describe('invoice details', () => {
     await waitFor(() => expect(company.props.value).toBe(saved.companyName));
     fireEvent.changeText(company, '杭州远山文化传播有限公司');
     fireEvent.press(screen.getByTestId('invoices.edit.save'));
-    // The stack's slide back runs on real timers and takes a few seconds on a busy machine.
-    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).toBeNull(), { timeout: 10000 });
+    // Not `toBeNull`: each miss of that prints the whole element tree, seconds on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId('invoices.edit.save')).not.toBeOnTheScreen());
     await waitFor(() => expect(screen.getByTestId('invoices.info.companyName')).toHaveTextContent('杭州远山文化传播有限公司'));
     expect(gateway.to(QUERY)).toHaveLength(3);
-  }, 20000);
+  });
 
   it('keeps the editor open with its input when a save fails or a check does', async () => {
     gateway.respond(QUERY, { body: { code: 200, message: 'ok', data: saved } });

@@ -1,0 +1,5 @@
+export interface BridgeReply {
+  code: number;
+  data?: unknown;
+  callbackId?: string;
+}
