@@ -33,10 +33,13 @@ function seedPosts(length = 75) {
   return Array.from({ length }, (_, i) => {
     const n = i + 1;
     const count = [1, 3, 0, 1, 3][i % 5];
+    // A long feed repeats the seed's pictures, as the long activity list does: thousands of
+    // distinct SVG documents weigh on the browser as the server's photos do not.
+    const p = ((n - 1) % 75) + 1;
     return {
       id: 5000 + n,
-      images: Array.from({ length: count }, (_unused, k) => ({ id: `${n}-${k}`, imageUrl: pic('post', n * 10 + k, '400x500') })),
-      imageUrl: count ? [{ imageUrl: pic('post', n * 10, '400x500') }] : [],
+      images: Array.from({ length: count }, (_unused, k) => ({ id: `${n}-${k}`, imageUrl: pic('post', p * 10 + k, '400x500') })),
+      imageUrl: count ? [{ imageUrl: pic('post', p * 10, '400x500') }] : [],
       publishContent: TEXTS[i % TEXTS.length] || `第${n}条分享`,
       publishTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:05:00`,
       publishLocation: i % 3 === 0 ? '上海市徐汇区漕溪北路88号' : '',
