@@ -181,7 +181,7 @@ const LIST_SCREENS = [
   { name: 'work orders (cleaning)', route: 'Clean' },
   { name: 'activity list', route: 'ActivityList' },
   { name: 'Discover feed', route: 'Discover' },
-  { name: 'price-search results', route: 'PriceSearchList' },
+  { name: 'price-search results', route: 'PriceSearchList', leftOut: 'one reply replaces the whole list (no paging), so nothing is appended' },
   { name: 'rooms', route: 'ChooseRoom' },
 ];
 
@@ -193,6 +193,7 @@ export function screenLists(root) {
   const { standIn } = standIns(root);
   return LIST_SCREENS.map(l => {
     const name = `${l.name} (${l.route})`;
+    if (l.leftOut) return { skipped: { name, skipped: l.leftOut } };
     if (standIn.has(l.route)) return { skipped: { name, skipped: 'not on main yet (the route shows its stand-in)' } };
     const walk = SCREEN_WALKS[l.route];
     if (!walk) return { skipped: { name, skipped: 'its sandbox route serves no 5,000-row list yet' } };
@@ -306,7 +307,7 @@ async function walkScreenList(browser, server, newPage, spec) {
     await page.reload();
     await page.locator('[data-testid="screen.Home"]').waitFor();
     if (spec.tab) await page.locator(`[data-testid="tabs.bar.${spec.route}"]`).click();
-    else await page.evaluate(([name]) => window.__shell.openRoute(name), [spec.route]);
+    else await page.evaluate(([name, params]) => window.__shell.openRoute(name, params), [spec.route, spec.params]);
     await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
     const appends = [];
     const mounted = [];
@@ -380,13 +381,19 @@ async function walkScreenList(browser, server, newPage, spec) {
 const control = (name, body) => server =>
   fetch(`${server.base}/__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-// The list screens whose sandbox route can serve 5,000 rows.
+// The list screens whose sandbox route can serve 5,000 rows, with the route parameters that open them.
 const SCREEN_WALKS = {
   Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
   // A tab: opened by its tab-bar button rather than as a pushed route.
   Discover: { tab: true, rowPrefix: 'discover.row.', prepare: control('community/posts', { count: 5000 }) },
   Repair: { rowPrefix: 'repair.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
   Clean: { rowPrefix: 'clean.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
+  ActivityList: { rowPrefix: 'activities.row.', prepare: control('community/activities', { count: 5000 }) },
+  ChooseRoom: {
+    rowPrefix: 'chooseRoom.row.',
+    params: { apartmentId: 1003, apartmentName: 'Lanmoor公寓·徐家汇店' },
+    prepare: control('rooms', { count: 5000 }),
+  },
 };
 
 export const listScenarios = [

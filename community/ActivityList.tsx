@@ -15,10 +15,10 @@ const PAGE_SIZE = 30;
 const CARD_WIDTH = Scale(335);
 const PICTURE_HEIGHT = ScaleHeight(335, 188.5);
 
-function ActivityCard({ item, onOpen }: { item: ActivitySummary; onOpen: (item: ActivitySummary) => void }) {
+function ActivityCard({ item, index, onOpen }: { item: ActivitySummary; index: number; onOpen: (item: ActivitySummary) => void }) {
   const badge = statusBadge(item.status, item.retrospectStatus);
   return (
-    <View style={styles.cardSpace}>
+    <View style={styles.cardSpace} testID={`activities.row.${index}`}>
       <Shadow distance={8} startColor="#00000014" offset={[0, 2]}>
         <Pressable
           style={styles.card}
@@ -51,13 +51,20 @@ export function ActivityListScreen({ navigation }: Props) {
     (item: ActivitySummary) => navigation.navigate('ActivityDetail', { activityId: item.activityId, status: item.status }),
     [navigation],
   );
-  const renderItem = useCallback(({ item }: { item: ActivitySummary }) => <ActivityCard item={item} onOpen={open} />, [open]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: ActivitySummary; index: number }) => <ActivityCard item={item} index={index} onOpen={open} />,
+    [open],
+  );
   return (
     <View style={styles.screen} testID="screen.ActivityList">
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <FetchPagedList<ActivitySummary>
         url={ApiPaths.activityList}
         pageSize={PAGE_SIZE}
+        // A page that comes is drawn whole and at once: in one batch rather than the list's
+        // default ten, and inside the window (a page of cards is some thirteen screens long).
+        maxToRenderPerBatch={PAGE_SIZE}
+        windowSize={31}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         testID="activities.list"
@@ -67,7 +74,9 @@ export function ActivityListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  // Pinned to the card: in the browser a stack card grows with its content and the document
+  // scrolls, so the list would draw every row it has.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   list: { paddingBottom: 20 },
   cardSpace: { marginTop: 20, alignItems: 'center' },
   card: { width: CARD_WIDTH, backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
+import { appAndBrowser, openPage, screenshot, seedLogin, VIEWPORT } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = fs.readFileSync(path.resolve(here, '../assets/images/appIcon/logo60x60.png'));
@@ -62,6 +62,8 @@ describe('discover', () => {
     await page.getByTestId('discover.allActivities').click();
     await page.getByTestId('activities.item.201').waitFor();
     assert.equal(await page.getByTestId('activities.item.201.badge').textContent(), '进行中');
+    // The list scrolls inside the screen: a screen grown to its rows would draw every row it has.
+    assert.ok((await page.getByTestId('screen.ActivityList').boundingBox()).height <= VIEWPORT.height, 'the activity list fits the window');
     await screenshot(page, 'discover-activity-list');
     await page.getByTestId('activities.item.230').scrollIntoViewIfNeeded();
     await page.mouse.move(187, 400);

@@ -132,7 +132,11 @@ export function ChooseRoom({ navigation, route }: Props) {
     [state.apartmentId, state.currentParam],
   );
   const renderRoom = useCallback(
-    ({ item }: { item: BookableRoom }) => <RoomRow room={item} onPress={chooseRoom} />,
+    ({ item, index }: { item: BookableRoom; index: number }) => (
+      <View testID={`chooseRoom.row.${index}`}>
+        <RoomRow room={item} onPress={chooseRoom} />
+      </View>
+    ),
     [chooseRoom],
   );
 
@@ -150,6 +154,8 @@ export function ChooseRoom({ navigation, route }: Props) {
           url={ApiPaths.queryPMSRoomListURL}
           params={params}
           pageSize={PAGE_SIZE}
+          // A page that comes is drawn at once, not in batches of the list's default ten.
+          maxToRenderPerBatch={PAGE_SIZE}
           dataFormator={roomPage}
           renderItem={renderRoom}
           testID="chooseRoom.list"

@@ -33,10 +33,13 @@ function seedPosts(length = 75) {
   return Array.from({ length }, (_, i) => {
     const n = i + 1;
     const count = [1, 3, 0, 1, 3][i % 5];
+    // A long feed repeats the seed's pictures, as the long activity list does: thousands of
+    // distinct SVG documents weigh on the browser as the server's photos do not.
+    const p = ((n - 1) % 75) + 1;
     return {
       id: 5000 + n,
-      images: Array.from({ length: count }, (_unused, k) => ({ id: `${n}-${k}`, imageUrl: pic('post', n * 10 + k, '400x500') })),
-      imageUrl: count ? [{ imageUrl: pic('post', n * 10, '400x500') }] : [],
+      images: Array.from({ length: count }, (_unused, k) => ({ id: `${n}-${k}`, imageUrl: pic('post', p * 10 + k, '400x500') })),
+      imageUrl: count ? [{ imageUrl: pic('post', p * 10, '400x500') }] : [],
       publishContent: TEXTS[i % TEXTS.length] || `第${n}条分享`,
       publishTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:05:00`,
       publishLocation: i % 3 === 0 ? '上海市徐汇区漕溪北路88号' : '',
@@ -56,8 +59,11 @@ const CITIES = [
   { cityId: 3301, cityName: '杭州市' },
 ];
 
-function seedActivities() {
-  return Array.from({ length: 65 }, (_, i) => {
+const SEEDED_ACTIVITIES = 65;
+const MOST_ACTIVITIES = 5000;
+
+function seedActivities(count = SEEDED_ACTIVITIES) {
+  return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const status = [1, 0, 2, 2][i % 4];
     const retrospectStatus = status === 2 ? (i % 8 === 3 ? 1 : 0) : undefined;
@@ -65,7 +71,9 @@ function seedActivities() {
       id: 9000 + n,
       activityId: 200 + n,
       activityName: n === 1 ? '跨年夜屋顶派对（可报名）' : `社区活动第${n}期：${['手作', '观影', '徒步', '读书会'][i % 4]}`,
-      firstPicture: pic('activity', n),
+      // A long list repeats the seeded pictures: thousands of distinct SVG documents weigh on the
+      // browser in a way the server's photos (distinct raster pictures) do not.
+      firstPicture: pic('activity', ((n - 1) % SEEDED_ACTIVITIES) + 1),
       activityStartTime: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')} 14:05:00`,
       status,
       ...(retrospectStatus === undefined ? {} : { retrospectStatus }),
@@ -173,6 +181,12 @@ export default function register({ gateway, control, onReset }) {
   control('post', 'community/no-activities', (_req, res) => {
     activities = [];
     res.json({ ok: true });
+  });
+  // Test equipment: `{count}` activities of the same kinds (up to 5,000, the benchmark's long list).
+  control('post', 'community/activities', (req, res) => {
+    const count = Math.max(0, Math.min(MOST_ACTIVITIES, Math.floor(Number(req.body?.count) || 0)));
+    activities = seedActivities(count);
+    res.json({ ok: true, count });
   });
 
   gateway('not-login-community/activity/discover', () => ({ code: 200, message: 'ok', data: CAROUSEL }), { open: true });

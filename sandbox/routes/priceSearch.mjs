@@ -85,9 +85,13 @@ function roomConditions() {
   ];
 }
 
-/** 45 rooms per apartment; every seventh is taken by the time it is checked. */
-function roomsOf(apartmentId) {
-  return Array.from({ length: 45 }, (_, i) => {
+const SEEDED_ROOMS = 45;
+const MOST_ROOMS = 5000;
+
+/** `count` rooms per apartment (45 as seeded); every seventh is taken by the time it is checked. */
+function roomsOf(apartmentId, count) {
+  const apartmentName = findApartment(apartmentId)?.apartmentName ?? '';
+  return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const type = TYPES[i % TYPES.length];
     const floor = 2 + Math.floor(i / 5);
@@ -103,13 +107,13 @@ function roomsOf(apartmentId) {
       direction: DIRECTIONS[i % DIRECTIONS.length],
       price: 2600 + (i % 10) * 260,
       floorLevel: floor >= 6 ? 'high' : 'low',
-      apartmentName: findApartment(apartmentId)?.apartmentName ?? '',
+      apartmentName,
       taken: n % 7 === 0,
     };
   });
 }
 
-function roomList(body) {
+function roomList(body, count) {
   const filters = [
     ['minPrice', (room, v) => room.price >= Number(v)],
     ['maxPrice', (room, v) => room.price <= Number(v)],
@@ -117,7 +121,7 @@ function roomList(body) {
     ['direction', (room, v) => room.direction === v],
     ['floorLevel', (room, v) => room.floorLevel === v],
   ];
-  let rooms = roomsOf(body.apartmentId);
+  let rooms = roomsOf(body.apartmentId, count);
   for (const [name, keep] of filters) if (present(body[name])) rooms = rooms.filter(room => keep(room, body[name]));
   const pageSize = Number(body.pageSize) || 20;
   const page = Number(body.currentPage) || 1;
@@ -125,10 +129,10 @@ function roomList(body) {
   return { rows, total: rooms.length };
 }
 
-function findRoom(roomId) {
+function findRoom(roomId, count) {
   const match = /^R(\d+)-(\d+)$/.exec(String(roomId ?? ''));
   if (!match) return undefined;
-  return roomsOf(match[1])[Number(match[2]) - 1];
+  return roomsOf(match[1], count)[Number(match[2]) - 1];
 }
 
 // --- pictures and pages ----------------------------------------------------------------------------
@@ -150,8 +154,8 @@ function planSvg() {
   <text x="375" y="520" font-family="Noto Sans CJK SC, sans-serif" font-size="24" fill="#999" text-anchor="middle">入口</text></svg>`;
 }
 
-function reservePage(req) {
-  const room = findRoom(req.query.roomId);
+function reservePage(req, count) {
+  const room = findRoom(req.query.roomId, count);
   const name = room ? `${room.buildingName}-${room.roomNo}室 ${room.roomTypeName}` : '未知房间';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>预定确认</title><script src="/h5-bridge.js"></script></head>
@@ -163,7 +167,19 @@ ${room ? `<p style="color:#f5483b;font-weight:700">¥${room.price}/月起</p>` :
 </div></body></html>`;
 }
 
-export default function register({ gateway, control, page }) {
+export default function register({ gateway, control, page, onReset }) {
+  // Rooms per apartment; the control below changes it until the next reset.
+  let roomCount = SEEDED_ROOMS;
+  onReset(() => {
+    roomCount = SEEDED_ROOMS;
+  });
+  // Test equipment: every apartment gets `{count}` rooms of the same kinds (up to 5,000, the
+  // benchmark's long list).
+  control('post', 'rooms', (req, res) => {
+    roomCount = Math.max(0, Math.min(MOST_ROOMS, Math.floor(Number(req.body?.count) || 0)));
+    res.json({ ok: true, count: roomCount });
+  });
+
   gateway('product/apartment/apartment-price-range/query/v2', () => ({ code: 200, message: 'ok', data: PRICE_RANGES.map(r => ({ ...r })) }), { open: true });
 
   gateway(
@@ -184,15 +200,15 @@ export default function register({ gateway, control, page }) {
     return { code: 200, message: 'ok', data: { roomConditions: roomConditions(), buildingPicUrl: '/__sandbox/rooms/plan.svg' } };
   });
 
-  gateway('mp-order/reserve/room-list', ({ body }) => ({ code: 200, message: 'ok', data: roomList(body) }));
+  gateway('mp-order/reserve/room-list', ({ body }) => ({ code: 200, message: 'ok', data: roomList(body, roomCount) }));
 
   gateway('mp-order/reserve/check-room-bookable', ({ body }) => {
-    const room = findRoom(body.roomId);
+    const room = findRoom(body.roomId, roomCount);
     if (!room) return { code: 200, message: 'ok', data: { success: false } };
     return { code: 200, message: 'ok', data: { success: !room.taken } };
   });
 
-  page('/h5/vesklive/page/create-reserve-order', reservePage);
+  page('/h5/vesklive/page/create-reserve-order', req => reservePage(req, roomCount));
 
   control('get', 'rooms/:name', (req, res) => {
     const name = String(req.params.name);
