@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { fetchLivingRooms } from './api';
+import { NETWORK_FAILED_TEXT, fetchLivingRooms } from './api';
 import { CleanCard } from './OrderCards';
 import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
 import type { WorkOrder } from './types';
@@ -26,7 +26,11 @@ export function Clean({ navigation }: Props) {
     const add = async () => {
       track('服务-报修保洁-点击新增', { 所属页面: '保洁' });
       const rooms = await fetchLivingRooms(post);
-      if (!rooms) return;
+      // A tap that found out nothing says so rather than doing nothing.
+      if (!rooms) {
+        toast(NETWORK_FAILED_TEXT);
+        return;
+      }
       if (rooms.length > 0) navigation.navigate('CleanAdd');
       else toast('无在住房间可保洁');
     };

@@ -8,7 +8,7 @@ import { ApiPaths } from '../../core/services/ApiPaths';
 import { useHttp } from '../../core/services/http';
 import { NativeBridge, toast } from '../../core/services/NativeBridge';
 import { Scale } from '../../vesk-design';
-import { fetchContactMobile, fetchLivingRooms } from './api';
+import { NETWORK_FAILED_TEXT, fetchContactMobile, fetchLivingRooms } from './api';
 import { RepairCard } from './OrderCards';
 import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
 import type { WorkOrder } from './types';
@@ -40,7 +40,10 @@ export function Repair({ navigation }: Props) {
   const reopen = useCallback(
     async (order: WorkOrder) => {
       const rooms = await fetchLivingRooms(post);
-      if (!rooms) return;
+      if (!rooms) {
+        toast(NETWORK_FAILED_TEXT);
+        return;
+      }
       if (rooms.length === 0) {
         toast('没有找到房间信息');
         return;

@@ -20,6 +20,8 @@ export function fetchEvaluationCount(post: Post) {
   return post<WorkOrderCount>(ApiPaths.getRoomEvaluationCountURL);
 }
 
+export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';
+
 /** The rooms the tenant lives in now; undefined when the request failed. */
 export async function fetchLivingRooms(post: Post): Promise<LivingRoom[] | undefined> {
   const reply = await post<LivingRoom[]>(ApiPaths.getLivingRoomListURL);

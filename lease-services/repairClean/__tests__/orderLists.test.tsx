@@ -147,7 +147,7 @@ describe('order lists', () => {
   });
 
   it.each([
-    [{ failure: 'noReply' }, undefined, false],
+    [{ failure: 'noReply' }, '网络异常，请稍后再试', false],
     [ok([]), '没有找到房间信息', false],
     [ok(null), '没有找到房间信息', false],
     [livingIn('RM9'), '您报修的房间与当前居住房间不一致，无法重新维修', false],
@@ -174,7 +174,8 @@ describe('order lists', () => {
   it.each([
     [ok([{ orderNo: 'LO1', roomInfo: {} }]), true, []],
     [ok([]), false, ['无在住房间可保洁']],
-    [{ failure: 'noReply' }, false, []],
+    // Not knowing is not "no room": a lost reply says the network failed.
+    [{ failure: 'noReply' }, false, ['网络异常，请稍后再试']],
   ] as const)('Clean 新增 with rooms %j', async (rooms, opens, shown) => {
     const { gateway } = renderList('Clean', []);
     gateway.respond(ROOMS, rooms as never);
