@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { legacyNavigateRouter } from '../../core/navigation/legacyNavigate';
 import type {
@@ -14,17 +13,11 @@ import type {
 } from '../../core/navigation/types';
 import { HttpProvider, httpConfig } from '../../core/services/http';
 import { MineTab } from '../MineTab';
+import { Visited } from '../../test/visited';
+export { paramsOf } from '../../test/visited';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
-
-function Visited({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <View testID={`visited.${route.name}`}>
-      <Text testID={`visited.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 const STAND_INS: RouteName[] = [
   'Login',
@@ -48,10 +41,6 @@ function Tabs({ first }: { first: keyof TabParamList }) {
     </Tab.Navigator>
   );
 }
-
-/** Parameters a stand-in route was opened with (`visited.<Route>.params`). */
-export const paramsOf = (text: { props: { children?: unknown } }) =>
-  JSON.parse(String(text.props.children));
 
 /**
  * Renders the account area inside a root stack whose `Root` holds the Home and Mine tabs. With a

@@ -3,23 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { legacyNavigateRouter } from '../../core/navigation/legacyNavigate';
 import type { AnyScreen, RootStackParamList, RouteName, TabParamList } from '../../core/navigation/types';
 import { HttpProvider, httpConfig } from '../../core/services/http';
 import { scriptGateway } from '../../test/gateway';
+import { Visited } from '../../test/visited';
+export { paramsOf } from '../../test/visited';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
-
-function Visited({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <View testID={`visited.${route.name}`}>
-      <Text testID={`visited.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 const STAND_INS: RouteName[] = [
   'Login',
@@ -41,9 +34,6 @@ function Tabs() {
     </Tab.Navigator>
   );
 }
-
-/** The parameters a stand-in route was opened with. */
-export const paramsOf = (text: { props: { children?: unknown } }) => JSON.parse(String(text.props.children));
 
 /**
  * Renders a root stack whose first route is the Home and Mine tabs, with `screens` real and

@@ -1,21 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Text, View } from 'react-native';
 import type { AnyScreen, RootStackParamList, RouteName } from '../../core/navigation/types';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HttpProvider, httpConfig } from '../../core/services/http';
 import { render } from '@testing-library/react-native';
+import { Visited } from '../../test/visited';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-function Visited({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <View testID={`visited.${route.name}`}>
-      <Text testID={`visited.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 /**
  * Renders one payment screen as the first route of a small stack; script the gateway

@@ -2,22 +2,15 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnyScreen } from '../../../core/navigation/types';
 import { HttpProvider, httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway } from '../../../test/gateway';
+import { Visited } from '../../../test/visited';
+export { Visited } from '../../../test/visited';
 
 const Stack = createStackNavigator();
-
-export function Visited({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <View testID={`visited.${route.name}`}>
-      <Text testID={`visited.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 /**
  * Renders `first` as the first route of a small stack over a scripted gateway (`gateway`);

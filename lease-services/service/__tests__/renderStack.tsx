@@ -2,20 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnyScreen, RootStackParamList, RouteName } from '../../../core/navigation/types';
 import { HttpProvider, httpConfig } from '../../../core/services/http';
+import { Visited } from '../../../test/visited';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-function Visited({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <View testID={`visited.${route.name}`}>
-      <Text testID={`visited.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 /** The parameters a stand-in route was opened with. */
 export function visitedParams(getByTestId: (id: string) => { props: { children?: unknown } }, route: string) {
