@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
+import { appAndBrowser, frameFor, openPage, screenshot, seedLogin } from './harness.mjs';
 
 const AVATAR = path.join(path.dirname(fileURLToPath(import.meta.url)), '../web/shell/__fixtures__/room.png');
 const VERIFY = 'mp-ac/authentication/verify-mobile/v2';
@@ -13,17 +13,6 @@ const MODIFY_INFO = 'member/user/modify/v2';
 const CODE = (process.env.SANDBOX_SMS_CODE || '123456').slice(0, 4);
 
 /** The frame whose address matches, once it has loaded. */
-async function frameFor(page, pattern) {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = page.frames().find(f => pattern.test(f.url()));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame matching ${pattern}`);
-}
 
 const toastShown = (page, text) => page.waitForFunction(t => window.__shell.toasts.includes(t), text);
 async function chooseAvatar(page) {

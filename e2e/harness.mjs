@@ -150,3 +150,17 @@ export function appAndBrowser() {
   });
   return env;
 }
+
+/** The page's frame whose address matches `pattern`, once it has loaded (waits up to 10 s). */
+export async function frameFor(page, pattern) {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find(f => pattern.test(f.url()));
+    if (frame) {
+      await frame.waitForLoadState('load');
+      return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame matching ${pattern}`);
+}

@@ -2,24 +2,12 @@
 // walked against the sandbox, and how each section survives a failing reply.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
+import { appAndBrowser, frameFor, openPage, screenshot, seedLogin } from './harness.mjs';
 
 const RECOMMEND = 'product/apartment/home-page/list/v2';
 const BANNERS = 'vesk/homepage/advertisement/list';
 const CITIES = 'product/index/get-city-list';
 const AMAP = '__sandbox/amap/v3/place/text';
-
-async function frameFor(page, pattern) {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = page.frames().find(f => pattern.test(f.url()));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame for ${pattern}`);
-}
 
 async function openHome(env, options) {
   const view = await openPage(env.browser, env.app.url, options);

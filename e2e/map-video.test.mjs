@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot } from './harness.mjs';
+import { appAndBrowser, frameFor, openPage, screenshot } from './harness.mjs';
 
 // The map search and the video tours against the sandbox: Shanghai has 7 apartments with
 // coordinates, Beijing 2 and Shenzhen (4403) none; six tours, the fifth without a video file.
@@ -9,18 +9,6 @@ const TOURS = 'product/apartment/video/list';
 const NO_APARTMENTS = '您选择的城市暂时还没有营业中的门店哦～';
 const SLOT = 330; // the carousel's slot at 375 wide
 const CARD = 300; // one video card with its gap
-
-async function frameFor(page, pattern) {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = page.frames().find(f => pattern.test(f.url()));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  return undefined;
-}
 
 const markers = page => page.locator('[data-testid^="map.marker."]');
 const activeMarker = page => page.locator('[data-testid^="map.marker."][aria-selected="true"]');

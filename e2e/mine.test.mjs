@@ -2,24 +2,13 @@
 // guide, the about-us page, the long benefit list, the account settings and the logout.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
+import { appAndBrowser, frameFor, openPage, screenshot, seedLogin } from './harness.mjs';
 
 const INFO = 'member/user/query/v2';
 const ADS = 'vesk/homepage/advertising';
 const APPEAL = 'mp-living/appeal/query-appeal-status';
 
 /** The frame whose address matches, once it has loaded. */
-async function frameFor(page, pattern) {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = page.frames().find(f => pattern.test(f.url()));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame matching ${pattern}`);
-}
 
 const shell = (page, key) => page.evaluate(k => window.__shell[k].slice(), key);
 const stored = (page, key) => page.evaluate(k => window.localStorage.getItem(k), key);

@@ -2,24 +2,12 @@
 // for booking, walked in the browser against the sandbox, with the faults each must survive.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
+import { appAndBrowser, frameFor, openPage, screenshot, seedLogin } from './harness.mjs';
 
 const RANGES = 'product/apartment/apartment-price-range/query/v2';
 const LIST = 'product/apartment/list/v2';
 const ROOMS = 'mp-order/reserve/room-list';
 const CHECK = 'mp-order/reserve/check-room-bookable';
-
-async function frameFor(page, pattern) {
-  for (let i = 0; i < 100; i += 1) {
-    const frame = page.frames().find(f => pattern.test(f.url()));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame for ${pattern}`);
-}
 
 // The web view page keeps a white mask over the page until it is ready; a click before that
 // lands on the mask.

@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
+import { appAndBrowser, frameFor, openPage, screenshot, seedLogin } from './harness.mjs';
 
 const BRIDGE_TEST = '/h5/vesklive/page/bridge-test';
 
 /** The frame whose address matches, once it has loaded. */
-async function frameFor(page, pattern) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find(f => pattern.test(f.url()));
-    if (frame) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame matching ${pattern}`);
-}
 
 const masksGone = page => page.waitForFunction(() => !document.querySelector('[data-testid="web.page.mask"]'));
 
