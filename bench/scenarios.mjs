@@ -207,6 +207,40 @@ const median = v => {
 };
 
 /**
+ * Flings a list to its end step by step (`step` scrolls once and reports what it saw) until it
+ * ends or reaches 5,000 rows, and sums up the walk: rows reached, most rows mounted, blank views,
+ * and the append times of the first and the last ten pages.
+ */
+async function flingToEnd(rounds, step) {
+  const appends = [];
+  const mounted = [];
+  let views = 0;
+  let blank = 0;
+  let last = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    const seen = await step();
+    views += 1;
+    if (seen.blankSeen) blank += 1;
+    mounted.push(seen.mounted);
+    if (seen.after > seen.before) appends.push(seen.ms);
+    last = Math.max(last, seen.after);
+    if (seen.ended || last >= 5000) break;
+  }
+  const early = median(appends.slice(0, 10));
+  const late = median(appends.slice(-10));
+  return {
+    rowsReached: last,
+    maxMountedRows: Math.max(...mounted),
+    blankViews: blank,
+    views,
+    appendMsFirst10: early,
+    appendMsLast10: late,
+    appendGrowth: early ? late / early : null,
+    summary: `rows ${last}, max mounted ${Math.max(...mounted)}, blank views ${blank}/${views}, append ${early?.toFixed(0)} → ${late?.toFixed(0)} ms`,
+  };
+}
+
+/**
  * Scrolls a 5,000-row list to its end, page by page. Per page: the time from reaching the end to
  * the next page's rows being drawn, the rows mounted, and whether the viewport showed a blank
  * band (a point in the list area that hits neither a row nor the list's footer).
@@ -221,13 +255,8 @@ async function walkLongList(browser, server, newPage, mode) {
   try {
     await page.goto(`${server.url}gallery.html?bench=${mode}`);
     await page.locator('[data-testid="bench.row"]').first().waitFor();
-    const appends = [];
-    const mounted = [];
-    let blankChecks = 0;
-    let blank = 0;
-    let last = 0;
-    for (let round = 0; round < 600; round += 1) {
-      const step = await page.evaluate(async () => {
+    const figures = await flingToEnd(600, () =>
+      page.evaluate(async () => {
         const rows = () => document.querySelectorAll('[data-testid="bench.row"]');
         const lastId = () => {
           const all = rows();
@@ -264,26 +293,11 @@ async function walkLongList(browser, server, newPage, mode) {
           if (document.querySelector('[data-testid="list.end"]')) break;
         }
         return { before, after: lastId(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: Boolean(document.querySelector('[data-testid="list.end"]')) && lastId() === before };
-      });
-      blankChecks += 1;
-      if (step.blankSeen) blank += 1;
-      mounted.push(step.mounted);
-      if (step.after > step.before) appends.push(step.ms);
-      last = step.after;
-      if (step.ended || last >= 5000) break;
-    }
-    const early = median(appends.slice(0, 10));
-    const late = median(appends.slice(-10));
+      }),
+    );
     return {
       name: `long list (${mode === 'fetch' ? 'FetchPagedList' : 'PagedList'}, 5,000 rows)`,
-      rowsReached: last,
-      maxMountedRows: Math.max(...mounted),
-      blankViews: blank,
-      views: blankChecks,
-      appendMsFirst10: early,
-      appendMsLast10: late,
-      appendGrowth: early ? late / early : null,
-      summary: `rows ${last}, max mounted ${Math.max(...mounted)}, blank views ${blank}/${blankChecks}, append ${early?.toFixed(0)} → ${late?.toFixed(0)} ms`,
+      ...figures,
       target: 'bounded rows, 0 blank, flat append',
     };
   } finally {
@@ -309,13 +323,8 @@ async function walkScreenList(browser, server, newPage, spec) {
     if (spec.tab) await page.locator(`[data-testid="tabs.bar.${spec.route}"]`).click();
     else await page.evaluate(([name, params]) => window.__shell.openRoute(name, params), [spec.route, spec.params]);
     await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
-    const appends = [];
-    const mounted = [];
-    let views = 0;
-    let blank = 0;
-    let last = 0;
-    for (let round = 0; round < 1200; round += 1) {
-      const step = await page.evaluate(async prefix => {
+    const figures = await flingToEnd(1200, () =>
+      page.evaluate(async prefix => {
         const rows = () => [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter(el => /\.\d+$/.test(el.getAttribute('data-testid')));
         const reached = () => Math.max(0, ...rows().map(el => Number(el.getAttribute('data-testid').split('.').pop()) + 1));
         const frame = () => new Promise(r => requestAnimationFrame(() => r()));
@@ -351,27 +360,9 @@ async function walkScreenList(browser, server, newPage, spec) {
           if (reached() > before || ended()) break;
         }
         return { before, after: reached(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: ended() && reached() === before };
-      }, spec.rowPrefix);
-      views += 1;
-      if (step.blankSeen) blank += 1;
-      mounted.push(step.mounted);
-      if (step.after > step.before) appends.push(step.ms);
-      last = Math.max(last, step.after);
-      if (step.ended || last >= 5000) break;
-    }
-    const early = median(appends.slice(0, 10));
-    const late = median(appends.slice(-10));
-    return {
-      name: `${spec.name} (${spec.route})`,
-      rowsReached: last,
-      maxMountedRows: Math.max(...mounted),
-      blankViews: blank,
-      views,
-      appendMsFirst10: early,
-      appendMsLast10: late,
-      appendGrowth: early ? late / early : null,
-      summary: `rows ${last}, max mounted ${Math.max(...mounted)}, blank views ${blank}/${views}, append ${early?.toFixed(0)} → ${late?.toFixed(0)} ms`,
-    };
+      }, spec.rowPrefix),
+    );
+    return { name: `${spec.name} (${spec.route})`, ...figures };
   } finally {
     await context.close();
     await fetch(`${server.base}/__sandbox/reset`, { method: 'POST' });
