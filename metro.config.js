@@ -10,6 +10,9 @@ const escape = text => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const own = folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`);
 
 const config = {
+  transformer: {
+    babelTransformerPath: require.resolve('./config/metroTransformer'),
+  },
   resolver: {
     blockList: ['web', 'sandbox', 'e2e', 'bench', 'dist', 'build'].map(own),
     resolveRequest: (context, moduleName, platform) =>

@@ -1,7 +1,9 @@
 // The browser build's own transforms, without a browser: the picture table left to the pictures
-// the app names, the path table split into one module per path, and the tabs' reach that orders
-// the screen preload.
+// the app names (also in the phones' release bundles), the path table split into one module per
+// path, and the tabs' reach that orders the screen preload.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +40,28 @@ describe('picture table of the browser build', () => {
     for (const kept of ["import i_a from '../../assets/images/x/a.png';", 'c_d: i_c,', 'a: [1, 2],', 'c_d: [5, 6],']) {
       assert.ok(code.includes(kept), `missing ${kept}`);
     }
+  });
+});
+
+describe("picture table of the phones' bundles", () => {
+  const require = createRequire(import.meta.url);
+  const transformer = require('../config/metroTransformer.js');
+  const generate = require('@babel/generator').default;
+  const file = 'core/theme/imageFiles.ts';
+  const src = fs.readFileSync(path.join(root, file), 'utf8');
+  const pictures = dev => {
+    const options = { dev, hot: false, platform: 'android', projectRoot: root, publicPath: '/assets', type: 'module' };
+    const { ast } = transformer.transform({ filename: file, options, src, plugins: [] });
+    return generate(ast).code;
+  };
+
+  it('leaves out of a release bundle the pictures no app file names; a development bundle keeps them all', () => {
+    const release = pictures(false);
+    const development = pictures(true);
+    // icon_broadcast is drawn by the Service tab; nothing draws icon_logo_white.
+    assert.match(release, /icon-broadcast\.png/);
+    assert.doesNotMatch(release, /icon_logo_white\.png/);
+    assert.match(development, /icon_logo_white\.png/);
   });
 });
 
