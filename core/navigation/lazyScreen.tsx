@@ -1,5 +1,5 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { afterFirstContent, whenIdle } from './startupGate';
 
 type Loader = () => Promise<Record<string, unknown>>;
@@ -46,6 +46,19 @@ function schedulePreload() {
   );
 }
 
+/**
+ * A screen's module may list, as `preloadPictures`, the pictures its first frame draws. They are
+ * fetched with its code, so that the screen draws them at once instead of fetching a dozen
+ * icons (each reply a task of its own) between the tap and the screen's first frame.
+ */
+function warmPictures(pictures: unknown): void {
+  if (!Array.isArray(pictures)) return;
+  for (const picture of pictures as ImageSourcePropType[]) {
+    const uri = (picture as { uri?: unknown } | null)?.uri;
+    if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+  }
+}
+
 const tabs = new Set<LazyScreenComponent>();
 
 /**
@@ -83,6 +96,7 @@ export function lazyScreen(load: Loader, exportName: string): LazyScreenComponen
           const screen = mod[exportName];
           if (!screen) throw new Error(`The module has no export ${exportName}`);
           Loaded = screen as ComponentType<any>;
+          warmPictures(mod.preloadPictures);
         })
         .catch(() => {
           inFlight = null;

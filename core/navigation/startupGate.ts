@@ -44,3 +44,19 @@ export function whenIdle(fn: () => void): () => void {
   const timer = setTimeout(fn, 50);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `fn` just after the next frame is drawn; returns a cancel call. For work that a screen
+ * starts as it appears (its requests) and that would otherwise hold back its first frame: effects
+ * of a tap's render run before the browser draws.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}

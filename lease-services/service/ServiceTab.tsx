@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import type { RootStackParamList, TabParamList } from '../../core/navigation/types';
+import { afterNextPaint } from '../../core/navigation/startupGate';
 import { useExitOnDoubleBack } from '../../core/navigation/useExitOnDoubleBack';
 import { track } from '../../core/services/analytics';
 import { authContext } from '../../core/services/authContext';
@@ -32,7 +33,14 @@ import {
   sendServiceLoaders,
   SIGNED_OUT,
 } from './serviceApi';
-import { type EntryPorts, openServiceEntry, RENEWAL_ENTRY, type RenewalActivity, visibleTiles } from './serviceEntries';
+import {
+  type EntryPorts,
+  openServiceEntry,
+  RENEWAL_ENTRY,
+  type RenewalActivity,
+  SERVICE_TILES,
+  visibleTiles,
+} from './serviceEntries';
 
 type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Service'>, StackScreenProps<RootStackParamList>>;
 
@@ -68,6 +76,16 @@ export function leaseCardPicture(leaseFlag: number) {
   return Images.icon_service_vip_history_full;
 }
 
+/** What the tab's first frame draws: fetched ahead with the tab's code in the browser. */
+export const preloadPictures = [
+  Images.icon_broadcast,
+  Images.icon_arrows_gray,
+  leaseCardPicture(1),
+  leaseCardPicture(2),
+  leaseCardPicture(3),
+  ...SERVICE_TILES.map(tile => Images[tile.picture]),
+];
+
 function setStatusBar(color: string) {
   if (Platform.OS !== 'android') return;
   StatusBar.setBackgroundColor(color);
@@ -100,11 +118,14 @@ export function ServiceTab({ navigation }: Props) {
     setState({ activities: { ...activity, show: true } });
   }, [post, setState]);
 
-  // First build only: the loaders, the renewal activity, and the login listener.
+  // First build only: the loaders, the renewal activity, and the login listener. The tab is
+  // drawn first: sending nine requests takes longer than drawing it, and a tap waits on both.
   useEffect(() => {
     const pending = timers.current;
-    loadServiceData();
-    loadRenewalActivity();
+    const later = afterNextPaint(() => {
+      loadServiceData();
+      loadRenewalActivity();
+    });
     const subscription = authContext.addListenerToAuthInfo(event => {
       if (event.isLogin) {
         loadServiceData();
@@ -114,6 +135,7 @@ export function ServiceTab({ navigation }: Props) {
       setState(SIGNED_OUT);
     });
     return () => {
+      later();
       subscription.remove();
       pending.forEach(clearTimeout);
       pending.clear();
@@ -126,8 +148,9 @@ export function ServiceTab({ navigation }: Props) {
       setStatusBar(BACKGROUND);
       focusCount.current += 1;
       setState({ pageFocus: true });
-      loadServiceData();
+      const later = afterNextPaint(loadServiceData);
       return () => {
+        later();
         setState({ pageFocus: false });
         setStatusBar('transparent');
       };

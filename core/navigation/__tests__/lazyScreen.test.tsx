@@ -137,9 +137,42 @@ describe('lazyScreen', () => {
     expect(order.slice(0, 2)).toEqual(['tab', 'E']);
     expect(order.slice(2).sort()).toEqual(['A', 'C', 'D']);
   });
+
+  it("fetches the pictures a screen's module lists with its code, and only those with an address", async () => {
+    const { lazyScreen, screenModule } = freshModule();
+    const { Image: FreshImage } = jest.requireActual<typeof import('react-native')>('react-native');
+    const prefetch = jest.spyOn(FreshImage, 'prefetch').mockResolvedValue(true);
+    try {
+      const Lazy = lazyScreen(
+        () => Promise.resolve({ ...screenModule('A'), preloadPictures: [{ uri: '/a.png' }, 7, null, { uri: '/b.png' }] }),
+        'Screen',
+      );
+      await Lazy.preload();
+      expect(prefetch.mock.calls.map(call => call[0])).toEqual(['/a.png', '/b.png']);
+    } finally {
+      prefetch.mockRestore();
+    }
+  });
 });
 
 describe('the start-up gate', () => {
+  it('runs work queued for after the next frame once that frame is drawn, unless it was cancelled', () => {
+    jest.useFakeTimers();
+    try {
+      const { afterNextPaint } = require('../startupGate') as typeof import('../startupGate');
+      const ran: string[] = [];
+      afterNextPaint(() => ran.push('kept'));
+      const cancel = afterNextPaint(() => ran.push('cancelled'));
+      cancel();
+      expect(ran).toEqual([]);
+      jest.runAllTimers();
+      expect(ran).toEqual(['kept']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens on the first content, or after five seconds without it', () => {
     jest.useFakeTimers();
     try {
