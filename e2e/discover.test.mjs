@@ -91,12 +91,17 @@ describe('discover', () => {
     await page.getByRole('radio', { name: '杭州市' }).click();
     await page.getByText('Lanmoor西湖店  12人').waitFor();
     await screenshot(page, 'discover-detail');
+    // The rules are a numbered list, the introduction's bold run part of its paragraph.
+    const detail = page.getByTestId('screen.ActivityDetail').last();
+    await detail.getByText('1.', { exact: true }).waitFor();
+    await detail.getByText('2.', { exact: true }).waitFor();
+    await detail.getByText('跨年夜在屋顶花园，和邻居们一起倒数。现场有热红酒和小食。', { exact: true }).waitFor();
     // Only the operator's own link opens, in the app's web view.
-    await page.getByText('外部网站').click();
-    await page.getByText('奇怪的链接').click();
+    await page.getByRole('link', { name: '外部网站' }).click();
+    await page.getByRole('link', { name: '奇怪的链接' }).click();
     await page.waitForTimeout(300);
     assert.equal(await page.locator('iframe').count(), 0);
-    await page.getByText('查看活动规则').click();
+    await page.getByRole('link', { name: '查看活动规则' }).click();
     await page.locator('iframe[src*="activity-rules"]').waitFor();
     view.check();
     await view.close();
