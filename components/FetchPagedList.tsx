@@ -191,6 +191,17 @@ export function FetchPagedList<T>({
     const { list, content } = sizes.current;
     if (!failed.current && list > 0 && content < list) loadMore();
   };
+  // A reload that brings back as many rows as were shown (a pull, or a return to the screen after
+  // a failed page) changes no size, and a size change is what asks for the next page of a short
+  // list: check it again once such rows are drawn, or the footer would spin with nothing loading.
+  const refill = useRef(fillIfShort);
+  refill.current = fillIfShort;
+  const rowsDrawn = useRef(0);
+  useEffect(() => {
+    const sameCount = state.list.length === rowsDrawn.current;
+    rowsDrawn.current = state.list.length;
+    if (sameCount && state.list.length > 0) refill.current();
+  }, [state.list]);
   const onArrival = useEndArrival(() => {
     if (failed.current) loadMore();
   });

@@ -136,6 +136,24 @@ describe('FetchPagedList', () => {
     expect(mockGateway.calls[1].body.pageNo).toBe(2);
   });
 
+  it('asks for the next page of a short list after a pull that brings back the same rows, following a failed page', async () => {
+    render(<List />);
+    await reply(0, page(rows(1, 3), { total: 9 }));
+    const list = screen.getByTestId('rows');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 375, 180);
+    await reply(1, undefined);
+    // The failed page leaves the list short and waiting for the user; the pull answers the
+    // same three rows, so no size changes.
+    await act(async () => {
+      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
+    });
+    expect(mockGateway.calls[2].body.pageNo).toBe(1);
+    await reply(2, page(rows(1, 3), { total: 9 }));
+    expect(mockGateway.calls).toHaveLength(4);
+    expect(mockGateway.calls[3].body.pageNo).toBe(2);
+  });
+
   describe('failures', () => {
     it.each([
       ['no reply', undefined, '获取列表失败'],
