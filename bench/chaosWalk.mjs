@@ -266,7 +266,8 @@ export const KNOWN_OPEN = [
   {
     route: 'Repair',
     kind: 'spinner',
-    reason: "open fault: back on the repair orders from a page an order's button opened, a spinner stays on top after the loads have ended",
+    reason:
+      "open fault: back on the repair orders from a page an order's button opened (seen after 重新维修), the list's footer spinner can stay with no page loading; a reload that brings back the rows that were shown is mended, this road's cause is not found yet",
   },
 ];
 

@@ -192,10 +192,18 @@ export function FetchPagedList<T>({
     if (!failed.current && list > 0 && content < list) loadMore();
   };
   // A reload that brings back as many rows as were shown (a pull, or a return to the screen after
-  // a failed page) changes no size, and a size change is what asks for the next page of a short
-  // list: check it again once such rows are drawn, or the footer would spin with nothing loading.
-  const refill = useRef(fillIfShort);
-  refill.current = fillIfShort;
+  // a failed page) changes no size, and the list asks for its next page only on a size change
+  // (a short list) or on an arrival at the end that it has not answered for this content yet. A
+  // tenant left at the end then saw the footer spin with nothing loading: ask once such rows are
+  // drawn when the end is as near as the list's own end reach would need.
+  const scrolledTo = useRef(0);
+  const fillIfNearEnd = () => {
+    const { list, content } = sizes.current;
+    const reach = ((listProps.onEndReachedThreshold ?? 2) * list) / 2;
+    if (!failed.current && list > 0 && content - (scrolledTo.current + list) <= reach) loadMore();
+  };
+  const refill = useRef(fillIfNearEnd);
+  refill.current = fillIfNearEnd;
   const rowsDrawn = useRef(0);
   useEffect(() => {
     const sameCount = state.list.length === rowsDrawn.current;
@@ -206,6 +214,7 @@ export function FetchPagedList<T>({
     if (failed.current) loadMore();
   });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.y;
     onArrival(event);
     listProps.onScroll?.(event);
   };

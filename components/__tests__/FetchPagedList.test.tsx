@@ -136,15 +136,22 @@ describe('FetchPagedList', () => {
     expect(mockGateway.calls[1].body.pageNo).toBe(2);
   });
 
-  it('asks for the next page of a short list after a pull that brings back the same rows, following a failed page', async () => {
+  // A failed page 2 leaves the list waiting for the user; a pull then answers the same three rows,
+  // so no size changes and the list's end reach does not come again for the same content.
+  it.each([
+    ['short', 180, 0],
+    ['scrolled to its end', 1000, 600],
+  ])('asks for the next page of a list %s after a pull that brings back the same rows, following a failed page', async (_name, content, offset) => {
     render(<List />);
     await reply(0, page(rows(1, 3), { total: 9 }));
     const list = screen.getByTestId('rows');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-    fireEvent(list, 'contentSizeChange', 375, 180);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+    fireEvent(list, 'contentSizeChange', 375, content);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: 400 } },
+    });
+    if (mockGateway.calls.length === 1) await reachEnd();
     await reply(1, undefined);
-    // The failed page leaves the list short and waiting for the user; the pull answers the
-    // same three rows, so no size changes.
     await act(async () => {
       screen.getByTestId('rows').props.refreshControl.props.onRefresh();
     });
@@ -152,6 +159,19 @@ describe('FetchPagedList', () => {
     await reply(2, page(rows(1, 3), { total: 9 }));
     expect(mockGateway.calls).toHaveLength(4);
     expect(mockGateway.calls[3].body.pageNo).toBe(2);
+  });
+
+  it('does not ask for the next page after such a pull while the end is far below', async () => {
+    render(<List />);
+    await reply(0, page(rows(1, 3), { total: 9 }));
+    const list = screen.getByTestId('rows');
+    fireEvent(list, 'contentSizeChange', 375, 3000);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+    await act(async () => {
+      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
+    });
+    await reply(1, page(rows(1, 3), { total: 9 }));
+    expect(mockGateway.calls).toHaveLength(2);
   });
 
   describe('failures', () => {
