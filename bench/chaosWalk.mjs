@@ -262,14 +262,7 @@ export const ROUTE_VISITS = [
  * Faults the walk meets in screens outside this walk's own work, reported (`open`) rather than
  * failed, each with what is known: by route and kind of problem. Remove an entry once mended.
  */
-export const KNOWN_OPEN = [
-  {
-    route: 'Repair',
-    kind: 'spinner',
-    reason:
-      "open fault: back on the repair orders from a page an order's button opened (seen after 重新维修), the list's footer spinner can stay with no page loading; a reload that brings back the rows that were shown is mended, this road's cause is not found yet",
-  },
-];
+export const KNOWN_OPEN = [];
 
 /**
  * Failed loads that end without a message on purpose, each with the reason; matched against

@@ -225,7 +225,11 @@ export function FetchPagedList<T>({
     listProps.onLayout?.(event);
   };
   const onContentSizeChange = (width: number, height: number) => {
+    // Rows that shrank back to a reload's page 1 with the tenant left at the end: the list's own
+    // end reach comes only once its last row is drawn, which it may never be asked to draw again.
+    const shrank = height < sizes.current.content;
     sizes.current.content = height;
+    if (shrank) refill.current();
     fillIfShort();
     listProps.onContentSizeChange?.(width, height);
   };

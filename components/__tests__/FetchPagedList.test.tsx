@@ -161,6 +161,29 @@ describe('FetchPagedList', () => {
     expect(mockGateway.calls[3].body.pageNo).toBe(2);
   });
 
+  it('asks for the next page when a pull at the end brings back fewer rows', async () => {
+    render(<List />);
+    await reply(0, page(rows(1, 3), { total: 9 }));
+    const list = screen.getByTestId('rows');
+    fireEvent(list, 'contentSizeChange', 375, 1000);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+    await reachEnd();
+    await reply(1, page(rows(4, 3), { total: 9 }));
+    fireEvent(list, 'contentSizeChange', 375, 2000);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 1550 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 400 } },
+    });
+    await act(async () => {
+      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
+    });
+    await reply(2, page(rows(1, 3), { total: 9 }));
+    expect(mockGateway.calls).toHaveLength(3);
+    // The rows shrink back to one page with the tenant still at the bottom.
+    fireEvent(list, 'contentSizeChange', 375, 1000);
+    expect(mockGateway.calls).toHaveLength(4);
+    expect(mockGateway.calls[3].body.pageNo).toBe(2);
+  });
+
   it('does not ask for the next page after such a pull while the end is far below', async () => {
     render(<List />);
     await reply(0, page(rows(1, 3), { total: 9 }));
