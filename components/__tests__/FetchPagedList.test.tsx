@@ -36,6 +36,25 @@ async function reachEnd() {
   });
 }
 
+async function pull() {
+  await act(async () => {
+    screen.getByTestId('rows').props.refreshControl.props.onRefresh();
+  });
+}
+
+/** The list 400 high over rows `content` high (content first: a layout alone reads as short). */
+function measure(content: number) {
+  const list = screen.getByTestId('rows');
+  fireEvent(list, 'contentSizeChange', 375, content);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+}
+
+function scrollTo(y: number, content: number) {
+  fireEvent.scroll(screen.getByTestId('rows'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: 400 } },
+  });
+}
+
 async function reply(index: number, response: Parameters<(typeof mockGateway.calls)[0]['reply']>[0]) {
   await act(async () => {
     await mockGateway.calls[index].reply(response);
@@ -144,17 +163,11 @@ describe('FetchPagedList', () => {
   ])('asks for the next page of a list %s after a pull that brings back the same rows, following a failed page', async (_name, content, offset) => {
     render(<List />);
     await reply(0, page(rows(1, 3), { total: 9 }));
-    const list = screen.getByTestId('rows');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
-    fireEvent(list, 'contentSizeChange', 375, content);
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: 400 } },
-    });
+    measure(content);
+    scrollTo(offset, content);
     if (mockGateway.calls.length === 1) await reachEnd();
     await reply(1, undefined);
-    await act(async () => {
-      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
-    });
+    await pull();
     expect(mockGateway.calls[2].body.pageNo).toBe(1);
     await reply(2, page(rows(1, 3), { total: 9 }));
     expect(mockGateway.calls).toHaveLength(4);
@@ -164,22 +177,16 @@ describe('FetchPagedList', () => {
   it('asks for the next page when a pull at the end brings back fewer rows', async () => {
     render(<List />);
     await reply(0, page(rows(1, 3), { total: 9 }));
-    const list = screen.getByTestId('rows');
-    fireEvent(list, 'contentSizeChange', 375, 1000);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+    measure(1000);
     await reachEnd();
     await reply(1, page(rows(4, 3), { total: 9 }));
-    fireEvent(list, 'contentSizeChange', 375, 2000);
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 1550 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 400 } },
-    });
-    await act(async () => {
-      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
-    });
+    fireEvent(screen.getByTestId('rows'), 'contentSizeChange', 375, 2000);
+    scrollTo(1550, 2000);
+    await pull();
     await reply(2, page(rows(1, 3), { total: 9 }));
     expect(mockGateway.calls).toHaveLength(3);
     // The rows shrink back to one page with the tenant still at the bottom.
-    fireEvent(list, 'contentSizeChange', 375, 1000);
+    fireEvent(screen.getByTestId('rows'), 'contentSizeChange', 375, 1000);
     expect(mockGateway.calls).toHaveLength(4);
     expect(mockGateway.calls[3].body.pageNo).toBe(2);
   });
@@ -187,12 +194,8 @@ describe('FetchPagedList', () => {
   it('does not ask for the next page after such a pull while the end is far below', async () => {
     render(<List />);
     await reply(0, page(rows(1, 3), { total: 9 }));
-    const list = screen.getByTestId('rows');
-    fireEvent(list, 'contentSizeChange', 375, 3000);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
-    await act(async () => {
-      screen.getByTestId('rows').props.refreshControl.props.onRefresh();
-    });
+    measure(3000);
+    await pull();
     await reply(1, page(rows(1, 3), { total: 9 }));
     expect(mockGateway.calls).toHaveLength(2);
   });
