@@ -25,6 +25,9 @@ describe('repair and cleaning', () => {
     const view = await loggedIn();
     const { page } = view;
     await page.getByTestId('tabs.bar.Service').click();
+    // 周边生活 comes in ahead of 保洁报修 once the tab's loaders answer (the sandbox's tenant has
+    // a nearby shop): a tap sent before that could land on the tile that takes its place.
+    await page.getByTestId('service.grid.nearby').waitFor();
     await page.getByTestId('service.grid.repair').click();
     await page.getByTestId('repairClean.screen').waitFor();
     return view;
