@@ -20,6 +20,17 @@ const lastBody = async (env, path) => {
   const { rn_http_disable_cache_timestamp: _stamp, ...body } = (await ofPath(env, path)).at(-1).body;
   return body;
 };
+// The last body once it matches `expected` (waiting up to 5 s): the sort bar's label flips on
+// the tap, before its request reaches the sandbox.
+async function settledBody(env, path, expected) {
+  const matches = body => Object.entries(expected).every(([key, value]) => body[key] === value);
+  for (let tries = 0; tries < 100; tries += 1) {
+    const body = await lastBody(env, path);
+    if (matches(body)) return body;
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  return lastBody(env, path);
+}
 const toasts = page => page.evaluate(() => window.__shell.toasts.slice());
 const waitForToast = (page, text) =>
   page.waitForFunction(t => window.__shell.toasts.includes(t), text, { timeout: 10000 });
@@ -67,13 +78,13 @@ describe('price search and room choice', () => {
     // 价格 twice: ascending, then descending; then back to 综合.
     await list.getByRole('tab', { name: '价格' }).click();
     await list.getByText('价格升序').waitFor();
-    assert.equal((await lastBody(env, LIST)).orderType, 'asc');
+    assert.equal((await settledBody(env, LIST, { orderType: 'asc' })).orderType, 'asc');
     await list.getByRole('tab', { name: '价格' }).click();
     await list.getByText('价格降序').waitFor();
-    assert.equal((await lastBody(env, LIST)).orderType, 'desc');
+    assert.equal((await settledBody(env, LIST, { orderType: 'desc' })).orderType, 'desc');
     await list.getByRole('tab', { name: '综合' }).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="sortBar.2"][aria-selected="true"]'));
-    assert.equal((await lastBody(env, LIST)).orderFieldType, '2');
+    assert.equal((await settledBody(env, LIST, { orderFieldType: '2' })).orderFieldType, '2');
 
     // The menu opens the brand grid; a second-brand city comes back to the same list.
     await page.getByTestId('header.menu').last().click();
@@ -91,7 +102,8 @@ describe('price search and room choice', () => {
     await grid.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('screen.PriceSearchList').count(), 1);
     await page.waitForFunction(() => document.querySelector('[data-testid="sortBar.2"][aria-selected="true"]'));
-    assert.deepEqual(await lastBody(env, LIST), { cityId: 3101, apartmentType: 1, orderFieldType: '2' });
+    const expected = { cityId: 3101, apartmentType: 1, orderFieldType: '2' };
+    assert.deepEqual(await settledBody(env, LIST, expected), expected);
     await list.getByTestId('apartment.card.1004').waitFor();
     assert.equal(await list.getByTestId('apartment.card.1001').count(), 0);
     assert.equal(await list.getByTestId('priceSearchList.band').count(), 0);
