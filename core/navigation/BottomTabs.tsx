@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { accountTabs } from '../../account/screens';
 import { apartmentTabs } from '../../apartments/screens';
 import { communityTabs } from '../../community/screens';
@@ -7,6 +8,7 @@ import { leaseTabs } from '../../lease-services/screens';
 import { CustomTabBar } from './CustomTabBar';
 import { makePlaceholder } from './PlaceholderScreen';
 import { preloadReachableFrom } from './preloadReach';
+import { afterFirstContent, whenIdle } from './startupGate';
 import type { AnyScreen, TabName, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -25,12 +27,50 @@ const screenFor = (name: TabName, title: string) => tabScreens[name] ?? makePlac
 
 const tabListeners = ({ route }: { route: { name: string } }) => ({ focus: () => preloadReachableFrom(route.name) });
 
+/**
+ * Tabs built ahead, hidden, once Home's first content is drawn and the page is idle, so that the
+ * first tap on them only shows them. Only tabs whose first build asks the server for nothing
+ * until they are shown: the Service tab, the heaviest of them to draw.
+ */
+export const PREBUILT_TABS: TabName[] = ['Service'];
+
+interface TabsLayoutProps {
+  state: TabNavigationState<TabParamList>;
+  navigation: NavigationHelpers<TabParamList>;
+  children: ReactNode;
+}
+
+function TabsLayout({ state, navigation, children }: TabsLayoutProps) {
+  const latest = useRef(state);
+  latest.current = state;
+  useEffect(() => {
+    let cancelIdle = () => undefined as void;
+    const cancelWait = afterFirstContent(() => {
+      cancelIdle = whenIdle(() => {
+        const { routes, history } = latest.current;
+        for (const name of PREBUILT_TABS) {
+          const route = routes.find(r => r.name === name);
+          // A tab shown once is built already.
+          if (route && !history.some(entry => entry.key === route.key)) navigation.preload(name);
+        }
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, [navigation]);
+  return <>{children}</>;
+}
+
+const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
+
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
 
-/** The tab navigator behind `Root`; a tab is built the first time it shows and then stays. */
+/** The tab navigator behind `Root`; a tab is built the first time it shows (or ahead) and then stays. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }} screenListeners={tabListeners}>
+    <Tab.Navigator layout={renderLayout} tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }} screenListeners={tabListeners}>
       {TABS.map(tab => (
         <Tab.Screen key={tab.name} name={tab.name} component={screenFor(tab.name, tab.title)} options={{ title: tab.title }} />
       ))}

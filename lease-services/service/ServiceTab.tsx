@@ -100,6 +100,7 @@ export function ServiceTab({ navigation }: Props) {
   const latest = useLatestRequest();
   const activityRef = useRef<RenewalActivity>({ name: '', url: '' });
   const focusCount = useRef(0);
+  const firstLoadsSent = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useExitOnDoubleBack();
 
@@ -118,14 +119,9 @@ export function ServiceTab({ navigation }: Props) {
     setState({ activities: { ...activity, show: true } });
   }, [post, setState]);
 
-  // First build only: the loaders, the renewal activity, and the login listener. The tab is
-  // drawn first: sending nine requests takes longer than drawing it, and a tap waits on both.
+  // The login listener lives as long as the tab.
   useEffect(() => {
     const pending = timers.current;
-    const later = afterNextPaint(() => {
-      loadServiceData();
-      loadRenewalActivity();
-    });
     const subscription = authContext.addListenerToAuthInfo(event => {
       if (event.isLogin) {
         loadServiceData();
@@ -135,26 +131,35 @@ export function ServiceTab({ navigation }: Props) {
       setState(SIGNED_OUT);
     });
     return () => {
-      later();
       subscription.remove();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [latest, loadRenewalActivity, loadServiceData, setState]);
+  }, [latest, loadServiceData, setState]);
 
   useFocusEffect(
     useCallback(() => {
       track('进入服务页面');
       setStatusBar(BACKGROUND);
+      // The tab may be built ahead of its first show, hidden (see BottomTabs): what its first
+      // build would load waits for that show. Each show loads after it is drawn: sending nine
+      // requests takes longer than drawing the tab, and a tap waits on both.
       focusCount.current += 1;
       setState({ pageFocus: true });
-      const later = afterNextPaint(loadServiceData);
+      const later = afterNextPaint(() => {
+        if (!firstLoadsSent.current) {
+          firstLoadsSent.current = true;
+          loadServiceData();
+          loadRenewalActivity();
+        }
+        loadServiceData();
+      });
       return () => {
         later();
         setState({ pageFocus: false });
         setStatusBar('transparent');
       };
-    }, [loadServiceData, setState]),
+    }, [loadRenewalActivity, loadServiceData, setState]),
   );
 
   const ports = useMemo<EntryPorts>(

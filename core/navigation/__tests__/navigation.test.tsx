@@ -3,7 +3,11 @@ import { authContext } from '../../services/authContext';
 import { post } from '../../services/http';
 import { setItem, StorageKeys } from '../../services/storage';
 import { NavigationService } from '../NavigationService';
+import { markFirstContent } from '../startupGate';
 import { emitTabBadge } from '../tabBadges';
+
+// Two of the Service tab's requests: a lease loader and the renewal activity.
+const SERVICE_PATHS = ['mp-living/room/get-unpaid-bill-amount', 'mp-activity/without-login/list-with-type'];
 
 const settle = () => act(async () => {});
 
@@ -21,6 +25,22 @@ describe('NavigationService and the root stack', () => {
     expect(screen.queryByTestId('screen.Mine')).toBeNull();
     act(() => NavigationService.navigate('Mine'));
     expect(await screen.findByTestId('screen.Mine')).toBeTruthy();
+  });
+
+  it('builds Service ahead once Home has drawn, asking nothing until it is shown', async () => {
+    await setItem(StorageKeys.token, 'tok');
+    const { gateway } = renderApp();
+    act(() => markFirstContent());
+    // Built while idle, hidden behind Home.
+    await screen.findByTestId('screen.Service', { includeHiddenElements: true }, { timeout: 3000 });
+    expect(screen.getByTestId('screen.Home')).toBeTruthy();
+    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    const serviceRequests = () => gateway.requests.filter(r => SERVICE_PATHS.some(p => r.url.endsWith(p)));
+    expect(serviceRequests()).toEqual([]);
+
+    act(() => NavigationService.navigate('Service'));
+    await waitFor(() => expect(serviceRequests().length).toBeGreaterThan(0));
+    gateway.restore();
   });
 
   it('opens nothing for an unknown name or a logged-in route while logged out', async () => {
