@@ -90,9 +90,15 @@ describe('login by SMS code', () => {
     await openLoginFromService(page);
     await app.fault({ path: 'mp-living/room/unReadCount', kind: 'unauthorized' });
     await logInThroughScreen(page);
+    // Right after the submit the form is still up and no token is stored yet: wait for the
+    // refused count first, then for Login to be back with the token gone.
+    let unread;
+    for (let tries = 0; !unread?.status && tries < 200; tries += 1) {
+      unread = (await app.requests()).filter(r => r.path === 'mp-living/room/unReadCount').at(-1);
+      if (!unread?.status) await new Promise(resolve => setTimeout(resolve, 50));
+    }
+    assert.equal(unread?.status, 401);
     await page.waitForFunction(() => window.localStorage.getItem('X-VESK-TOKEN') === null && document.querySelector('[data-testid="login.form.phone"]'));
-    const unread = (await app.requests()).filter(r => r.path === 'mp-living/room/unReadCount').at(-1);
-    assert.equal(unread.status, 401);
     assert.equal(await page.getByTestId('tabs.bar.Service.badge').count(), 0);
     view.check();
     await view.close();
