@@ -9,16 +9,26 @@ const buildSettings = require('./config/build');
 const escape = text => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const own = folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`);
 
+const MAP_SDK = /[\\/]node_modules[\\/]expo-gaode-map[\\/]/;
+
 const config = {
   transformer: {
     babelTransformerPath: require.resolve('./config/metroTransformer'),
   },
   resolver: {
     blockList: ['web', 'sandbox', 'e2e', 'bench', 'dist', 'build'].map(own),
-    resolveRequest: (context, moduleName, platform) =>
-      moduleName === buildSettings.MODULE_NAME
-        ? { type: 'sourceFile', filePath: buildSettings.settingsFile('production') }
-        : context.resolveRequest(context, moduleName, platform),
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === buildSettings.MODULE_NAME) {
+        return { type: 'sourceFile', filePath: buildSettings.settingsFile('production') };
+      }
+      // The map SDK takes `requireNativeModule` from the `expo` package, whose index also installs
+      // Expo's runtime on import: its own fetch, URL, text decoders and asset resolver in place of
+      // React Native's, none of which this app uses. The function is expo-modules-core's own.
+      if (moduleName === 'expo' && MAP_SDK.test(context.originModulePath)) {
+        return context.resolveRequest(context, 'expo-modules-core', platform);
+      }
+      return context.resolveRequest(context, moduleName, platform);
+    },
   },
 };
 

@@ -65,6 +65,19 @@ describe("picture table of the phones' bundles", () => {
   });
 });
 
+describe("module resolution of the phones' bundles", () => {
+  const require = createRequire(import.meta.url);
+  const { resolver } = require('../metro.config.js');
+  const resolve = (from, name) =>
+    resolver.resolveRequest({ originModulePath: path.join(root, from), resolveRequest: (_context, asked) => asked }, name, 'android');
+
+  it("gives the map SDK expo-modules-core for 'expo' and leaves every other request alone", () => {
+    assert.equal(resolve('node_modules/expo-gaode-map/build/module/nativeModule.js', 'expo'), 'expo-modules-core');
+    assert.equal(resolve('apartments/map/mapSdk.ts', 'expo'), 'expo');
+    assert.equal(resolve('node_modules/expo-gaode-map/build/ExpoGaodeMapView.js', 'react-native'), 'react-native');
+  });
+});
+
 describe('tab reach', () => {
   it('lists the stack routes a tab opens through its own files, not those of shared code', () => {
     const reach = tabReach(root);

@@ -22,7 +22,7 @@ jest.mock('react-native-permissions', () => require('react-native-permissions/mo
 jest.mock('react-native-ble-plx', () => ({ BleManager: require('./blePlxMock').blePlxMock.BleManager }));
 
 // The map SDK, the video player and the orientation module are native views and modules.
-jest.mock('expo-gaode-map', () => require('./mediaMocks').gaodeMapMock);
+jest.mock('../apartments/map/gaodeSdk', () => require('./mediaMocks').gaodeMapMock);
 jest.mock('react-native-video', () => require('./mediaMocks').videoModuleMock);
 jest.mock('react-native-orientation-director', () => require('./mediaMocks').orientationModuleMock);
 

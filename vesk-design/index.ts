@@ -103,7 +103,7 @@ export { Popover } from './controls/Popover';
 export type { PopoverProps } from './controls/Popover';
 export { CheckBox } from './controls/CheckBox';
 export type { CheckBoxProps } from './controls/CheckBox';
-export { default as tinycolor } from 'tinycolor2';
+export { default as normalizeColor } from '@react-native/normalize-colors';
 
 // Pictures: the cached image, a paging carousel and the full-screen zoom viewer.
 export { CachedImage } from './controls/CachedImage';

@@ -1,5 +1,5 @@
 import { Dimensions, Platform, TouchableNativeFeedback } from 'react-native';
-import tinycolor from 'tinycolor2';
+import normalizeColor from '@react-native/normalize-colors';
 import { kitDefaults } from './kitDefaults';
 import { KitColors } from './theme';
 
@@ -55,8 +55,21 @@ const PRESSED_PRIMARY_FILL = KitColors.primaryFillTap;
  */
 export function background(color: string = PRESSED_PRIMARY_FILL) {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 21) return undefined;
-  const parsed = tinycolor(color);
-  return TouchableNativeFeedback.Ripple(parsed.isValid() ? parsed.toRgbString() : color, true);
+  return TouchableNativeFeedback.Ripple(rgbText(color) ?? color, true);
+}
+
+/**
+ * A colour in any CSS form as "rgb(r, g, b)", or "rgba(r, g, b, a)" with the alpha to two
+ * decimals when it is not opaque; undefined for a text that is no colour.
+ */
+export function rgbText(color: string): string | undefined {
+  const value = normalizeColor(color);
+  if (value == null) return undefined;
+  // 0xRRGGBBAA, one byte per channel.
+  const channel = (shift: number) => Math.floor(value / 2 ** shift) % 256;
+  const [r, g, b] = [channel(24), channel(16), channel(8)];
+  const alpha = Math.round((channel(0) / 255) * 100) / 100;
+  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 // --- place-search settings -----------------------------------------------------------------

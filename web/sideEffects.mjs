@@ -2,15 +2,13 @@
 // libraries (calendar, step indicator, shadow, check boxes, radio buttons). Rollup keeps a module
 // it cannot prove free of side effects even when nothing of it is used, so every screen that
 // takes `Scale` from the kit would carry them all into the first load. The kit's own files and
-// these libraries only define things on import; saying so lets unused ones drop out. tinycolor2
-// serves only the Android ripple of the kit's utils, which the browser never draws.
+// these libraries only define things on import; saying so lets unused ones drop out.
 const KIT_LIBRARIES = [
   'react-native-calendars',
   'react-native-step-indicator',
   'react-native-shadow-2',
   'react-native-bouncy-checkbox',
   'react-native-radio-buttons-group',
-  'tinycolor2',
 ];
 
 const library = new RegExp(`node_modules[\\\\/](${KIT_LIBRARIES.join('|')})[\\\\/]`);

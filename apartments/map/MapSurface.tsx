@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapView, Marker, type MapViewRef } from 'expo-gaode-map';
+import { MapView, Marker, type MapViewRef } from './gaodeSdk';
 import type { MapSurfaceHandle, MapSurfaceProps } from './mapSurfaceTypes';
 
 export type { MapMarker, MapSurfaceHandle, MapSurfaceProps } from './mapSurfaceTypes';

@@ -1,4 +1,4 @@
-import { ExpoGaodeMapModule } from 'expo-gaode-map';
+import { ExpoGaodeMapModule } from './gaodeSdk';
 import { Platform } from 'react-native';
 import { BuildSettings } from '../../core/services/buildSettings';
 

@@ -48,6 +48,18 @@ describe('design scale', () => {
     expect(loadUtilsAt(375).background('#ff0000')).toBeUndefined();
   });
 
+  it.each([
+    ['#ff0000', 'rgb(255, 0, 0)'],
+    ['#0f08', 'rgba(0, 255, 0, 0.53)'],
+    ['rgba(16, 32, 48, 0.5)', 'rgba(16, 32, 48, 0.5)'],
+    ['hsl(240, 100%, 50%)', 'rgb(0, 0, 255)'],
+    ['transparent', 'rgba(0, 0, 0, 0)'],
+    ['white', 'rgb(255, 255, 255)'],
+    ['no colour', undefined],
+  ])('writes the ripple colour %p as %p', (color, text) => {
+    expect(loadUtilsAt(375).rgbText(color)).toBe(text);
+  });
+
   it('takes the place-search settings handed in by the app', () => {
     const u = loadUtilsAt(375);
     u.configureKit({
