@@ -124,7 +124,8 @@ export function ServiceTab({ navigation }: Props) {
     const pending = timers.current;
     const subscription = authContext.addListenerToAuthInfo(event => {
       if (event.isLogin) {
-        loadServiceData();
+        // A tab built ahead and not shown yet loads at its first show.
+        if (firstLoadsSent.current) loadServiceData();
         return;
       }
       latest.cancel();

@@ -27,13 +27,16 @@ describe('NavigationService and the root stack', () => {
     expect(await screen.findByTestId('screen.Mine')).toBeTruthy();
   });
 
-  it('builds Service ahead once Home has drawn, asking nothing until it is shown', async () => {
-    await setItem(StorageKeys.token, 'tok');
+  it('builds Service ahead once Home has drawn, asking nothing until it is shown, also at a login', async () => {
     const { gateway } = renderApp();
     act(() => markFirstContent());
     // Built while idle, hidden behind Home.
     await screen.findByTestId('screen.Service', { includeHiddenElements: true }, { timeout: 3000 });
     expect(screen.getByTestId('screen.Home')).toBeTruthy();
+    await setItem(StorageKeys.token, 'tok');
+    await act(async () => {
+      await authContext.signIn();
+    });
     await act(() => new Promise(resolve => setTimeout(resolve, 100)));
     const serviceRequests = () => gateway.requests.filter(r => SERVICE_PATHS.some(p => r.url.endsWith(p)));
     expect(serviceRequests()).toEqual([]);
