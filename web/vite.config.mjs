@@ -27,26 +27,12 @@ function jsxInNodeModules() {
   };
 }
 
-// axios's adapters module imports its fetch adapter beside the XHR one; browsers take XHR.
-function axiosWithoutFetchAdapter() {
-  const stub = path.resolve(root, 'stubs/axiosFetchAdapter.mjs');
-  return {
-    name: 'axios-without-fetch-adapter',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
-      return null;
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   root,
   base: '/',
   publicDir: false,
   plugins: [
     jsxInNodeModules(),
-    axiosWithoutFetchAdapter(),
     react(),
     usedImages({ root: projectRoot }),
     pathTable({ root: projectRoot }),

@@ -1,42 +1,51 @@
-import axios, { AxiosHeaders, isAxiosError } from 'axios';
 import type { RawReply, Transport, TransportFailure } from './types';
 
-const client = axios.create();
-
-function lowerCaseHeaders(headers: unknown): Record<string, string | undefined> {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>) ?? {};
+function lowerCaseHeaders(headers: Headers): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(plain)) {
-    if (value == null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
 
-/** The wire: one POST through axios, any status accepted, the body kept as text. */
-export const axiosTransport: Transport = async (request, timeoutMs) => {
+/**
+ * The wire: one POST through the platform's fetch, any status accepted, the body kept as text.
+ * The timeout covers reading the body too, so the timer stays armed until the text is in; a
+ * timeout of 0 means none. A body cut off mid-way is no reply.
+ */
+export const fetchTransport: Transport = async (request, timeoutMs) => {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    timeoutMs > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, timeoutMs)
+      : undefined;
   try {
-    const reply = await client.post(request.url, JSON.stringify(request.body), {
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...request.headers },
-      timeout: timeoutMs,
-      responseType: 'text',
-      transformResponse: [data => data],
-      validateStatus: () => true,
+    // set() rather than an object literal: a request header overrides a default whatever its case.
+    const headers = new Headers({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value != null) headers.set(name, value);
+    }
+    const reply = await fetch(request.url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(request.body),
+      signal: abort.signal,
     });
-    const raw: RawReply = {
-      status: reply.status,
-      headers: lowerCaseHeaders(reply.headers),
-      text: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? ''),
-    };
+    const raw: RawReply = { status: reply.status, headers: lowerCaseHeaders(reply.headers), text: await reply.text() };
     return raw;
-  } catch (error) {
-    const timedOut = isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+  } catch {
     const failure: TransportFailure = { failure: timedOut ? 'timeout' : 'noReply' };
     return failure;
+  } finally {
+    clearTimeout(timer);
   }
 };
 
-let current: Transport = axiosTransport;
+let current: Transport = fetchTransport;
 
 export function getTransport(): Transport {
   return current;
