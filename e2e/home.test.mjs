@@ -156,9 +156,10 @@ describe('Home tab', () => {
     await page.reload();
     await page.getByTestId('screen.Home').waitFor();
     await page.waitForFunction(() => !localStorage.getItem('X-VESK-TOKEN'));
-    const refresh = ofPath(await env.app.requests(), 'ac/token/refresh-token');
+    // The page opened before the login was seeded may still have sent a refresh of its own with
+    // the fresh token; the reloaded page sends one, with the stale token.
+    const refresh = ofPath(await env.app.requests(), 'ac/token/refresh-token').filter(r => r.headers['x-vesk-token'] === 'stale-token');
     assert.equal(refresh.length, 1);
-    assert.equal(refresh[0].headers['x-vesk-token'], 'stale-token');
     await page.getByTestId('apartment.card.1002').waitFor();
     assert.equal(await page.getByTestId('login.form.phone').count(), 0);
     view.check();
