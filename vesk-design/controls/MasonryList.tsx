@@ -1,4 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+// From its own file: the package's index also loads its benchmark and animation helpers into
+// every phone bundle.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import React, { useCallback } from 'react';
 import { RefreshControl, type ScrollViewProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
