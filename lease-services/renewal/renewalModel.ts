@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 import dayjs from 'dayjs';
 
 /** 1 合同确认, 2 合同签署, 3 支付账单, 4 合同生效; 0 none yet. */

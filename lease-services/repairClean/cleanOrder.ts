@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal, { type Numeric } from 'decimal.js-light';
 import type { CleanTimeSlot, LivingRoom, WorkOrderLabel } from './types';
 
 // Types rather than interfaces: the wheels take them as their rows.
@@ -82,14 +82,14 @@ export function cleanTotal(price: unknown, hours: unknown): string {
   if (price === null || price === undefined || price === '') return '-';
   let unit: Decimal;
   try {
-    unit = new Decimal(price as Decimal.Value);
+    unit = new Decimal(price as Numeric);
   } catch {
     return '-';
   }
   if (unit.isZero()) return '-';
   let count = new Decimal(0);
   try {
-    if (hours !== undefined && hours !== null && hours !== '') count = new Decimal(hours as Decimal.Value);
+    if (hours !== undefined && hours !== null && hours !== '') count = new Decimal(hours as Numeric);
   } catch {
     count = new Decimal(0);
   }

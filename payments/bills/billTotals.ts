@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 import { toDecimal } from './money';
 import type { BillDetailItem, BillId } from './types';
 

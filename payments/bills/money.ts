@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 
 /** A gateway amount as a decimal; anything that is not a number reads as 0. */
 export function toDecimal(value: unknown): Decimal {

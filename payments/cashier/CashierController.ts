@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 import type { NativeBridgeReply } from '../../core/services/NativeBridge';
 import { PayMethodEnumT } from '../../core/services/NativeBridge';
 import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';

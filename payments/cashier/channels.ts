@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 import { formatDiscount, toDecimal } from './amounts';
 import {
   CashierPayType,

@@ -1,4 +1,4 @@
-import type Decimal from 'decimal.js';
+import type Decimal from 'decimal.js-light';
 
 /** The chosen way of paying. */
 export enum CashierPayType {

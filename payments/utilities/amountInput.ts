@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 
 export const TOP_UP_PRESETS = ['100', '200', '500', '1000', '2000'] as const;
 export const CUSTOM_AMOUNT = '自定义金额';

@@ -1,10 +1,11 @@
-import Decimal from 'decimal.js';
+import Decimal, { type Numeric } from 'decimal.js-light';
 import fc from 'fast-check';
 import { amountToPay, formatAmount, formatPayAmount, twoDecimals, walletShortfall, withThousands } from '../amounts';
 
 const cents = fc.bigInt({ min: 0n, max: 10n ** 12n });
 const money = cents.map(c => new Decimal(c.toString()).dividedBy(100));
 const stripCommas = (s: string) => s.replace(/,/g, '');
+const max = (a: Decimal, b: Numeric) => (a.gte(b) ? a : new Decimal(b));
 
 describe('amount formatting', () => {
   it('thousands separators change nothing but the commas, three digits apart', () => {
@@ -33,7 +34,7 @@ describe('amount formatting', () => {
     fc.assert(
       fc.property(money, money, (payable, discount) => {
         const due = amountToPay(payable.toNumber(), discount.toNumber());
-        const expected = Decimal.max(payable.minus(discount), 0);
+        const expected = max(payable.minus(discount), 0);
         expect(due.equals(expected)).toBe(true);
         const shown = formatPayAmount(payable.toNumber(), discount.toNumber());
         expect(stripCommas(shown)).toMatch(/^\d+(\.\d{1,2})?$/);
