@@ -1,7 +1,7 @@
 // Utility balance and top-up: living apartments, balances, fees per period and top-up bills.
 // Top-up bills go into the shared ledger, so that the cashier can pay them and the bill routes
 // can show them; a paid top-up raises the apartment's balance.
-import Decimal from 'decimal.js';
+import Decimal from 'decimal.js-light';
 import { baseBalances, livingApartments, tenantsWithoutLease, utilityFees } from '../data/utilities.mjs';
 
 let nextBillNo = 1;
