@@ -42,7 +42,9 @@ export interface AmountEdit {
 export function reviseCustomAmount(previous: string, typed: string): AmountEdit {
   if (typed === '') return { value: '' };
   if (!readsAsNumber(typed)) return { value: '' };
-  const value = amountValue(typed)!;
+  const value = amountValue(typed);
+  // A number to the platform but not decimal text (a hexadecimal "0x10"): refused.
+  if (!value) return { value: previous };
   const overLimit = value.greaterThan(TOP_UP_LIMIT);
   if (CUSTOM_AMOUNT_PATTERN.test(typed)) {
     return overLimit ? { value: typed, toast: OVER_LIMIT_TOAST } : { value: typed };

@@ -33,6 +33,7 @@ describe('custom top-up amount', () => {
     ['12.345', '12.34', '12.34', undefined],
     [' 5', '', '', undefined],
     ['1e5', '1', '1', OVER_LIMIT_TOAST],
+    ['0x10', '0', '0', undefined],
   ])('typing %j over %j leaves %j', (typed, before, after, toast) => {
     expect(reviseCustomAmount(before, typed)).toEqual(toast ? { value: after, toast } : { value: after });
   });
