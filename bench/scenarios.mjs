@@ -211,6 +211,8 @@ const median = v => {
  * ends or reaches 5,000 rows, and sums up the walk: rows reached, most rows mounted, blank views,
  * and the append times of the first and the last ten pages.
  */
+const SCROLL_END_MS = 150;
+
 async function flingToEnd(rounds, step) {
   const appends = [];
   const mounted = [];
@@ -218,6 +220,11 @@ async function flingToEnd(rounds, step) {
   let blank = 0;
   let last = 0;
   for (let round = 0; round < rounds; round += 1) {
+    // Each fling starts once the list has taken the one before as ended. The browser's scroll
+    // view passes on at most one scroll event per 50 ms while a scroll goes on, and it takes a
+    // scroll as ended 100 ms after its last event. A fling sent sooner is heard only at that end,
+    // which adds about 100 ms to the append of every list quick enough to be there by then.
+    if (round > 0) await new Promise(resolve => setTimeout(resolve, SCROLL_END_MS));
     const seen = await step();
     views += 1;
     if (seen.blankSeen) blank += 1;
