@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -128,7 +128,7 @@ export function HomeTab() {
     async (keepCache: boolean) => {
       if (!keepCache) cache.clear();
       const list = await cachedList(cache, BANNER_CACHE_KEY, service.getBanner);
-      if (list) setState({ bannerList: list });
+      if (list) startTransition(() => setState({ bannerList: list }));
     },
     [cache, service, setState],
   );
@@ -137,7 +137,7 @@ export function HomeTab() {
     async (keepCache: boolean) => {
       if (!keepCache) cache.clear();
       const list = await cachedList(cache, AD_CACHE_KEY, () => service.getAdvertisementURL({ type: 3, location: 'HOME' }));
-      if (list) setState({ advertisementURL: list });
+      if (list) startTransition(() => setState({ advertisementURL: list }));
     },
     [cache, service, setState],
   );

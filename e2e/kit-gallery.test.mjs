@@ -5,6 +5,34 @@ import { appAndBrowser, openPage, screenshot } from './harness.mjs';
 describe('control gallery', () => {
   const env = appAndBrowser();
 
+  it('draws SVG documents inline with nothing in them that can run or reach out', async () => {
+    const view = await openPage(env.browser, `${env.app.base}/gallery.html`);
+    const { page } = view;
+    await page.getByTestId('gallery.page').waitFor();
+    const NS = 'xmlns="http://www.w3.org/2000/svg"';
+    const cases = [
+      // [what is fed in, what must survive, what must be gone]
+      [`<svg ${NS} viewBox="0 0 24 24"><path d="M1 1h2" fill="#f00"/></svg>`, ['viewBox="0 0 24 24"', 'd="M1 1h2"', 'fill="#f00"'], []],
+      ['<svg viewBox="0 0 8 8"><circle cx="4" cy="4" r="2"/></svg>', ['<circle', 'r="2"'], []],
+      [`<svg ${NS} onload="alert(1)"><path d="M0 0" onclick="alert(2)"/></svg>`, ['d="M0 0"'], ['onload', 'onclick', 'alert']],
+      [`<svg ${NS}><script>alert(1)</script><g><path d="M0 0"/></g></svg>`, ['<g>', '<path'], ['script', 'alert']],
+      [`<svg ${NS}><foreignObject><div>hi</div></foreignObject></svg>`, ['<svg'], ['foreignObject', 'div', 'hi']],
+      [`<svg ${NS}><a href="https://example.com"><path d="M0 0"/></a><use href="https://example.com/x.svg#a"/><use href="#a"/></svg>`, ['href="#a"'], ['example.com', '<a']],
+      [`<svg ${NS}><path d="M0 0" style="fill:url(https://example.com/x)"/></svg>`, ['d="M0 0"'], ['style', 'example.com']],
+    ];
+    for (const [xml, kept, gone] of cases) {
+      const markup = await page.evaluate(text => window.__svgMarkup(text), xml);
+      assert.ok(markup, `no markup for ${xml}`);
+      for (const part of kept) assert.ok(markup.includes(part), `${part} lost from ${markup}`);
+      for (const part of gone) assert.ok(!markup.includes(part), `${part} left in ${markup}`);
+    }
+    for (const notSvg of ['<div>hi</div>', '<svg><path></svg', 'plain text']) {
+      assert.equal(await page.evaluate(text => window.__svgMarkup(text), notSvg), null, notSvg);
+    }
+    view.check();
+    await view.close();
+  });
+
   it('confirms a picker choice and opens and closes the sheet', async () => {
     const view = await openPage(env.browser, `${env.app.base}/gallery.html`);
     const { page } = view;

@@ -7,6 +7,7 @@ import { HttpProvider, httpConfig, post } from '../services/http';
 import { installCrashListener } from './crashReporter';
 import { dealFont } from './dealFont';
 import { lockToPortrait } from './orientation';
+import { startMetrics } from './startMetrics';
 import { subscribeUnreadBadge } from './unreadBadge';
 
 let configured = false;
@@ -41,7 +42,7 @@ export function AppRoot() {
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar backgroundColor="#fff" barStyle="dark-content" />
       {/* the host that the kit's centred toasts draw in */}
       <RootSiblingParent>

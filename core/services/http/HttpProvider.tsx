@@ -13,18 +13,23 @@ export function HttpProvider({ config = httpConfig, children }: { config?: HttpC
 /** A handle of the configured client; `loading` is true while one of its requests is in flight. */
 export function useHttp(options: { cacheLife?: number } = {}): HttpHandle {
   const config = useContext(HttpContext);
-  const [inFlight, setInFlight] = useState(0);
+  // The count lives outside state: a screen re-renders when the flag flips, not on every
+  // request that starts or ends while others are in flight.
+  const inFlight = useRef(0);
+  const [loading, setLoading] = useState(false);
   const latestConfig = useRef(config);
   latestConfig.current = config;
   const { cacheLife } = options;
 
   const calls = useMemo(() => {
     const request = (async (path: string, body?: Record<string, unknown>): Promise<HttpOutcome> => {
-      setInFlight(n => n + 1);
+      inFlight.current += 1;
+      if (inFlight.current === 1) setLoading(true);
       try {
         return await send(latestConfig.current, path, body);
       } finally {
-        setInFlight(n => n - 1);
+        inFlight.current -= 1;
+        if (inFlight.current === 0) setLoading(false);
       }
     }) as Request;
     const post = (async (path: string, body?: Record<string, unknown>) => (await request(path, body)).reply) as Post;
@@ -33,5 +38,5 @@ export function useHttp(options: { cacheLife?: number } = {}): HttpHandle {
 
   const cache = useMemo(() => cacheWithLife(cacheLife), [cacheLife]);
 
-  return useMemo(() => ({ ...calls, cache, loading: inFlight > 0 }), [calls, cache, inFlight]);
+  return useMemo(() => ({ ...calls, cache, loading }), [calls, cache, loading]);
 }
