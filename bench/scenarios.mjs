@@ -319,6 +319,23 @@ async function walkLongList(browser, server, newPage, mode) {
  * more than 60 points of the list's viewport that no mounted row (or the list's footer) covers;
  * the rows of a screen are cards with gaps between them.
  */
+/**
+ * Opens a route by name as soon as the stack has it. Right after a start the tenant's routes
+ * are registered only once the stored login has been read; a route asked for before that
+ * opens nothing, so the call is repeated until its screen shows.
+ */
+async function openOnceRegistered(page, route, params, limitMs = 10000) {
+  const begun = Date.now();
+  for (;;) {
+    await page.evaluate(([name, p]) => window.__shell.openRoute(name, p), [route, params]);
+    const opened = await page
+      .waitForFunction(name => window.__shell.currentRoute() === name, route, { timeout: 500 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened || Date.now() - begun > limitMs) return;
+  }
+}
+
 async function walkScreenList(browser, server, newPage, spec) {
   await spec.prepare(server);
   const { context, page } = await newPage(browser, 1);
@@ -328,7 +345,7 @@ async function walkScreenList(browser, server, newPage, spec) {
     await page.reload();
     await page.locator('[data-testid="screen.Home"]').waitFor();
     if (spec.tab) await page.locator(`[data-testid="tabs.bar.${spec.route}"]`).click();
-    else await page.evaluate(([name, params]) => window.__shell.openRoute(name, params), [spec.route, spec.params]);
+    else await openOnceRegistered(page, spec.route, spec.params);
     await page.locator(`[data-testid^="${spec.rowPrefix}"]`).first().waitFor({ timeout: 20000 });
     const figures = await flingToEnd(1200, () =>
       page.evaluate(async prefix => {
