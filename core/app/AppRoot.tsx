@@ -28,6 +28,8 @@ function configureOnce() {
 export function AppRoot() {
   configureOnce();
   const [ready, setReady] = useState(false);
+  // Read once: the container takes them only when it mounts.
+  const [metrics] = useState(startMetrics);
   const scheme = useColorScheme();
 
   useEffect(() => {
@@ -42,7 +44,7 @@ export function AppRoot() {
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar backgroundColor="#fff" barStyle="dark-content" />
       {/* the host that the kit's centred toasts draw in */}
       <RootSiblingParent>
