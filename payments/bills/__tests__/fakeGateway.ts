@@ -17,7 +17,8 @@ export function fakeGateway() {
   const host = httpConfig.url.replace(/\/+$/, '');
   const transport = async (request: PreparedRequest): Promise<RawReply | TransportFailure> => {
     const path = request.url.slice(host.length).replace(/^\/+/, '');
-    const { rn_http_disable_cache_timestamp: _stamp, ...body } = request.body;
+    const body: Record<string, any> = { ...request.body };
+    delete body.rn_http_disable_cache_timestamp;
     calls.push({ path, body });
     const stored = answers.has(path) ? answers.get(path) : { code: 200, message: 'ok', data: null };
     const answer = typeof stored === 'function' ? stored(body) : stored;
