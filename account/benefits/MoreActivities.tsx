@@ -5,7 +5,7 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { failureTextOf, useHttp } from '../../core/services/http';
+import { failureTextOf, GatewayFailure, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { ScreenWidth } from '../../vesk-design';
 import { fetchMemberBenefits } from '../accountApi';
@@ -46,7 +46,9 @@ export function MoreActivities({ navigation }: Props) {
         list.current?.handleData(null);
         toast(text);
       } else {
-        // Before any answer the list would call itself empty: the failure view takes its place.
+        // Before any answer the list would call itself empty: the failure view takes its place
+        // (a refusal is also told as a toast, as on a reload).
+        if (error instanceof GatewayFailure && error.outcome.kind === 'refused') toast(text);
         setFirstFailure(text);
       }
     }
