@@ -6,6 +6,10 @@ import { HttpProvider, httpConfig } from '../core/services/http';
 import { RootNavigator } from '../core/navigation/RootNavigator';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { scriptGateway } from './gateway';
+import { registerAreas } from '../app/areas';
+
+// The screens every route and tab shows, as the app's entries register them.
+registerAreas();
 
 export * from '@testing-library/react-native';
 export { fakeShell } from './fakeShell';
