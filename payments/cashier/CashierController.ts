@@ -4,6 +4,7 @@ import { PayMethodEnumT } from '../../core/services/NativeBridge';
 import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { ServerEnvironment } from '../../core/services/environment';
 import type { Post } from '../../core/services/http';
+import type { emitAppEvent } from '../../core/services/events';
 import { failureText, NETWORK_FAILURE_TEXT } from '../failureText';
 import { toDecimal } from './amounts';
 import { buildBillDetailList, cashierApi, isOk, splitBillIds } from './cashierApi';
@@ -73,7 +74,7 @@ export interface CashierView {
 export interface CashierPorts {
   post: Post;
   toast(message: string): void;
-  emit(event: string, payload?: unknown): void;
+  emit: typeof emitAppEvent;
   markCheckNPS(): void;
   wechatPay(paymentNo: string): Promise<NativeBridgeReply<{ flowRecordId?: string }> | undefined>;
   unionPay(method: PayMethodEnumT, sign: string): void;

@@ -65,7 +65,7 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
     const ports: CashierPorts = {
       post: (path, body) => postRef.current(path, body),
       toast: message => toast(message),
-      emit: (event, payload) => emitAppEvent(event, payload),
+      emit: emitAppEvent,
       markCheckNPS: () => {
         setItem(StorageKeys.checkNPS, '1');
       },
