@@ -187,7 +187,7 @@ describe('BindMobile', () => {
     await setItem(StorageKeys.token, 'tok');
     await UserInfo.save({ userId: 'M0000' });
     const events: AuthInfoEvent[] = [];
-    const stop = addAppListener<AuthInfoEvent>(AUTH_INFO_CHANGE, e => events.push(e));
+    const stop = addAppListener(AUTH_INFO_CHANGE, e => events.push(e));
     const { gateway } = await openBind();
     await typeNew();
     await act(async () => fireEvent.press(screen.getByTestId('account.bind.submit')));

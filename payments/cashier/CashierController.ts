@@ -5,6 +5,7 @@ import { LatestRequest, type RequestTicket } from '../../components/useLatestReq
 import type { ServerEnvironment } from '../../core/services/environment';
 import type { Request } from '../../core/services/http';
 import { isOk, NETWORK_FAILURE_TEXT, outcomeText } from '../../core/services/http';
+import type { emitAppEvent } from '../../core/services/events';
 import { toDecimal } from './amounts';
 import { buildBillDetailList, cashierApi, splitBillIds } from './cashierApi';
 import { buildChannelRows, chooseDefault, isShortWallet, refreshDiscount, showsBigAmountArea } from './channels';
@@ -73,7 +74,7 @@ export interface CashierView {
 export interface CashierPorts {
   request: Request;
   toast(message: string): void;
-  emit(event: string, payload?: unknown): void;
+  emit: typeof emitAppEvent;
   markCheckNPS(): void;
   wechatPay(paymentNo: string): Promise<NativeBridgeReply<{ flowRecordId?: string }> | undefined>;
   unionPay(method: PayMethodEnumT, sign: string): void;

@@ -65,7 +65,7 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
     const ports: CashierPorts = {
       request: ((path: string, body?: Record<string, unknown>) => requestRef.current(path, body)) as Request,
       toast: message => toast(message),
-      emit: (event, payload) => emitAppEvent(event, payload),
+      emit: emitAppEvent,
       markCheckNPS: () => {
         setItem(StorageKeys.checkNPS, '1');
       },

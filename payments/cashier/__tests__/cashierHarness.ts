@@ -101,7 +101,9 @@ export function makeCashier(
   const ports: CashierPorts & { unionPay: jest.Mock; launchMiniProgram: jest.Mock; markCheckNPS: jest.Mock } = {
     request: gateway.request,
     toast: message => toasts.push(message),
-    emit: (event, payload) => events.push({ event, payload }),
+    emit: (event, ...payload) => {
+      events.push({ event, payload: payload[0] });
+    },
     markCheckNPS: jest.fn(),
     wechatPay: options.wechatPay ?? (async () => ({ code: 200, data: { flowRecordId: 'FR-1' } })),
     unionPay: jest.fn(),
