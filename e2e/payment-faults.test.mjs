@@ -85,6 +85,49 @@ describe('payments under faults', () => {
     await view.close();
   });
 
+  it('a top-up whose result query is lost is asked about, never made or paid a second time', async () => {
+    const view = await loggedIn();
+    const { page } = view;
+    await page.getByTestId('tabs.bar.Service').click();
+    await page.getByTestId('service.grid.utilities').click();
+    await page.getByTestId('utilities.balance.headerCharge').click();
+    const topUp = async () => {
+      await page.getByTestId('utilities.charge.tile.100').click();
+      await page.getByText('继续充值').click();
+    };
+    const leave = async () => {
+      await page.getByTestId('cashier.close').click();
+      await page.getByTestId('cashier.leave.cancel').click();
+      await page.getByTestId('cashier.main').waitFor({ state: 'hidden' });
+    };
+    await topUp();
+    await page.getByTestId('cashier.row.cloudpay').click();
+    await fault('cashier/unionpay/queryPayResult', 'noReply');
+    await expectToast(page, NETWORK, async () => {
+      await page.getByTestId('cashier.pay').click();
+      await handoff(page, 'pay');
+    });
+    const pay = page.getByTestId('cashier.pay');
+    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    await leave();
+
+    // Still no answer: the same bill's sheet, waiting for the outcome.
+    await fault('cashier/unionpay/queryPayResult', 'noReply');
+    await expectToast(page, NETWORK, topUp);
+    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'utilities-topup-awaiting');
+    await leave();
+
+    await topUp();
+    await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
+    assert.equal((await requestsTo('mp-order/bill/create-utility-bill')).length, 1);
+    assert.equal((await requestsTo('mp-order/payment/create-bill-payment')).length, 1);
+    assert.equal((await requestsTo('cashier/unionpay/create-app-order')).length, 1);
+    view.check();
+    await view.close();
+  });
+
   for (const [kind, text] of KINDS) {
     it(`every cashier step that meets ${kind} ends in "${text}"`, async () => {
       const view = await loggedIn();
