@@ -47,6 +47,19 @@ describe('payments under faults', () => {
     await page.getByTestId('shell.handoff').waitFor({ state: 'detached' });
   }
 
+  /** 云闪付 on the open cashier, paid in the stand-in, with the result query lost: 正在处理... */
+  async function payWithLostResult(page) {
+    await page.getByTestId('cashier.row.cloudpay').click();
+    await fault('cashier/unionpay/queryPayResult', 'noReply');
+    await expectToast(page, NETWORK, async () => {
+      await page.getByTestId('cashier.pay').click();
+      await handoff(page, 'pay');
+    });
+    const pay = page.getByTestId('cashier.pay');
+    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    return pay;
+  }
+
   async function loggedIn() {
     const view = await openPage(env.browser, env.app.url);
     await seedLogin(view.page, env.app.base);
@@ -63,14 +76,7 @@ describe('payments under faults', () => {
     const card = page.getByTestId('bills.list.0').getByTestId('bills.card.3');
     await card.getByText('预定定金').waitFor();
     await card.getByTestId('bills.card.3.pay').click();
-    await page.getByTestId('cashier.row.cloudpay').click();
-    await fault('cashier/unionpay/queryPayResult', 'noReply');
-    await expectToast(page, NETWORK, async () => {
-      await page.getByTestId('cashier.pay').click();
-      await handoff(page, 'pay');
-    });
-    const pay = page.getByTestId('cashier.pay');
-    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    const pay = await payWithLostResult(page);
     await screenshot(page, 'cashier-awaiting-result');
 
     await env.app.clearFaults();
@@ -101,14 +107,7 @@ describe('payments under faults', () => {
       await page.getByTestId('cashier.main').waitFor({ state: 'hidden' });
     };
     await topUp();
-    await page.getByTestId('cashier.row.cloudpay').click();
-    await fault('cashier/unionpay/queryPayResult', 'noReply');
-    await expectToast(page, NETWORK, async () => {
-      await page.getByTestId('cashier.pay').click();
-      await handoff(page, 'pay');
-    });
-    const pay = page.getByTestId('cashier.pay');
-    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    const pay = await payWithLostResult(page);
     await leave();
 
     // Still no answer: the same bill's sheet, waiting for the outcome.
