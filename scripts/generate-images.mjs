@@ -463,7 +463,7 @@ const leaseCard = ({ from, to, ink, motif }) => {
   const y = 8;
   const cw = w - 2 * x;
   const ch = h - 2 * y;
-  const cx = x + cw - 78;
+  const cx = x + cw - 64;
   const cy = y + ch / 2 + 4;
   const crown = (px, opacity) =>
     `<g transform="translate(${cx - px / 2} ${cy - px / 2}) scale(${px / 24})" opacity="${opacity}">${glyphs.crown(ink)}</g>`;
@@ -485,12 +485,12 @@ const leaseCard = ({ from, to, ink, motif }) => {
     `<g transform="translate(${sx - px / 2} ${sy - px / 2}) scale(${px / 24})" opacity="${opacity}">${glyphs.sparkle(ink)}</g>`;
   const art =
     (motif === 'rosette'
-      ? rosette(84)
-      : `<circle cx="${cx}" cy="${cy - 4}" r="62" fill="#fff" opacity="0.3"/>
-        <circle cx="${cx}" cy="${cy - 4}" r="46" fill="#fff" opacity="0.25"/>
-        ${crown(84, 0.34)}`) +
-    sparkle(cx - 62, cy - 48, 16, 0.32) +
-    sparkle(cx + 56, cy + 30, 11, 0.26);
+      ? rosette(68)
+      : `<circle cx="${cx}" cy="${cy - 4}" r="52" fill="#fff" opacity="0.3"/>
+        <circle cx="${cx}" cy="${cy - 4}" r="38" fill="#fff" opacity="0.25"/>
+        ${crown(72, 0.34)}`) +
+    sparkle(cx - 50, cy - 50, 14, 0.32) +
+    sparkle(cx + 46, cy + 34, 10, 0.26);
   return {
     w,
     h,
@@ -661,7 +661,7 @@ const guideFloat = {
   sign: tint => ({ glyph: 'yuan', at: [300, 500], color: tint }),
   service: tint => ({ glyph: 'chatFill', at: [300, 300], color: tint }),
 };
-const guidePage = ({ scene, title, sub, tint, soft }) => {
+const guidePage = ({ scene, title, sub, tint, soft, deep }) => {
   const { w, h } = GUIDE;
   const px = 98;
   const py = 244;
@@ -674,6 +674,7 @@ const guidePage = ({ scene, title, sub, tint, soft }) => {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
       <defs>
         <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${soft}"/><stop offset="0.72" stop-color="#fff"/></linearGradient>
+        <linearGradient id="band" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="${deep}"/></linearGradient>
         <clipPath id="screen"><rect x="${px + 10}" y="${py + 12}" width="${pw - 20}" height="${ph - 24}" rx="18"/></clipPath>
       </defs>
       <rect width="${w}" height="${h}" fill="url(#bg)"/>
@@ -695,6 +696,8 @@ const guidePage = ({ scene, title, sub, tint, soft }) => {
       <g transform="translate(52 ${py + ph - 40}) scale(0.6)" opacity="0.4">${glyphs.sparkle(tint)}</g>
       <circle cx="${w - 58}" cy="${py + ph - 10}" r="5" fill="${tint}" opacity="0.3"/>
       <circle cx="64" cy="${py + 36}" r="4" fill="${tint}" opacity="0.35"/>
+      <path d="M0 ${h - 172} C 110 ${h - 214}, 240 ${h - 130}, ${w} ${h - 190} V ${h} H 0 Z" fill="${tint}" opacity="0.22"/>
+      <path d="M0 ${h - 146} C 120 ${h - 180}, 250 ${h - 106}, ${w} ${h - 160} V ${h} H 0 Z" fill="url(#band)"/>
     </svg>`,
   };
 };
@@ -872,14 +875,23 @@ const guidePages = [
     sub: '城市公寓 一键预订',
     tint: '#3E6FE0',
     soft: '#E6EEFF',
+    deep: '#2A4FB8',
   },
-  { scene: 'sign', title: '线上签约', sub: '租约账单 随时查看', tint: '#2E9C8A', soft: '#E2F4F0' },
+  {
+    scene: 'sign',
+    title: '线上签约',
+    sub: '租约账单 随时查看',
+    tint: '#2E9C8A',
+    soft: '#E2F4F0',
+    deep: '#1E7466',
+  },
   {
     scene: 'service',
     title: '贴心服务',
     sub: '报修保洁 一键下单',
     tint: '#E0813E',
     soft: '#FDEEE2',
+    deep: '#C0612A',
   },
 ];
 add('guide', 'png', {
@@ -1024,17 +1036,17 @@ add('service', 'png', {
   'icon-broadcast': icon('megaphone', C.orange),
   icon_checkin_byself: svc('key', '#3BA8F5'),
   'icon-complete': illustration('checkCircle', C.green, { soft: '#E6F7EF', w: 160, h: 160 }),
-  icon_coupon_black: icon('coupon', C.ink),
+  icon_coupon_black: svc('coupon', '#FF6F9C'),
   icon_delete_red: icon('trash', C.red),
   icon_diamond: icon('diamond', C.gold),
   icon_faq: icon('question', C.grey, 32),
-  icon_faq_black: icon('question', C.ink, 32),
+  icon_faq_black: svc('question', '#5B8DEF'),
   icon_fingerprint: icon('fingerprint', C.brand),
   icon_fingerprint_big: icon('fingerprint', C.brand, 160),
   icon_fingerprint_gray: icon('fingerprint', C.tabGrey),
   icon_goods_list: svc('list', '#2EB28A'),
-  icon_invoice: icon('invoice', C.text),
-  icon_nearby_location: icon('pin', C.brand, 32),
+  icon_invoice: svc('doc', '#F5A623'),
+  icon_nearby_location: svc('pin', '#18B4D6'),
   'icon-refresh-blue': icon('refresh', C.brand, 32),
   icon_rent_contract: svc('contract', '#7A8CF5'),
   icon_service_vip_full: leaseCard({
