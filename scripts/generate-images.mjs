@@ -494,6 +494,7 @@ const leaseCard = ({ from, to, ink, motif }) => {
   return {
     w,
     h,
+    dither: 0.5,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
       <defs>
         <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
@@ -779,6 +780,14 @@ const add = (folder, ext, items) => {
   for (const [name, picture] of Object.entries(items)) entries.push([folder, name, ext, picture]);
 };
 
+// Opaque drawings with gradients are JPEGs: a 256-colour PNG either bands or, dithered, weighs
+// several times as much.
+add('apartment', 'jpg', {
+  lanmoor2x: cityGround('#4A7BEA', '#2B55C4'),
+  helvik2x: cityGround('#35A794', '#1F7F70'),
+  lanmoor: cityGround('#4A7BEA', '#2B55C4'),
+  helvik: cityGround('#35A794', '#1F7F70'),
+});
 add('apartment', 'png', {
   distance: icon('navigate', C.grey, 32),
   icon_bed3x: icon('bed', C.text, 72),
@@ -787,10 +796,6 @@ add('apartment', 'png', {
   icon_sofa3x: icon('sofa', C.text, 72),
   icon_sofa_check_3x: icon('sofa', C.brand, 72),
   icon_square_brackets3x: icon('area', C.text, 72),
-  lanmoor2x: cityGround('#4A7BEA', '#2B55C4'),
-  helvik2x: cityGround('#35A794', '#1F7F70'),
-  lanmoor: cityGround('#4A7BEA', '#2B55C4'),
-  helvik: cityGround('#35A794', '#1F7F70'),
   icon_bed: icon('bed', C.text, 48),
   'icon-full-screen': icon('fullscreen', C.white),
   'icon-muted': icon('mute', C.white),
@@ -894,13 +899,15 @@ const guidePages = [
     deep: '#C0612A',
   },
 ];
-add('guide', 'png', {
+add('guide', 'jpg', {
   guide_max1: guidePage(guidePages[0]),
   guide_max2: guidePage(guidePages[1]),
   guide_max3: guidePage(guidePages[2]),
   guide_plus1: guidePage(guidePages[0]),
   guide_plus2: guidePage(guidePages[1]),
   guide_plus3: guidePage(guidePages[2]),
+});
+add('guide', 'png', {
   privacy_1: tile('隐私保护', '#5B7FA6', { w: 315, h: 160, radius: 12 }),
   privacy_2: tile('个人信息', '#5B7FA6', { w: 315, h: 160, radius: 12 }),
 });
@@ -947,6 +954,7 @@ add('login', 'png', {
 
 add('logo', 'png', { logo: logo(192) });
 
+add('mine', 'jpg', { wallet_header_back: backdrop('#F9E2B0', '#F3CB7E', { w: 375, h: 154 }) });
 add('mine', 'png', {
   'deactivate-success': illustration('checkCircle', C.brand),
   icon_confirm_checkbox: icon('checkboxOn', C.brand, 36),
@@ -961,7 +969,6 @@ add('mine', 'png', {
   icon_mine_vip_history: icon('crown', C.tabGrey),
   icon_star: icon('star', C.yellow, 32),
   image_reproduction: headerTexture(),
-  wallet_header_back: backdrop('#F9E2B0', '#F3CB7E', { w: 375, h: 154 }),
   about_product: tile('产品介绍', '#3E6FE0', { w: 345, h: 180, radius: 8 }),
   avatar_mask: icon('ring', C.white, 120),
   guide_bill: tile('账单在这里', '#1C1C1C', {
@@ -1120,6 +1127,9 @@ add('service', 'png', {
   work_close: icon('close', C.grey, 32),
 });
 
+add('sign', 'jpg', {
+  order_details_header_bg: backdrop('#2F6BFF', '#6C9BFF', { w: 375, h: 220 }),
+});
 add('sign', 'png', {
   'Open-s': icon('down', C.grey, 28),
   'Open-s-up': icon('up', C.grey, 28),
@@ -1136,7 +1146,6 @@ add('sign', 'png', {
   icon_phone: icon('handset', C.brand, 36),
   icon_unionpay: badge(null, '#D7282F', { px: 64, label: '银联', shape: 'square' }),
   icon_wallet_pay: badge('wallet', C.orange, { px: 64, shape: 'square' }),
-  order_details_header_bg: backdrop('#2F6BFF', '#6C9BFF', { w: 375, h: 220 }),
   sub_icon_union: badge(null, '#D7282F', { px: 40, label: '银联', shape: 'square' }),
   wechat: badge(null, '#07C160', { px: 64, label: '微', shape: 'square' }),
   // the filter bar's arrow, drawn at 8 × 5 and tinted by the bar: a filled downward caret
@@ -1241,11 +1250,20 @@ async function encode(picture, ext, [w, h]) {
   const image = sharp(Buffer.from(atSize(picture.svg, picture, w, h)), { density: 72 });
   switch (ext) {
     case 'png':
-      return image.png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer();
+      // Undithered, flat drawings keep small; a drawing with wide gradients asks for dithering.
+      return image
+        .png({
+          palette: true,
+          quality: 90,
+          compressionLevel: 9,
+          effort: 10,
+          dither: picture.dither ?? 0,
+        })
+        .toBuffer();
     case 'jpg':
       return image
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: 78, mozjpeg: true })
+        .jpeg({ quality: 84, mozjpeg: true })
         .toBuffer();
     case 'webp':
       return image.webp({ quality: 72 }).toBuffer();

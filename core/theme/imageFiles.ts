@@ -1,5 +1,9 @@
 // Written by scripts/generate-images.mjs (npm run images): do not edit by hand.
 // One import per picture; the bundler (Metro or Vite) turns each into its own source value.
+import i_lanmoor2x from '../../assets/images/apartment/lanmoor2x.jpg';
+import i_helvik2x from '../../assets/images/apartment/helvik2x.jpg';
+import i_lanmoor from '../../assets/images/apartment/lanmoor.jpg';
+import i_helvik from '../../assets/images/apartment/helvik.jpg';
 import i_distance from '../../assets/images/apartment/distance.png';
 import i_icon_bed3x from '../../assets/images/apartment/icon_bed3x.png';
 import i_icon_bed_check_3x from '../../assets/images/apartment/icon_bed_check_3x.png';
@@ -7,10 +11,6 @@ import i_icon_location from '../../assets/images/apartment/icon_location.png';
 import i_icon_sofa3x from '../../assets/images/apartment/icon_sofa3x.png';
 import i_icon_sofa_check_3x from '../../assets/images/apartment/icon_sofa_check_3x.png';
 import i_icon_square_brackets3x from '../../assets/images/apartment/icon_square_brackets3x.png';
-import i_lanmoor2x from '../../assets/images/apartment/lanmoor2x.png';
-import i_helvik2x from '../../assets/images/apartment/helvik2x.png';
-import i_lanmoor from '../../assets/images/apartment/lanmoor.png';
-import i_helvik from '../../assets/images/apartment/helvik.png';
 import i_icon_bed from '../../assets/images/apartment/icon_bed.png';
 import i_icon_full_screen from '../../assets/images/apartment/icon-full-screen.png';
 import i_icon_muted from '../../assets/images/apartment/icon-muted.png';
@@ -74,12 +74,12 @@ import i_icon_discovery_love_selected from '../../assets/images/discovery/icon_d
 import i_icon_discovery_publish from '../../assets/images/discovery/icon_discovery_publish.png';
 import i_icon_discovery_top from '../../assets/images/discovery/icon_discovery_top.png';
 import i_icon_discovery_favgif from '../../assets/images/discovery/icon_discovery_fav.gif';
-import i_guide_max1 from '../../assets/images/guide/guide_max1.png';
-import i_guide_max2 from '../../assets/images/guide/guide_max2.png';
-import i_guide_max3 from '../../assets/images/guide/guide_max3.png';
-import i_guide_plus1 from '../../assets/images/guide/guide_plus1.png';
-import i_guide_plus2 from '../../assets/images/guide/guide_plus2.png';
-import i_guide_plus3 from '../../assets/images/guide/guide_plus3.png';
+import i_guide_max1 from '../../assets/images/guide/guide_max1.jpg';
+import i_guide_max2 from '../../assets/images/guide/guide_max2.jpg';
+import i_guide_max3 from '../../assets/images/guide/guide_max3.jpg';
+import i_guide_plus1 from '../../assets/images/guide/guide_plus1.jpg';
+import i_guide_plus2 from '../../assets/images/guide/guide_plus2.jpg';
+import i_guide_plus3 from '../../assets/images/guide/guide_plus3.jpg';
 import i_privacy_1 from '../../assets/images/guide/privacy_1.png';
 import i_privacy_2 from '../../assets/images/guide/privacy_2.png';
 import i_icon_arrows from '../../assets/images/home/icon_arrows.png';
@@ -108,6 +108,7 @@ import i_reveal from '../../assets/images/login/reveal.png';
 import i_succeed from '../../assets/images/login/succeed.png';
 import i_verify from '../../assets/images/login/verify.png';
 import i_logo from '../../assets/images/logo/logo.png';
+import i_wallet_header_back from '../../assets/images/mine/wallet_header_back.jpg';
 import i_deactivate_success from '../../assets/images/mine/deactivate-success.png';
 import i_icon_confirm_checkbox from '../../assets/images/mine/icon_confirm_checkbox.png';
 import i_icon_coupon from '../../assets/images/mine/icon_coupon.png';
@@ -121,7 +122,6 @@ import i_icon_mine_vip from '../../assets/images/mine/icon_mine_vip.png';
 import i_icon_mine_vip_history from '../../assets/images/mine/icon_mine_vip_history.png';
 import i_icon_star from '../../assets/images/mine/icon_star.png';
 import i_image_reproduction from '../../assets/images/mine/image_reproduction.png';
-import i_wallet_header_back from '../../assets/images/mine/wallet_header_back.png';
 import i_about_product from '../../assets/images/mine/about_product.png';
 import i_avatar_mask from '../../assets/images/mine/avatar_mask.png';
 import i_guide_bill from '../../assets/images/mine/guide_bill.png';
@@ -224,6 +224,7 @@ import i_service_move from '../../assets/images/service/service_move.png';
 import i_service_wallet from '../../assets/images/service/service_wallet.png';
 import i_work_arrow_down from '../../assets/images/service/work_arrow_down.png';
 import i_work_close from '../../assets/images/service/work_close.png';
+import i_order_details_header_bg from '../../assets/images/sign/order_details_header_bg.jpg';
 import i_Open_s from '../../assets/images/sign/Open-s.png';
 import i_Open_s_up from '../../assets/images/sign/Open-s-up.png';
 import i_alipay from '../../assets/images/sign/alipay.png';
@@ -239,7 +240,6 @@ import i_icon_payprocessing from '../../assets/images/sign/icon_payprocessing.pn
 import i_icon_phone from '../../assets/images/sign/icon_phone.png';
 import i_icon_unionpay from '../../assets/images/sign/icon_unionpay.png';
 import i_icon_wallet_pay from '../../assets/images/sign/icon_wallet_pay.png';
-import i_order_details_header_bg from '../../assets/images/sign/order_details_header_bg.png';
 import i_sub_icon_union from '../../assets/images/sign/sub_icon_union.png';
 import i_wechat from '../../assets/images/sign/wechat.png';
 import i_icon_Under from '../../assets/images/sign/icon_Under.png';
@@ -282,6 +282,10 @@ import i_icon_close_y from '../../assets/images/waterElec/icon_close-y.png';
 import i_toast_close_dark from '../../assets/images/waterElec/toast_close_dark.png';
 
 export const imageFiles = {
+  lanmoor2x: i_lanmoor2x,
+  helvik2x: i_helvik2x,
+  lanmoor: i_lanmoor,
+  helvik: i_helvik,
   distance: i_distance,
   icon_bed3x: i_icon_bed3x,
   icon_bed_check_3x: i_icon_bed_check_3x,
@@ -289,10 +293,6 @@ export const imageFiles = {
   icon_sofa3x: i_icon_sofa3x,
   icon_sofa_check_3x: i_icon_sofa_check_3x,
   icon_square_brackets3x: i_icon_square_brackets3x,
-  lanmoor2x: i_lanmoor2x,
-  helvik2x: i_helvik2x,
-  lanmoor: i_lanmoor,
-  helvik: i_helvik,
   icon_bed: i_icon_bed,
   icon_full_screen: i_icon_full_screen,
   icon_muted: i_icon_muted,
@@ -390,6 +390,7 @@ export const imageFiles = {
   succeed: i_succeed,
   verify: i_verify,
   logo: i_logo,
+  wallet_header_back: i_wallet_header_back,
   deactivate_success: i_deactivate_success,
   icon_confirm_checkbox: i_icon_confirm_checkbox,
   icon_coupon: i_icon_coupon,
@@ -403,7 +404,6 @@ export const imageFiles = {
   icon_mine_vip_history: i_icon_mine_vip_history,
   icon_star: i_icon_star,
   image_reproduction: i_image_reproduction,
-  wallet_header_back: i_wallet_header_back,
   about_product: i_about_product,
   avatar_mask: i_avatar_mask,
   guide_bill: i_guide_bill,
@@ -506,6 +506,7 @@ export const imageFiles = {
   service_wallet: i_service_wallet,
   work_arrow_down: i_work_arrow_down,
   work_close: i_work_close,
+  order_details_header_bg: i_order_details_header_bg,
   Open_s: i_Open_s,
   Open_s_up: i_Open_s_up,
   alipay: i_alipay,
@@ -521,7 +522,6 @@ export const imageFiles = {
   icon_phone: i_icon_phone,
   icon_unionpay: i_icon_unionpay,
   icon_wallet_pay: i_icon_wallet_pay,
-  order_details_header_bg: i_order_details_header_bg,
   sub_icon_union: i_sub_icon_union,
   wechat: i_wechat,
   icon_Under: i_icon_Under,
@@ -566,6 +566,10 @@ export const imageFiles = {
 
 /** Pixel width and height of each picture, for hosts that cannot read them from the file. */
 export const imageSizes: Record<keyof typeof imageFiles, readonly [number, number]> = {
+  lanmoor2x: [419, 419],
+  helvik2x: [419, 419],
+  lanmoor: [140, 140],
+  helvik: [140, 140],
   distance: [36, 36],
   icon_bed3x: [60, 60],
   icon_bed_check_3x: [60, 60],
@@ -573,10 +577,6 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   icon_sofa3x: [60, 60],
   icon_sofa_check_3x: [60, 60],
   icon_square_brackets3x: [90, 90],
-  lanmoor2x: [419, 419],
-  helvik2x: [419, 419],
-  lanmoor: [140, 140],
-  helvik: [140, 140],
   icon_bed: [48, 48],
   icon_full_screen: [48, 48],
   icon_muted: [48, 48],
@@ -674,6 +674,7 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   succeed: [160, 160],
   verify: [48, 48],
   logo: [192, 192],
+  wallet_header_back: [1125, 462],
   deactivate_success: [231, 192],
   icon_confirm_checkbox: [48, 48],
   icon_coupon: [60, 60],
@@ -687,7 +688,6 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   icon_mine_vip_history: [69, 69],
   icon_star: [54, 54],
   image_reproduction: [600, 381],
-  wallet_header_back: [1125, 462],
   about_product: [345, 180],
   avatar_mask: [120, 120],
   guide_bill: [300, 160],
@@ -790,6 +790,7 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   service_wallet: [88, 88],
   work_arrow_down: [32, 32],
   work_close: [32, 32],
+  order_details_header_bg: [1125, 660],
   Open_s: [42, 42],
   Open_s_up: [42, 42],
   alipay: [108, 108],
@@ -805,7 +806,6 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   icon_phone: [84, 84],
   icon_unionpay: [108, 108],
   icon_wallet_pay: [54, 54],
-  order_details_header_bg: [1125, 660],
   sub_icon_union: [84, 84],
   wechat: [108, 108],
   icon_Under: [24, 15],
