@@ -52,7 +52,8 @@ export const REFERRED = {
   guide_max1: [[DESIGN.width, DESIGN.height]],
   guide_max2: [[DESIGN.width, DESIGN.height]],
   guide_max3: [[DESIGN.width, DESIGN.height]],
-  // The Mine header's member badge.
+  // The Mine header's avatar when the member has none, and its member badge.
+  icon_default_avatar: [['account/mine/MineHeader.tsx', 'avatar']],
   icon_mine_vip: [['account/mine/MineHeader.tsx', 'badge']],
   icon_mine_vip_history: [['account/mine/MineHeader.tsx', 'badge']],
   icon_home_map: [
@@ -77,6 +78,7 @@ export const REFERRED = {
   alipay: [['payments/cashier/CashierRows.tsx', 'image']],
   icon_unionpay: [['payments/cashier/CashierRows.tsx', 'image']],
   sub_icon_union: [['payments/cashier/CashierRows.tsx', 'badge']],
+  icon_combined: [['payments/cashier/PayResultPage.tsx', 'statusImage']],
   icon_payfailure: [['payments/cashier/PayResultPage.tsx', 'statusImage']],
   icon_payprocessing: [['payments/cashier/PayResultPage.tsx', 'statusImage']],
   icon_repair: [['lease-services/repairClean/RepairAndClean.tsx', 'picture']],
@@ -392,6 +394,8 @@ export function screenBoxes(root, keys) {
           if (name === 'style' || name === 'imageStyle') continue;
           const found = [];
           const collect = n => {
+            // A render prop's own elements are visited, and sized, by themselves.
+            if (ts.isJsxElement(n) || ts.isJsxSelfClosingElement(n) || ts.isFunctionLike(n)) return;
             if (
               ts.isPropertyAccessExpression(n) &&
               ts.isIdentifier(n.expression) &&

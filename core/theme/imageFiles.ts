@@ -678,7 +678,7 @@ export const imageSizes: Record<keyof typeof imageFiles, readonly [number, numbe
   deactivate_success: [231, 192],
   icon_confirm_checkbox: [48, 48],
   icon_coupon: [60, 60],
-  icon_default_avatar: [150, 150],
+  icon_default_avatar: [210, 210],
   icon_door_close: [108, 108],
   icon_empty_checkbox: [48, 48],
   icon_gift: [54, 54],
