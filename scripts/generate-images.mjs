@@ -703,6 +703,53 @@ const guidePage = ({ scene, title, sub, tint, soft, deep }) => {
   };
 };
 
+/** The home page's banner while the operator shows none: a gradient, the line and a skyline. */
+const homeBanner = ({ title, sub, from, to, w = 345, h = 140 }) => {
+  const towers = [
+    [214, 58, 22],
+    [238, 84, 26],
+    [266, 48, 18],
+    [286, 70, 24],
+    [312, 40, 20],
+  ]
+    .map(
+      ([x, th, tw]) =>
+        `<rect x="${x}" y="${h - th}" width="${tw}" height="${th + 6}" rx="3" fill="#fff" opacity="0.18"/>`,
+    )
+    .join('');
+  const windows = [];
+  for (let r = 0; r < 5; r += 1) {
+    for (let c = 0; c < 2; c += 1) {
+      windows.push(
+        `<rect x="${243 + c * 9}" y="${h - 74 + r * 13}" width="5" height="7" rx="1" fill="#fff" opacity="0.35"/>`,
+      );
+    }
+  }
+  const anchor = (x, y, size, weight, opacity, label) =>
+    `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="${weight}" fill="#fff" fill-opacity="${opacity}" dominant-baseline="central">${label}</text>`;
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <defs>
+        <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+        <clipPath id="c"><rect width="${w}" height="${h}" rx="8"/></clipPath>
+      </defs>
+      <g clip-path="url(#c)">
+        <rect width="${w}" height="${h}" fill="url(#g)"/>
+        <circle cx="${w - 58}" cy="34" r="18" fill="#FFD98A" opacity="0.9"/>
+        <circle cx="${w - 58}" cy="34" r="28" fill="#FFD98A" opacity="0.18"/>
+        <circle cx="-10" cy="${h + 10}" r="70" fill="#fff" opacity="0.08"/>
+        ${towers}${windows.join('')}
+        <path d="M0 ${h - 16} C 90 ${h - 30}, 200 ${h - 4}, ${w} ${h - 20} V ${h} H 0 Z" fill="#fff" opacity="0.12"/>
+      </g>
+      ${anchor(22, 52, 22, 700, 1, title)}
+      <rect x="22" y="78" width="${sub.length * 12 + 24}" height="24" rx="12" fill="#fff" opacity="0.2"/>
+      ${anchor(34, 90.5, 12, 500, 0.95, sub)}
+    </svg>`,
+  };
+};
+
 /** A round stamp with a two-character label, for invalid and expired marks. */
 const stamp = (label, color, px = 120) => ({
   w: px,
@@ -1020,11 +1067,11 @@ add('mine', 'png', {
 
 const mockPhoto = (label, tint) => tile(label, tint, { w: 375, h: 250 });
 add('mock/index', 'png', {
-  banner_home: tile('品质租住 安心之选', '#3E6FE0', {
-    w: 690,
-    h: 280,
-    radius: 16,
+  banner_home: homeBanner({
+    title: '品质租住 安心之选',
     sub: '新客首月立减',
+    from: '#4A7BEA',
+    to: '#2B55C4',
   }),
   img_1: mockPhoto('客厅', '#8BA6C9'),
   img_2: mockPhoto('卧室', '#C9A78B'),
