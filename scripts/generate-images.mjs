@@ -65,6 +65,7 @@ const glyphs = {
   close: c => s('M6 6 L18 18 M18 6 L6 18', c),
   check: c => s('M4.5 12.5 L9.8 17.5 L19.5 6.8', c, 2.4),
   plus: c => s('M12 4.5 V19.5 M4.5 12 H19.5', c),
+  plusCircle: c => circle(12, 12, 9, c, false, 1.8) + s('M12 7.8 V16.2 M7.8 12 H16.2', c, 1.8),
   triangleDown: c => f('M3.5 7.5 H20.5 L12 17.5 Z', c),
   checkboxOn: c =>
     f(
@@ -787,21 +788,28 @@ const wordLogo = (color, { w = 240, h = 64, mark = true } = {}) => ({
     <text x="${mark ? 60 : 8}" y="${h / 2}" font-family="Noto Sans CJK SC, sans-serif" font-size="${h * 0.42}" font-weight="700" fill="${color}" dominant-baseline="central" letter-spacing="1">Lanmoor</text></svg>`,
 });
 
-/** A loading ring whose bright arc turns; twelve frames. */
-const spinner = (px = 64) => ({
-  w: px,
-  h: px,
-  delay: 80,
-  frames: Array.from(
-    { length: 12 },
-    (_, i) =>
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24">
-      <rect width="24" height="24" fill="#fff"/>
-      <circle cx="12" cy="12" r="8.5" fill="none" stroke="#E3E8F4" stroke-width="2.6"/>
-      <path d="M12 3.5 A8.5 8.5 0 0 1 20.5 12" fill="none" stroke="${C.brand}" stroke-width="2.6" stroke-linecap="round" transform="rotate(${i * 30} 12 12)"/>
-    </svg>`,
-  ),
-});
+/** Three dots that swell in turn, on a clear ground: the page-state overlay's loading mark.
+ * GIF keeps a pixel either clear or solid, so the faint dots are mixed colours, not opacity. */
+const loadingDots = ({ w = 48, h = 20, frames = 12 } = {}) => {
+  const mix = k => {
+    const from = [0xc4, 0xd5, 0xff];
+    const to = [0x2f, 0x6b, 0xff];
+    return `rgb(${from.map((c, i) => Math.round(c + (to[i] - c) * k)).join(',')})`;
+  };
+  return {
+    w,
+    h,
+    delay: 80,
+    frames: Array.from({ length: frames }, (_, i) => {
+      const dots = [0, 1, 2].map(d => {
+        const phase = (((i / frames) * 3 - d + 3) % 3) / 3;
+        const k = phase < 0.34 ? Math.sin((phase / 0.34) * Math.PI) : 0;
+        return `<circle cx="${w / 2 + (d - 1) * 13}" cy="${h / 2}" r="${(3.4 + 1.6 * k).toFixed(2)}" fill="${mix(k)}"/>`;
+      });
+      return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${dots.join('')}</svg>`;
+    }),
+  };
+};
 
 /** A like heart that swells and settles once per loop. */
 const heartBeat = (px = 64) => {
@@ -899,7 +907,7 @@ add('common', 'png', {
   icon_share: icon('share', C.ink),
   icon_share2: icon('share2', C.ink),
 });
-add('common', 'gif', { loading: spinner() });
+add('common', 'gif', { loading: loadingDots() });
 
 add('defaultImage', 'jpg', { icon_default: photoGround({ w: 114, h: 75 }) });
 add('defaultImage', 'png', {
@@ -1003,7 +1011,7 @@ add('logo', 'png', { logo: logo(192) });
 
 add('mine', 'jpg', { wallet_header_back: backdrop('#F9E2B0', '#F3CB7E', { w: 375, h: 154 }) });
 add('mine', 'png', {
-  'deactivate-success': illustration('checkCircle', C.brand),
+  'deactivate-success': illustration('checkCircle', C.brand, { w: 160, h: 160 }),
   icon_confirm_checkbox: icon('checkboxOn', C.brand, 36),
   icon_coupon: icon('coupon', C.text),
   icon_default_avatar: badge('person', '#C9CED6', { px: 120 }),
@@ -1127,9 +1135,15 @@ add('service', 'png', {
   'icon-tip-yellow': icon('tip', C.yellow, 32),
   'icon-top-right-select': icon('corner', C.brand, 40),
   icon_tuizu: svc('doorOut', '#F57A5B'),
-  icon_water_charge_amount: svc('drop', '#3BA8F5'),
+  // the amount field's "千" hint: a small tag the letter sits on
+  icon_water_charge_amount: {
+    w: 24,
+    h: 18,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="18" viewBox="0 0 24 18"><path d="M4 1 H20 A3 3 0 0 1 23 4 V11 A3 3 0 0 1 20 14 H9 L5 17 V14 H4 A3 3 0 0 1 1 11 V4 A3 3 0 0 1 4 1 Z" fill="#FFE7A8"/></svg>`,
+  },
   icon_xuzu: svc('calendarRenew', '#2F6BFF'),
-  new: pill('NEW', C.red),
+  // the headers' "新增" control
+  new: icon('plusCircle', '#DBB03D'),
   select: icon('radioOn', C.brand, 40),
   select_gray: icon('radioOn', C.line, 40),
   service_bill: svc('invoice', '#FF9A3C'),
@@ -1193,7 +1207,12 @@ add('sign', 'png', {
   icon_phone: icon('handset', C.brand, 36),
   icon_unionpay: badge(null, '#D7282F', { px: 64, label: '银联', shape: 'square' }),
   icon_wallet_pay: badge('wallet', C.orange, { px: 64, shape: 'square' }),
-  sub_icon_union: badge(null, '#D7282F', { px: 40, label: '银联', shape: 'square' }),
+  // the corner tag on a channel's mark
+  sub_icon_union: {
+    w: 28,
+    h: 14,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="14" viewBox="0 0 28 14"><rect width="28" height="14" rx="7" fill="#D7282F"/>${text(14, 7.4, 8.5, C.white, '银联', 700)}</svg>`,
+  },
   wechat: badge(null, '#07C160', { px: 64, label: '微', shape: 'square' }),
   // the filter bar's arrow, drawn at 8 × 5 and tinted by the bar: a filled downward caret
   icon_Under: {
