@@ -6,7 +6,7 @@
 // Most boxes are read from the source: a JSX element that names `Images.key` in one of its props
 // and gives a width and height in its style (a StyleSheet entry of the same file, an inline
 // object or an array of those; lengths through Scale/ScaleWidth/ScaleHeight, ScreenWidth and
-// ScreenHeight, numeric constants of the file). Pictures a screen reaches through a table of keys
+// ScreenHeight, numeric constants of the file or imported from another of ours). Pictures a screen reaches through a table of keys
 // or hands to a widget that sizes them are listed in `REFERRED` below, each pointing at the
 // style or the size it is shown with.
 import fs from 'node:fs';
@@ -61,6 +61,7 @@ export const REFERRED = {
     ['components/LocationPermissionTip.tsx', 'icon'],
   ],
   icon_home_video: [['apartments/home/HomeSections.tsx', 'entryPicture']],
+  icon_home_price: [['apartments/home/HomeSections.tsx', 'entryPicture']],
   // The utilities card's fee lines.
   Electric: [['payments/utilities/FeeCard.tsx', 'icon']],
   Water: [['payments/utilities/FeeCard.tsx', 'icon']],
@@ -114,7 +115,6 @@ export const REFERRED = {
     [(DESIGN.width - 30) / 2, 180],
   ],
   icon_Under: [['components/FilterDropdownBar.tsx', 'arrow']],
-  icon_home_price: [['apartments/home/HomeSections.tsx', 'entryPicture']],
 };
 
 const SKIP_DIRS = new Set([
