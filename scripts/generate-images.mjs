@@ -547,34 +547,40 @@ const headerTexture = ({ w = 200, h = 127, ink = C.ink } = {}) => {
   };
 };
 
-/** A city card's ground: a gradient with a skyline, under the city's name at the top left. */
-const cityGround = (from, to, { w = 140, h = 140 } = {}) => {
-  const towers = [
-    [6, 62, 22],
-    [30, 44, 18],
-    [50, 74, 26],
-    [78, 52, 16],
-    [96, 86, 22],
-    [120, 58, 18],
-  ]
+/** White towers standing on the bottom edge, `[x, height, width]` each, with lit windows in the
+ * towers `lit` names. */
+const skyline = (towers, h, { radius = 2, opacity = 0.16, lit = [] } = {}) =>
+  towers
     .map(
       ([x, th, tw]) =>
-        `<rect x="${x}" y="${h - th}" width="${tw}" height="${th}" rx="2" fill="#fff" opacity="0.16"/>`,
+        `<rect x="${x}" y="${h - th}" width="${tw}" height="${th + 6}" rx="${radius}" fill="#fff" opacity="${opacity}"/>`,
     )
+    .join('') +
+  lit
+    .flatMap(i => {
+      const [x, th] = towers[i];
+      return Array.from(
+        { length: 10 },
+        (_, n) =>
+          `<rect x="${x + 4 + (n % 2) * 9}" y="${h - th + 8 + Math.floor(n / 2) * 12}" width="5" height="6" rx="1" fill="#fff" opacity="0.32"/>`,
+      );
+    })
     .join('');
-  const windows = [];
-  for (const [x, th] of [
-    [54, 74],
-    [100, 86],
-  ]) {
-    for (let r = 0; r < 5; r += 1) {
-      for (let c = 0; c < 2; c += 1) {
-        windows.push(
-          `<rect x="${x + 4 + c * 9}" y="${h - th + 8 + r * 12}" width="5" height="6" rx="1" fill="#fff" opacity="0.3"/>`,
-        );
-      }
-    }
-  }
+
+/** A city card's ground: a gradient with a skyline, under the city's name at the top left. */
+const cityGround = (from, to, { w = 140, h = 140 } = {}) => {
+  const towers = skyline(
+    [
+      [6, 62, 22],
+      [30, 44, 18],
+      [50, 74, 26],
+      [78, 52, 16],
+      [96, 86, 22],
+      [120, 58, 18],
+    ],
+    h,
+    { lit: [2, 4] },
+  );
   return {
     w,
     h,
@@ -582,7 +588,7 @@ const cityGround = (from, to, { w = 140, h = 140 } = {}) => {
       <defs><linearGradient id="g" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
       <rect width="${w}" height="${h}" fill="url(#g)"/>
       <circle cx="${w * 0.82}" cy="${h * 0.3}" r="${w * 0.16}" fill="#fff" opacity="0.18"/>
-      ${towers}${windows.join('')}
+      ${towers}
       <rect y="${h - 8}" width="${w}" height="8" fill="#fff" opacity="0.14"/>
     </svg>`,
   };
@@ -706,26 +712,17 @@ const guidePage = ({ scene, title, sub, tint, soft, deep }) => {
 
 /** The home page's banner while the operator shows none: a gradient, the line and a skyline. */
 const homeBanner = ({ title, sub, from, to, w = 345, h = 140 }) => {
-  const towers = [
-    [214, 58, 22],
-    [238, 84, 26],
-    [266, 48, 18],
-    [286, 70, 24],
-    [312, 40, 20],
-  ]
-    .map(
-      ([x, th, tw]) =>
-        `<rect x="${x}" y="${h - th}" width="${tw}" height="${th + 6}" rx="3" fill="#fff" opacity="0.18"/>`,
-    )
-    .join('');
-  const windows = [];
-  for (let r = 0; r < 5; r += 1) {
-    for (let c = 0; c < 2; c += 1) {
-      windows.push(
-        `<rect x="${243 + c * 9}" y="${h - 74 + r * 13}" width="5" height="7" rx="1" fill="#fff" opacity="0.35"/>`,
-      );
-    }
-  }
+  const towers = skyline(
+    [
+      [214, 58, 22],
+      [238, 84, 26],
+      [266, 48, 18],
+      [286, 70, 24],
+      [312, 40, 20],
+    ],
+    h,
+    { radius: 3, opacity: 0.18, lit: [1] },
+  );
   const anchor = (x, y, size, weight, opacity, label) =>
     `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="${weight}" fill="#fff" fill-opacity="${opacity}" dominant-baseline="central">${label}</text>`;
   return {
@@ -741,7 +738,7 @@ const homeBanner = ({ title, sub, from, to, w = 345, h = 140 }) => {
         <circle cx="${w - 58}" cy="34" r="18" fill="#FFD98A" opacity="0.9"/>
         <circle cx="${w - 58}" cy="34" r="28" fill="#FFD98A" opacity="0.18"/>
         <circle cx="-10" cy="${h + 10}" r="70" fill="#fff" opacity="0.08"/>
-        ${towers}${windows.join('')}
+        ${towers}
         <path d="M0 ${h - 16} C 90 ${h - 30}, 200 ${h - 4}, ${w} ${h - 20} V ${h} H 0 Z" fill="#fff" opacity="0.12"/>
       </g>
       ${anchor(22, 52, 22, 700, 1, title)}
