@@ -357,12 +357,12 @@ function targetRows(report) {
 
   const js = r(a4.initialJsGzipBytes, s4.initialJsGzipBytes);
   add('initial JS (gzip) ≤ 1.3 × skeleton', `${fmt(a4.initialJsGzipBytes)} vs ${fmt(s4.initialJsGzipBytes)} B = ${fmt(js, 2)} ×`, js == null ? null : js <= 1.3, 'scripts loaded before Home and the tab bar show; bench/results/analyze.md has the modules');
-  const cold = r(a4.contentMs, s4.startMs);
+  const cold = r(a4.contentMs, s4.contentMs);
   add(
-    "cold start to Home's first apartment card @4x ≤ 1.3 × skeleton's first content",
-    a4.contentMs == null ? 'no apartment card appeared' : `${fmt(a4.contentMs)} vs ${fmt(s4.startMs)} ms = ${fmt(cold, 2)} ×`,
+    "cold start to Home's first apartment card @4x ≤ 1.3 × the skeleton's first card",
+    a4.contentMs == null || s4.contentMs == null ? 'no apartment card appeared' : `${fmt(a4.contentMs)} vs ${fmt(s4.contentMs)} ms = ${fmt(cold, 2)} ×`,
     cold == null ? null : cold <= 1.3,
-    a4.contentMs == null ? 'Home draws no apartment card from the sandbox yet' : `Home frame at ${fmt(a4.startMs)} ms`,
+    `the skeleton's Home asks for the same city list and recommendations; first frame ${fmt(a4.startMs)} vs ${fmt(s4.startMs)} ms = ${fmt(r(a4.startMs, s4.startMs), 2)} ×`,
   );
   const push = r(a4.pushMs, s4.pushMs);
   add('first stack push @4x ≤ 2 × skeleton', `${fmt(a4.pushMs)} vs ${fmt(s4.pushMs)} ms = ${fmt(push, 2)} ×`, push == null ? null : push <= 2);
@@ -432,7 +432,7 @@ function detailRows(report) {
     const ratio = (x, y) => fmt(ratioOf(x, y), 2);
     rows.push(`| initial JS (gzip bytes) @${t}x | ${fmt(a.initialJsGzipBytes)} | ${fmt(s.initialJsGzipBytes)} | ${ratio(a.initialJsGzipBytes, s.initialJsGzipBytes)} |`);
     rows.push(`| Home and tab bar shown (ms) @${t}x | ${fmt(a.startMs)} | ${fmt(s.startMs)} | ${ratio(a.startMs, s.startMs)} |`);
-    rows.push(`| first apartment card (ms) @${t}x | ${fmt(a.contentMs)} | ${fmt(s.startMs)} | ${ratio(a.contentMs, s.startMs)} |`);
+    rows.push(`| first apartment card (ms) @${t}x | ${fmt(a.contentMs)} | ${fmt(s.contentMs)} | ${ratio(a.contentMs, s.contentMs)} |`);
     rows.push(`| first contentful paint (ms) @${t}x | ${fmt(a.fcpMs)} | ${fmt(s.fcpMs)} | ${ratio(a.fcpMs, s.fcpMs)} |`);
     rows.push(`| tab switch (ms) @${t}x | ${fmt(a.tabSwitchMs)} | ${fmt(s.tabSwitchMs)} | ${ratio(a.tabSwitchMs, s.tabSwitchMs)} |`);
     rows.push(`| first stack push (ms) @${t}x | ${fmt(a.pushMs)} | ${fmt(s.pushMs)} | ${ratio(a.pushMs, s.pushMs)} |`);
