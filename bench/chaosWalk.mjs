@@ -6,6 +6,7 @@
 // app can still be left back to the tab bar. Entries are found on the page, so screens that land
 // later are walked without changes here.
 import { PNG } from 'pngjs';
+import { walkForms } from './formWalks.mjs';
 
 export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
 const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
@@ -344,7 +345,7 @@ async function stepBack(page) {
  */
 export async function chaosWalk(
   page,
-  { base, depth = 3, maxVisits = 60, knownSilent = [], routes = [], reverse = false, log = () => {} } = {},
+  { base, depth = 3, maxVisits = 60, knownSilent = [], routes = [], forms = [], reverse = false, log = () => {} } = {},
 ) {
   const gateway = trackGateway(page);
   const settle = () => gateway.settle();
@@ -615,6 +616,12 @@ export async function chaosWalk(
       return { visits, problems, open, stats };
     }
   }
+
+  // The forms that change data, each walked on its own from a reset sandbox (bench/formWalks.mjs);
+  // these visits come on top of `maxVisits` too.
+  // Their resets forget the faults drawn so far: the count is taken before them.
+  if (base) stats.faultsDrawn = (await chaosDrawn(base)).length;
+  if (forms.length) stats.forms = await walkForms(page, { base, walks: forms, visit: name => check(name), problems });
   return { visits, problems, open, stats };
 }
 

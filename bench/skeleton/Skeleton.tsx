@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { GATEWAY } from './gateway';
 
 // The benchmark baseline: react-native-web, the navigation container, a stack and four bottom
@@ -91,8 +91,10 @@ function Root() {
 }
 
 export function Skeleton() {
+  // The insets the shell knows at launch, as the library documents: without them the container
+  // draws nothing on a phone until its first measurement.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />
