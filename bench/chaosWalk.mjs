@@ -276,8 +276,9 @@ export const KNOWN_SILENT = [
   },
   {
     match: /homepage\/advertis/,
+    routes: ['Home', 'Mine'],
     reason:
-      'Home and the benefit lists: failed banners fall back to the default picture, failed advertisements leave their section (or the benefit page) as it was, without a message',
+      "Home's banners and advertisements and the Mine tab's benefit strip are decoration: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message (the benefit lists tell theirs)",
   },
   { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
@@ -377,8 +378,10 @@ export async function chaosWalk(
       .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
-    // Entries are { match, reason } or a bare pattern.
-    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f)));
+    // Entries are { match, reason, routes? } or a bare pattern; `routes` names the screens whose
+    // loads of that path are the quiet ones.
+    const at = await currentRoute(page);
+    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f) && (!entry.routes || entry.routes.includes(at))));
     // A screen pushed late (after a delay of its opener's) may still be sliding in: its message
     // gets one more look before the failure counts as unreported.
     // Likewise a spinner that the loads the walk does not follow (a video's own file) still run.

@@ -126,253 +126,273 @@ async function sendCode(page, id) {
   await page.waitForFunction(n => (window.__shell?.toasts?.length ?? 0) > n, toasts, { timeout: STEP_MS });
 }
 
-async function openService(page, entry) {
-  await tap(page, 'tabs.bar.Service');
-  await shown(page, 'service.grid.nearby');
-  await tap(page, entry);
-}
+// The steps of a walk, one a row: ['tap', testID], ['see', testID], ['gone', testID] (it leaves),
+// ['fill', testID, text], ['pick', opener, wheel row] (a kit picker), ['code', prefix] (send an
+// SMS code and wait for its toast), ['visit', label] (the walk's check of the screen),
+// ['fails', form check] (failedSubmitKeeps), ['login', mobile] (the login form), ['do', fn].
+const SERVICE = [['tap', 'tabs.bar.Service'], ['see', 'service.grid.nearby']];
+const SETTINGS = [['tap', 'tabs.bar.Mine'], ['tap', 'mine.account.row']];
+const MOVE_OUT = [...SERVICE, ['tap', 'service.grid.retire'], ['see', 'retire.room.label']];
+const CODE = SMS_CODE.slice(0, 4);
 
 /** Each walk: its name, the screens it walks, and its steps. `loggedIn` false: the logged-out walk. */
 export const FORM_WALKS = [
   {
     name: 'CleanAdd',
     screens: ['CleanAdd'],
-    async run(ctx) {
-      const { page } = ctx;
-      await openService(page, 'service.grid.repair');
-      await tap(page, 'repairClean.clean');
-      await tap(page, 'clean.add');
-      await shown(page, 'cleanAdd.screen');
-      await ctx.visit('form CleanAdd');
-      await pick(page, 'cleanAdd.room');
-      await shown(page, 'cleanAdd.price');
-      await tap(page, 'cleanAdd.time');
-      await top(page, 'cleanTime.day.' + dayText(1)).or(page.locator('[data-testid^="cleanTime.day."]').nth(1)).first().click({ timeout: STEP_MS });
-      await page.getByLabel('09:00-12:00', { exact: true }).filter({ visible: true }).first().click({ timeout: STEP_MS });
-      await fill(page, 'cleanAdd.description', '阳台也要打扫');
-      const form = { form: 'CleanAdd', fields: ['cleanAdd.description', 'cleanAdd.time', 'cleanAdd.room'], submit: ['cleanAdd.pay', 'cleanAdd.confirm.confirm'] };
-      await failedSubmitKeeps(ctx, { ...form, path: 'mp-living/work-order/submit' });
-      await tap(page, 'cleanAdd.pay');
-      await tap(page, 'cleanAdd.confirm.confirm');
-      await shown(page, 'cashier.main');
-      await ctx.visit('form CleanAdd: submitted, the cashier');
-    },
+    steps: [
+      ...SERVICE,
+      ['tap', 'service.grid.repair'],
+      ['tap', 'repairClean.clean'],
+      ['tap', 'clean.add'],
+      ['see', 'cleanAdd.screen'],
+      ['visit', 'CleanAdd'],
+      ['pick', 'cleanAdd.room'],
+      ['see', 'cleanAdd.price'],
+      ['tap', 'cleanAdd.time'],
+      ['do', ({ page }) => page.locator('[data-testid^="cleanTime.day."]').filter({ visible: true }).nth(1).click({ timeout: STEP_MS })],
+      ['do', ({ page }) => page.getByLabel('09:00-12:00', { exact: true }).filter({ visible: true }).first().click({ timeout: STEP_MS })],
+      ['fill', 'cleanAdd.description', '阳台也要打扫'],
+      [
+        'fails',
+        {
+          fields: ['cleanAdd.description', 'cleanAdd.time', 'cleanAdd.room'],
+          submit: ['cleanAdd.pay', 'cleanAdd.confirm.confirm'],
+          path: 'mp-living/work-order/submit',
+        },
+      ],
+      ['tap', 'cleanAdd.pay'],
+      ['tap', 'cleanAdd.confirm.confirm'],
+      ['see', 'cashier.main'],
+      ['visit', 'CleanAdd: submitted, the cashier'],
+    ],
   },
   {
     name: 'RenewalDealWith',
     screens: ['RenewalDealWith'],
-    async run(ctx) {
-      const { page } = ctx;
-      await openService(page, 'service.grid.retire');
-      await shown(page, 'retire.room.label');
-      await tap(page, 'retire.empty.kind2');
-      await shown(page, 'screen.RenewalDealWith');
-      await ctx.visit('form RenewalDealWith');
-      await tap(page, 'renewal.cycle.1');
-      await tap(page, 'renewal.model.0');
-      await shown(page, 'renewal.model.0.chosen');
-      await failedSubmitKeeps(ctx, { form: 'RenewalDealWith', fields: ['renewal.rent'], submit: ['renewal.main'], path: 'mp-living/relet/do-renew' });
-      await shown(page, 'renewal.model.0.chosen');
-      await tap(page, 'renewal.main');
-      await shown(page, 'renewal.sign.countdown');
-      await ctx.visit('form RenewalDealWith: renewed, the contract to sign');
-    },
+    steps: [
+      ...MOVE_OUT,
+      ['tap', 'retire.empty.kind2'],
+      ['see', 'screen.RenewalDealWith'],
+      ['visit', 'RenewalDealWith'],
+      ['tap', 'renewal.cycle.1'],
+      ['tap', 'renewal.model.0'],
+      ['see', 'renewal.model.0.chosen'],
+      ['fails', { fields: ['renewal.rent'], submit: ['renewal.main'], path: 'mp-living/relet/do-renew' }],
+      ['see', 'renewal.model.0.chosen'],
+      ['tap', 'renewal.main'],
+      ['see', 'renewal.sign.countdown'],
+      ['visit', 'RenewalDealWith: renewed, the contract to sign'],
+    ],
   },
   {
     name: 'RetireForm',
     screens: ['RetireForm'],
-    async run(ctx) {
-      const { page } = ctx;
-      await openService(page, 'service.grid.retire');
-      await shown(page, 'retire.room.label');
-      await tap(page, 'retire.header.add');
-      await tap(page, 'retire.popover.kind1');
-      await shown(page, 'screen.RetireForm');
-      await ctx.visit('form RetireForm');
+    steps: [
+      ...MOVE_OUT,
+      ['tap', 'retire.header.add'],
+      ['tap', 'retire.popover.kind1'],
+      ['see', 'screen.RetireForm'],
+      ['visit', 'RetireForm'],
       // A day past the notice period: no notice dialog.
-      await tap(page, 'retireForm.date');
-      await tap(page, `retireForm.calendar.day.${dayText(45)}`);
-      await tap(page, 'retireForm.dateSheet.confirm');
-      await pick(page, 'retireForm.reason', 1);
-      await fill(page, 'retireForm.remark', '月底前搬走');
-      await failedSubmitKeeps(ctx, {
-        form: 'RetireForm',
-        fields: ['retireForm.remark', 'retireForm.reason.value', 'retireForm.date.value'],
-        submit: ['retireForm.submit'],
-        path: 'mp-living/eviction/apply-eviction',
-        kind: 'html500',
-      });
-      await tap(page, 'retireForm.submit');
-      await shown(page, 'screen.RetireList');
-      await ctx.visit('form RetireForm: applied, the move-out list');
-    },
+      ['tap', 'retireForm.date'],
+      ['do', ({ page }) => tap(page, `retireForm.calendar.day.${dayText(45)}`)],
+      ['tap', 'retireForm.dateSheet.confirm'],
+      ['pick', 'retireForm.reason', 1],
+      ['fill', 'retireForm.remark', '月底前搬走'],
+      [
+        'fails',
+        {
+          fields: ['retireForm.remark', 'retireForm.reason.value', 'retireForm.date.value'],
+          submit: ['retireForm.submit'],
+          path: 'mp-living/eviction/apply-eviction',
+          kind: 'html500',
+        },
+      ],
+      ['tap', 'retireForm.submit'],
+      ['see', 'screen.RetireList'],
+      ['visit', 'RetireForm: applied, the move-out list'],
+    ],
   },
   {
     name: 'CustomLock',
     screens: ['CustomLock'],
-    async run(ctx) {
-      const { page } = ctx;
-      await openService(page, 'service.grid.locks');
-      await shown(page, 'screen.LocksPassword');
+    steps: [
+      ...SERVICE,
+      ['tap', 'service.grid.locks'],
+      ['see', 'screen.LocksPassword'],
       // The seeded failed password opens its dialog with the screen.
-      await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click({ timeout: STEP_MS });
-      await tap(page, 'locks.password.custom');
-      await tap(page, 'locks.password.sheet.row.0');
-      await shown(page, 'screen.CustomLock');
-      await ctx.visit('form CustomLock');
-      await fill(page, 'locks.custom.input', '246813');
-      await failedSubmitKeeps(ctx, { form: 'CustomLock', fields: ['locks.custom.input'], submit: ['locks.custom.submit'], path: 'mp-living/room/lock/modify' });
-      await tap(page, 'locks.custom.submit');
-      await top(page, 'screen.CustomLock').waitFor({ state: 'detached', timeout: STEP_MS });
-      await ctx.visit('form CustomLock: set, back on the passwords');
-    },
+      ['do', ({ page }) => page.getByTestId('kit.dialog').getByRole('button', { name: '关闭' }).click({ timeout: STEP_MS })],
+      ['tap', 'locks.password.custom'],
+      ['tap', 'locks.password.sheet.row.0'],
+      ['see', 'screen.CustomLock'],
+      ['visit', 'CustomLock'],
+      ['fill', 'locks.custom.input', '246813'],
+      ['fails', { fields: ['locks.custom.input'], submit: ['locks.custom.submit'], path: 'mp-living/room/lock/modify' }],
+      ['tap', 'locks.custom.submit'],
+      ['gone', 'screen.CustomLock'],
+      ['visit', 'CustomLock: set, back on the passwords'],
+    ],
   },
   {
+    // The strip's last card, off screen to the right until the strip is swiped.
     name: 'MoreActivities',
     screens: ['MoreActivities'],
-    async run(ctx) {
-      const { page } = ctx;
-      await tap(page, 'tabs.bar.Mine');
-      // The strip's last card, off screen to the right until the strip is swiped.
-      await tap(page, 'mine.benefits.more');
-      await shown(page, 'screen.MoreActivities');
-      await ctx.visit('form MoreActivities');
-    },
+    steps: [['tap', 'tabs.bar.Mine'], ['tap', 'mine.benefits.more'], ['see', 'screen.MoreActivities'], ['visit', 'MoreActivities']],
   },
   {
     // The re-binding ends the login; the login screen then offers the new mobile. Before logging
     // in again, its 无法接收验证码 link leads to the mobile change.
     name: 'VerifyMobile, BindMobile, Login, ChangeMobile',
     screens: ['VerifyMobile', 'BindMobile', 'Login', 'ChangeMobile'],
-    async run(ctx) {
-      const { page } = ctx;
-      const code = SMS_CODE.slice(0, 4);
-      await tap(page, 'tabs.bar.Mine');
-      await tap(page, 'mine.account.row');
-      await tap(page, 'account.settings.mobile');
-      await shown(page, 'screen.VerifyMobile');
-      await ctx.visit('form VerifyMobile');
-      await sendCode(page, 'account.verify');
-      await fill(page, 'account.verify.otp', code);
-      await failedSubmitKeeps(ctx, { form: 'VerifyMobile', fields: ['account.verify.otp'], submit: ['account.verify.submit'], path: 'mp-ac/authentication/check-old-mobile-opt' });
-      await tap(page, 'account.verify.submit');
-      await shown(page, 'screen.BindMobile');
-      await ctx.visit('form BindMobile');
-      await fill(page, 'account.bind.mobile', '13612345678');
-      await sendCode(page, 'account.bind');
-      await fill(page, 'account.bind.otp', code);
-      await failedSubmitKeeps(ctx, {
-        form: 'BindMobile',
-        fields: ['account.bind.mobile', 'account.bind.otp'],
-        submit: ['account.bind.submit', 'account.bind.dialog.confirm'],
-        path: 'mp-ac/authentication/modify-mobile',
-      });
-      await tap(page, 'account.bind.submit');
-      await tap(page, 'account.bind.dialog.confirm');
-      await shown(page, 'login.form.phone');
-      await ctx.visit('form Login (after the re-binding)');
-
-      await tap(page, 'login.form.cannotReceive');
-      await shown(page, 'screen.ChangeMobile');
-      await ctx.visit('form ChangeMobile');
-      await fill(page, 'account.changeMobile.phone', '13612345678');
-      await failedSubmitKeeps(ctx, { form: 'ChangeMobile', fields: ['account.changeMobile.phone'], submit: ['account.changeMobile.next'], path: 'mp-ac/authentication/verify-mobile/v2' });
-      await tap(page, 'header.back');
-      await shown(page, 'login.form.phone');
-      await logIn(ctx, '13612345678');
-    },
+    steps: [
+      ...SETTINGS,
+      ['tap', 'account.settings.mobile'],
+      ['see', 'screen.VerifyMobile'],
+      ['visit', 'VerifyMobile'],
+      ['code', 'account.verify'],
+      ['fill', 'account.verify.otp', CODE],
+      ['fails', { fields: ['account.verify.otp'], submit: ['account.verify.submit'], path: 'mp-ac/authentication/check-old-mobile-opt' }],
+      ['tap', 'account.verify.submit'],
+      ['see', 'screen.BindMobile'],
+      ['visit', 'BindMobile'],
+      ['fill', 'account.bind.mobile', '13612345678'],
+      ['code', 'account.bind'],
+      ['fill', 'account.bind.otp', CODE],
+      [
+        'fails',
+        {
+          fields: ['account.bind.mobile', 'account.bind.otp'],
+          submit: ['account.bind.submit', 'account.bind.dialog.confirm'],
+          path: 'mp-ac/authentication/modify-mobile',
+        },
+      ],
+      ['tap', 'account.bind.submit'],
+      ['tap', 'account.bind.dialog.confirm'],
+      ['see', 'login.form.phone'],
+      ['visit', 'Login (after the re-binding)'],
+      ['tap', 'login.form.cannotReceive'],
+      ['see', 'screen.ChangeMobile'],
+      ['visit', 'ChangeMobile'],
+      ['fill', 'account.changeMobile.phone', '13612345678'],
+      ['fails', { fields: ['account.changeMobile.phone'], submit: ['account.changeMobile.next'], path: 'mp-ac/authentication/verify-mobile/v2' }],
+      ['tap', 'header.back'],
+      ['see', 'login.form.phone'],
+      ['login', '13612345678'],
+    ],
   },
   {
     name: 'DeactivateMobile, DeactivateSuccess',
     screens: ['DeactivateMobile', 'DeactivateSuccess'],
     mobile: THROWAWAY,
-    async run(ctx) {
-      const { page } = ctx;
-      await tap(page, 'tabs.bar.Mine');
-      await tap(page, 'mine.account.row');
-      await tap(page, 'account.settings.deactivate');
-      await tap(page, 'account.deactivate.confirm.confirm');
-      await shown(page, 'screen.DeactivateMobile');
-      await ctx.visit('form DeactivateMobile');
-      await sendCode(page, 'account.deactivate');
-      await fill(page, 'account.deactivate.otp', SMS_CODE.slice(0, 4));
-      await failedSubmitKeeps(ctx, {
-        form: 'DeactivateMobile',
-        fields: ['account.deactivate.otp'],
-        submit: ['account.deactivate.submit'],
-        path: 'mp-ac/authentication/member/canceled/check',
-      });
-      await tap(page, 'account.deactivate.submit');
-      // The confirmation holds its button for a few seconds before it takes a tap.
-      const confirm = page.getByTestId('account.deactivate.dialog.confirm');
-      await confirm.filter({ hasText: /\(\d+S\)/ }).waitFor({ timeout: STEP_MS });
-      await confirm.filter({ hasText: /^确认注销$/ }).click({ timeout: STEP_MS });
-      await shown(page, 'screen.DeactivateSuccess');
-      await ctx.visit('form DeactivateSuccess');
-      await tap(page, 'header.done');
-      await shown(page, 'screen.Home');
-    },
+    steps: [
+      ...SETTINGS,
+      ['tap', 'account.settings.deactivate'],
+      ['tap', 'account.deactivate.confirm.confirm'],
+      ['see', 'screen.DeactivateMobile'],
+      ['visit', 'DeactivateMobile'],
+      ['code', 'account.deactivate'],
+      ['fill', 'account.deactivate.otp', CODE],
+      ['fails', { fields: ['account.deactivate.otp'], submit: ['account.deactivate.submit'], path: 'mp-ac/authentication/member/canceled/check' }],
+      ['tap', 'account.deactivate.submit'],
+      [
+        'do',
+        // The confirmation holds its button for a few seconds before it takes a tap.
+        async ({ page }) => {
+          const confirm = page.getByTestId('account.deactivate.dialog.confirm');
+          await confirm.filter({ hasText: /\(\d+S\)/ }).waitFor({ timeout: STEP_MS });
+          await confirm.filter({ hasText: /^确认注销$/ }).click({ timeout: STEP_MS });
+        },
+      ],
+      ['see', 'screen.DeactivateSuccess'],
+      ['visit', 'DeactivateSuccess'],
+      ['tap', 'header.done'],
+      ['see', 'screen.Home'],
+    ],
   },
   {
     // A logout from the settings and a login through the screen, for the logged-in walk's Login.
     name: 'logout and Login',
     screens: ['Login'],
-    async run(ctx) {
-      const { page } = ctx;
-      await tap(page, 'tabs.bar.Mine');
-      await tap(page, 'mine.account.row');
-      await tap(page, 'account.settings.logout');
-      await tap(page, 'account.logout.confirm.confirm');
-      await top(page, 'mine.header.name').filter({ hasText: '登录/注册' }).waitFor({ timeout: STEP_MS });
-      await tap(page, 'mine.account.row');
-      await shown(page, 'login.form.phone');
-      await logIn(ctx, TENANT);
-    },
+    steps: [
+      ...SETTINGS,
+      ['tap', 'account.settings.logout'],
+      ['tap', 'account.logout.confirm.confirm'],
+      ['do', ({ page }) => top(page, 'mine.header.name').filter({ hasText: '登录/注册' }).waitFor({ timeout: STEP_MS })],
+      ['tap', 'mine.account.row'],
+      ['see', 'login.form.phone'],
+      ['login', TENANT],
+    ],
   },
   {
     name: 'MoreActivities (logged out)',
     screens: ['MoreActivities'],
     loggedIn: false,
-    async run(ctx) {
-      const { page } = ctx;
-      await tap(page, 'tabs.bar.Mine');
-      await tap(page, 'mine.benefits.more');
-      await shown(page, 'screen.MoreActivities');
-      await ctx.visit('form MoreActivities');
-    },
+    steps: [['tap', 'tabs.bar.Mine'], ['tap', 'mine.benefits.more'], ['see', 'screen.MoreActivities'], ['visit', 'MoreActivities']],
   },
   {
     name: 'Login (logged out)',
     screens: ['Login'],
     loggedIn: false,
-    async run(ctx) {
-      const { page } = ctx;
-      await tap(page, 'tabs.bar.Mine');
-      await tap(page, 'mine.account.row');
-      await shown(page, 'login.form.phone');
-      await logIn(ctx, TENANT);
-    },
+    steps: [...SETTINGS, ['see', 'login.form.phone'], ['login', TENANT]],
   },
 ];
 
+/** The login screen's form: mobile, code, agreement; a failed login first, then the real one. */
+function loginSteps(mobile) {
+  return [
+    ['visit', 'Login'],
+    ['fill', 'login.form.phone', mobile],
+    ['tap', 'login.form.getCode'],
+    ['do', ({ page }) => page.getByText(/^\d+s$/).filter({ visible: true }).first().waitFor({ timeout: STEP_MS })],
+    ['fill', 'login.form.otp', SMS_CODE],
+    [
+      'do',
+      async ({ page }) => {
+        const ticked = await top(page, 'login.agreement.checkbox').evaluate(el => el.getAttribute('aria-checked') === 'true');
+        if (!ticked) await tap(page, 'login.agreement.checkbox');
+      },
+    ],
+    ['fails', { fields: ['login.form.phone', 'login.form.otp'], submit: ['login.form.submit'], path: 'mp-ac/authentication/verify-mobile-otp/v2' }],
+    ['tap', 'login.form.submit'],
+    ['gone', 'login.form.phone'],
+    ['visit', 'Login: logged in'],
+  ];
+}
+
+/** Runs one step of a walk (see the table above); `form` names the screen the checks are of. */
+async function runStep(ctx, walk, [kind, a, b]) {
+  const { page } = ctx;
+  switch (kind) {
+    case 'tap':
+      return tap(page, a);
+    case 'see':
+      return shown(page, a);
+    case 'gone':
+      return top(page, a).waitFor({ state: 'detached', timeout: STEP_MS });
+    case 'fill':
+      return fill(page, a, b);
+    case 'pick':
+      return pick(page, a, b);
+    case 'code':
+      return sendCode(page, a);
+    case 'visit':
+      ctx.form = a.split(/[ :(]/)[0];
+      return ctx.visit(`form ${a}`);
+    case 'fails':
+      return failedSubmitKeeps(ctx, { form: ctx.form, ...a });
+    case 'login':
+      for (const step of loginSteps(a)) await runStep(ctx, walk, step);
+      return undefined;
+    case 'do':
+      return a(ctx);
+    default:
+      throw new Error(`${walk.name}: no step ${kind}`);
+  }
+}
+
 /** The form walks of a login state. */
 export const formWalksFor = loggedIn => FORM_WALKS.filter(w => (w.loggedIn !== false) === loggedIn);
-
-/** The login screen's form: mobile, code, agreement; a failed login first, then the real one. */
-async function logIn(ctx, mobile) {
-  const { page } = ctx;
-  await ctx.visit('form Login');
-  await fill(page, 'login.form.phone', mobile);
-  await tap(page, 'login.form.getCode');
-  await page.getByText(/^\d+s$/).filter({ visible: true }).first().waitFor({ timeout: STEP_MS });
-  await fill(page, 'login.form.otp', SMS_CODE);
-  const ticked = await top(page, 'login.agreement.checkbox').evaluate(el => el.getAttribute('aria-checked') === 'true');
-  if (!ticked) await tap(page, 'login.agreement.checkbox');
-  await failedSubmitKeeps(ctx, { form: 'Login', fields: ['login.form.phone', 'login.form.otp'], submit: ['login.form.submit'], path: 'mp-ac/authentication/verify-mobile-otp/v2' });
-  await tap(page, 'login.form.submit');
-  await top(page, 'login.form.phone').waitFor({ state: 'detached', timeout: STEP_MS });
-  await ctx.visit('form Login: logged in');
-}
 
 /**
  * Walks `walks` one after another, each from a reset sandbox and a fresh login (or none). A step
@@ -386,7 +406,7 @@ export async function walkForms(page, { base, walks, visit, problems }) {
     const started = Date.now();
     try {
       await fresh(page, base, walk.loggedIn === false ? null : (walk.mobile ?? TENANT));
-      await walk.run(ctx);
+      for (const step of walk.steps) await runStep(ctx, walk, step);
       done.push({ name: walk.name, seconds: (Date.now() - started) / 1000 });
     } catch (error) {
       problems.push(`form walk ${walk.name}: ${String(error.message).split('\n')[0]}`);

@@ -611,7 +611,29 @@ async function main() {
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   fs.writeFileSync(path.join(RESULTS_DIR, 'latest.json'), JSON.stringify(report, null, 2));
   fs.writeFileSync(path.join(RESULTS_DIR, 'latest.md'), md);
+  if (!PARTS) writeReadmeTable(report, conditions);
   console.log(`\n${targetsTable}\n`);
+}
+
+const README_START = '<!-- bench targets: written by npm run bench -->';
+const README_END = '<!-- end of bench targets -->';
+
+/** The README's benchmark section shows the targets of the committed run, between its two marks. */
+function writeReadmeTable(report, conditions) {
+  const file = path.join(root, 'README.md');
+  const text = fs.readFileSync(file, 'utf8');
+  const from = text.indexOf(README_START);
+  const to = text.indexOf(README_END);
+  if (from < 0 || to < from) return;
+  const table = [
+    `The committed run (\`bench/results/latest.md\`, ${report.at.slice(0, 16).replace('T', ' ')} UTC, median of ${RUNS} cold starts per target, ` +
+      `${conditions.cpus} CPUs, load average ${conditions.loadAverageAtStart[0]} at the start and ${conditions.loadAverageAtEnd[0]} at the end):`,
+    '',
+    '| target | figure | verdict |',
+    '| --- | --- | --- |',
+    ...targetRows(report).map(t => `| ${t.target} | ${t.figure} | ${t.verdict} |`),
+  ].join('\n');
+  fs.writeFileSync(file, `${text.slice(0, from + README_START.length)}\n${table}\n${text.slice(to)}`);
 }
 
 main().catch(error => {
