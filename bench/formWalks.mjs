@@ -4,6 +4,7 @@
 // with what the success opens. SMS codes are the sandbox's. The account walks end in changes for
 // good (a re-bound mobile, a deactivated throwaway tenant), so each walk starts from a reset
 // sandbox and a fresh login. The chaos of the walk is off here: the one failure is the planned one.
+import { fileURLToPath } from 'node:url';
 import { screenshot, seedLogin } from '../e2e/harness.mjs';
 
 const SMS_CODE = process.env.SANDBOX_SMS_CODE || '123456';
@@ -65,8 +66,9 @@ async function pick(page, opener, row) {
 
 /**
  * The check of a form: `fields` typed or chosen, the submit at `path` made to fail once, then the
- * taps of `submit` in order (a confirmation dialog's button, say). The failure must be told (the
- * refusal's own message, or for HTML any new message) and every field must hold what it held.
+ * taps of `submit` in order (a confirmation dialog's button, say). The failure must be told (a
+ * toast, a dialog, or the refusal's message on the page; some forms put their own words in place
+ * of the gateway's) and every field must hold what it held.
  */
 async function failedSubmitKeeps(ctx, { form, fields, submit, path, kind = 'refuse' }) {
   const { page, base } = ctx;
@@ -78,12 +80,11 @@ async function failedSubmitKeeps(ctx, { form, fields, submit, path, kind = 'refu
   for (const id of submit) await tap(page, id);
   const told = await page
     .waitForFunction(
-      ([n, text, refusal, dialogs]) => {
-        const seen = window.__shell?.toasts ?? [];
-        if (refusal) return seen.slice(n).includes(text) || document.body.innerText.includes(text);
-        return seen.length > n || [...document.querySelectorAll(dialogs)].some(el => el.checkVisibility());
-      },
-      [toasts, REFUSAL, kind === 'refuse', DIALOGS],
+      ([n, text, dialogs]) =>
+        (window.__shell?.toasts?.length ?? 0) > n ||
+        [...document.querySelectorAll(dialogs)].some(el => el.checkVisibility()) ||
+        document.body.innerText.includes(text),
+      [toasts, REFUSAL, DIALOGS],
       { timeout: STEP_MS },
     )
     .then(() => true)
@@ -134,6 +135,7 @@ const SERVICE = [['tap', 'tabs.bar.Service'], ['see', 'service.grid.nearby']];
 const SETTINGS = [['tap', 'tabs.bar.Mine'], ['tap', 'mine.account.row']];
 const MOVE_OUT = [...SERVICE, ['tap', 'service.grid.retire'], ['see', 'retire.room.label']];
 const CODE = SMS_CODE.slice(0, 4);
+const PICTURE = fileURLToPath(new URL('../web/shell/__fixtures__/room.png', import.meta.url));
 
 /** Each walk: its name, the screens it walks, and its steps. `loggedIn` false: the logged-out walk. */
 export const FORM_WALKS = [
@@ -232,6 +234,63 @@ export const FORM_WALKS = [
       ['tap', 'locks.custom.submit'],
       ['gone', 'screen.CustomLock'],
       ['visit', 'CustomLock: set, back on the passwords'],
+    ],
+  },
+  {
+    name: 'PersonalInformation',
+    screens: ['PersonalInformation'],
+    steps: [
+      ...SETTINGS,
+      ['tap', 'account.settings.profile'],
+      ['see', 'screen.PersonalInformation'],
+      ['visit', 'PersonalInformation'],
+      ['fill', 'account.personal.name', '陈一一'],
+      ['fails', { fields: ['account.personal.name'], submit: ['account.personal.save'], path: 'member/user/modify/v2' }],
+      ['tap', 'account.personal.save'],
+      ['gone', 'screen.PersonalInformation'],
+      ['visit', 'PersonalInformation: saved'],
+    ],
+  },
+  {
+    name: 'BillingSingleEdit',
+    screens: ['BillingSingleInformation', 'BillingSingleEdit'],
+    steps: [
+      ...SETTINGS,
+      ['tap', 'account.settings.invoiceTitles'],
+      ['see', 'invoices.info.taxNumber'],
+      ['visit', 'BillingSingleInformation'],
+      ['tap', 'invoices.info.edit'],
+      ['see', 'invoices.edit.taxNumber'],
+      ['visit', 'BillingSingleEdit'],
+      ['fill', 'invoices.edit.taxNumber', '91310000MA1K4XYZ99'],
+      ['fails', { fields: ['invoices.edit.taxNumber'], submit: ['invoices.edit.save'], path: 'mp-customer/invoice/renew-invoice-info' }],
+      ['tap', 'invoices.edit.save'],
+      ['do', ({ page }) => top(page, 'invoices.info.taxNumber').filter({ hasText: '91310000MA1K4XYZ99' }).waitFor({ timeout: STEP_MS })],
+      ['visit', 'BillingSingleInformation: saved'],
+    ],
+  },
+  {
+    // No tap of the app opens the publishing screen: it is opened by name.
+    name: 'CommunityPublish',
+    screens: ['CommunityPublish'],
+    steps: [
+      ['do', ({ page }) => page.evaluate(() => window.__shell.openRoute('CommunityPublish'))],
+      ['see', 'publish.text'],
+      ['visit', 'CommunityPublish'],
+      [
+        'do',
+        async ({ page }) => {
+          const chooser = page.waitForEvent('filechooser', { timeout: STEP_MS });
+          await tap(page, 'publish.grid.add');
+          await (await chooser).setFiles(PICTURE);
+        },
+      ],
+      ['see', 'publish.grid.picture.0'],
+      ['fill', 'publish.text', '屋顶花园的晚霞'],
+      ['fails', { fields: ['publish.text', 'publish.grid.picture.0'], submit: ['publish.submit'], path: 'need-login-community/activity/publish/add' }],
+      ['tap', 'publish.submit'],
+      ['gone', 'publish.text'],
+      ['visit', 'CommunityPublish: published'],
     ],
   },
   {
