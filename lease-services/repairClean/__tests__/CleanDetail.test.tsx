@@ -100,17 +100,41 @@ describe('CleanDetail', () => {
     open({ failure: 'noReply' }, { workOrderId: 'W7', billId: 'B7' });
     expect(cashierOpen.mock.calls).toEqual([['B7']]);
     await settle();
-    expect(toasts()).toEqual(['网络异常，请稍后再试']);
+    expect(screen.getByTestId('cleanDetail.load.failed')).toHaveTextContent('网络异常，请稍后再试', { exact: false });
   });
 
-  it('waits for the cashier to close before cancelling an order whose time ran out', async () => {
+  it.each([
+    [{ body: { code: 404301, message: '工单不存在', data: null } }, '工单不存在'],
+    [ok(null), '网络异常，请稍后再试'],
+  ] as const)('shows why a detail answered %j is not shown, and loads it again', async (reply, text) => {
+    const gateway = open(reply as ScriptedReply);
+    await settle();
+    expect(screen.getByTestId('cleanDetail.load.failed')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('cleanDetail.room')).toBeNull();
+    gateway.respond(DETAIL, ok(waiting));
+    fireEvent.press(screen.getByTestId('cleanDetail.load.failed.retry'));
+    await settle();
+    expect(screen.getByTestId('cleanDetail.room')).toHaveTextContent('静安店 1栋 1203室');
+  });
+
+  it('waits for the cashier in use to close before cancelling an order whose time ran out', async () => {
     const gateway = open({ ...waiting, payCountDown: 3 });
     await settle();
     fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    act(() => emitAppEvent(PayEvents.confirmPay, 'WEIXIN_APP'));
     await settle(5000);
     expect(cancels(gateway)).toEqual([]);
     act(() => emitAppEvent(PayEvents.payClosed));
     await settle();
+    expect(cancels(gateway)).toHaveLength(1);
+    expect(toasts()).toEqual(['取消成功']);
+  });
+
+  it('cancels at the end of the time when the cashier asked for never opened', async () => {
+    const gateway = open({ ...waiting, payCountDown: 3 }, { workOrderId: 'W7', billId: 'B7' });
+    await settle();
+    expect(cashierOpen.mock.calls).toEqual([['B7']]);
+    await settle(4000);
     expect(cancels(gateway)).toHaveLength(1);
     expect(toasts()).toEqual(['取消成功']);
   });
