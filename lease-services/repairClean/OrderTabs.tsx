@@ -150,7 +150,8 @@ export const orderListStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  tabBar: { height: Scale(44), borderBottomColor: '#F2F3F5' },
+  // The 99+ badge hangs 22 pt right of its tab: the bar's sides leave it room on the last tab.
+  tabBar: { height: Scale(44), paddingHorizontal: 12, borderBottomColor: '#F2F3F5' },
   tabActiveText: { color: '#1C1C1C', fontWeight: '600' },
   tabActiveView: { borderBottomColor: '#DBB03D' },
   pane: { flex: 1 },
