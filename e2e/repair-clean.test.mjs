@@ -336,8 +336,12 @@ describe('repair and cleaning', () => {
       await page.getByLabel('09:00-12:00').click();
       await form.getByTestId('cleanAdd.time').getByText(/09:00-12:00/).waitFor();
       await env.app.fault({ path: 'mp-order/payment/get-pay-channel', kind: 'noReply' });
+      await env.app.fault({ path: 'mp-living/work-order/submit', kind: 'delay', delayMs: 1500 });
       await form.getByTestId('cleanAdd.pay').click();
       await page.getByTestId('cleanAdd.confirm.confirm').click();
+      // The form is covered while the order is made.
+      await page.getByTestId('cleanAdd.submitting').waitFor();
+      await screenshot(page, 'clean-add-submitting');
       await page.waitForFunction(async () => {
         const sent = await (await fetch('/__sandbox/requests')).json();
         return sent.some(r => r.path === 'mp-order/payment/get-pay-channel' && r.status === -1);
