@@ -61,6 +61,7 @@ export function CleanDetail({ navigation, route }: Props) {
   const cancels = useLatestRequest();
   // Whether this screen's cashier is up: the time running out then waits for it to close.
   const cashierOpen = useRef(false);
+  // Asked to open and not closed since: it may be up, in use or not.
   const cashierAsked = useRef(false);
   const expiredWhilePaying = useRef(false);
   // The server may refuse the automatic cancel and still report no time left: it is sent once.
@@ -126,6 +127,7 @@ export function CleanDetail({ navigation, route }: Props) {
     if (routeBillId !== undefined && routeBillId !== null && String(routeBillId) !== '') openCashier(String(routeBillId));
     const cashierClosed = () => {
       cashierOpen.current = false;
+      cashierAsked.current = false;
       if (expiredWhilePaying.current) {
         expiredWhilePaying.current = false;
         cancelRef.current(true);

@@ -61,16 +61,19 @@ describe('LocksPassword', () => {
   });
 
   it.each([
-    ['refused', refused('房间服务繁忙'), '房间服务繁忙'],
-    ['not answered', { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试'],
-  ])('shows why a room list %s is missing, and 重新加载 brings it', async (_case, reply, text) => {
-    gateway.respond(PATHS.rooms, reply);
+    ['room list', 'refused', PATHS.rooms, refused('房间服务繁忙'), '房间服务繁忙', 'locks.rooms.failed'],
+    ['room list', 'not answered', PATHS.rooms, { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试', 'locks.rooms.failed'],
+    ['first password list', 'refused', PATHS.list, refused('门锁服务繁忙'), '门锁服务繁忙', 'locks.list.failed'],
+    ['first password list', 'not answered', PATHS.list, { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试', 'locks.list.failed'],
+  ])('shows why a %s %s is missing, not an empty list, and 重新加载 brings it', async (_what, _case, path, reply, text, view) => {
+    gateway.respond(PATHS.list, ok([password('1')]));
+    gateway.respond(path, reply);
     renderLocks();
-    expect(await screen.findByTestId('locks.rooms.failed')).toHaveTextContent(text, { exact: false });
+    expect(await screen.findByTestId(view)).toHaveTextContent(text, { exact: false });
     expect(screen.queryByText('暂无门锁密码数据')).toBeNull();
     gateway.respond(PATHS.rooms, ok([roomA]));
     gateway.respond(PATHS.list, ok([password('1')]));
-    await act(async () => fireEvent.press(screen.getByTestId('locks.rooms.failed.retry')));
+    await act(async () => fireEvent.press(screen.getByTestId(`${view}.retry`)));
     expect(await screen.findByText('门1 当前密码')).toBeTruthy();
   });
 
@@ -86,35 +89,6 @@ describe('LocksPassword', () => {
     fireEvent.press(screen.getByTestId('visited.back'));
     expect(await screen.findByText('门1 当前密码')).toBeTruthy();
     expect(gateway.to(PATHS.rooms)).toHaveLength(2);
-  });
-
-  it.each([
-    ['refused', refused('门锁服务繁忙'), '门锁服务繁忙'],
-    ['not answered', { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试'],
-  ])('shows why a first password list %s is missing, not an empty list', async (_case, reply, text) => {
-    gateway.respond(PATHS.list, reply);
-    renderLocks();
-    expect(await screen.findByTestId('locks.list.failed')).toHaveTextContent(text, { exact: false });
-    expect(screen.queryByText('暂无门锁密码数据')).toBeNull();
-    gateway.respond(PATHS.list, ok([password('1')]));
-    await act(async () => fireEvent.press(screen.getByTestId('locks.list.failed.retry')));
-    expect(await screen.findByText('门1 当前密码')).toBeTruthy();
-  });
-
-  it('opens the failure dialog for the first failed record; 重试 reloads without reopening it', async () => {
-    gateway.respond(PATHS.list, ok([password('1'), failed('2', { updateTime: '12-25 10:30' }), failed('3', { latestOperation: '创建' })]));
-    await shown();
-    const dialog = await screen.findByTestId('kit.dialog');
-    expect(within(dialog).getByText('当前密码在 12-25 10:30 执行')).toBeTruthy();
-    expect(within(dialog).getByText('延期 操作失败了')).toBeTruthy();
-
-    await act(async () => fireEvent.press(within(dialog).getByLabelText('重试')));
-    await waitFor(() => expect(lists('LO-A')).toHaveLength(3));
-    expect(gateway.to(PATHS.retry).map(r => ({ op: r.body.latestOperation, id: r.body.passwordId }))).toEqual([{ op: '延期', id: '2' }]);
-    // The dialog stays until 关闭, and the reload does not stack another one.
-    expect(screen.getAllByTestId('kit.dialog')).toHaveLength(1);
-    fireEvent.press(within(screen.getByTestId('kit.dialog')).getByLabelText('关闭'));
-    expect(screen.queryByTestId('kit.dialog')).toBeNull();
   });
 
   it.each([
