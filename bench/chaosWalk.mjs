@@ -303,6 +303,11 @@ export const KNOWN_SILENT = [
     reason: 'the post detail and the activity detail keep what they showed when these loads fail',
   },
   {
+    match: /^\w+ mp-living\/work-order\/queryWorkOrderListForAppByWireless$/,
+    reason:
+      "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
+  },
+  {
     match: /^refuse mp-living\/work-order\/queryWoInfoDetail$/,
     reason: "the cleaning order detail: a reply without data changes nothing (its code is not read) and the screen keeps what it shows; a reply that does not come toasts",
   },

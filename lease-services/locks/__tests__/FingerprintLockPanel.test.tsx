@@ -209,6 +209,29 @@ describe('FingerprintLockPanel', () => {
       expect(screen.getByText('指纹录制成功')).toBeTruthy();
     });
 
+    it('records once for a double tap on 重新提交', async () => {
+      fakeShell.respond(ENROL, { code: 200, data: { index: 4 } });
+      const view = renderPanel([device('1')]);
+      let answer: (reply: ScriptedReply) => void = () => {};
+      const replies: Array<() => ScriptedReply | Promise<ScriptedReply>> = [
+        () => ({ failure: 'noReply' }),
+        () => new Promise(resolve => (answer = resolve)),
+      ];
+      view.gateway.respond(PATHS.add, () => (replies.shift() ?? (() => ok()))());
+      await startOn(0);
+      expect(shellToasts()).toEqual(['网络异常，请稍后再试']);
+      const resend = async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('locks.enrol.resend'));
+        });
+      };
+      await resend();
+      await resend();
+      await act(async () => answer(ok()));
+      expect(view.gateway.to(PATHS.add)).toHaveLength(2);
+      expect(screen.getByText('指纹录制成功')).toBeTruthy();
+    });
+
     it('still records a late enrolment after the dialog was closed', async () => {
       let answer: (reply: unknown) => void = () => {};
       fakeShell.respond(ENROL, () => new Promise(resolve => (answer = resolve)));
@@ -308,13 +331,18 @@ describe('FingerprintLockPanel', () => {
       expect(jest.getTimerCount()).toBeLessThanOrEqual(timersBefore);
     });
 
-    it('does not poll without a call id', async () => {
+    it.each([
+      ['refused', refused('门锁离线'), '门锁离线'],
+      ['not answered', { failure: 'noReply' }, '网络异常，请稍后再试'],
+      ['answered without a call id', ok(null), '门锁暂时无法录入指纹，请稍后再试'],
+    ] as const)('tells why an enrolment that cannot start (%s) did not, and closes its dialog', async (_case, reply, text) => {
       const view = renderPanel([networked]);
-      view.gateway.respond(PATHS.enter, ok(null));
+      view.gateway.respond(PATHS.enter, reply as ScriptedReply);
       await startOn(0);
+      expect(shellToasts()).toEqual([text]);
+      expect(screen.queryByTestId('locks.enrol')).toBeNull();
       await flush(30000);
       expect(view.gateway.to(PATHS.poll)).toHaveLength(0);
-      expect(screen.getByTestId('locks.enrol')).toBeTruthy();
     });
   });
 });
