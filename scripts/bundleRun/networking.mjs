@@ -21,12 +21,13 @@ export function createNetworking(host, base) {
     }
   };
 
-  function send({ method, url, headers, data, responseType, timeout }, requestId) {
+  // The app's transport keeps its own timeout (it aborts the request), so the native one is not kept.
+  function send({ method, url, headers, data, responseType }, requestId) {
     const target = new URL(url);
     const local = `${base}${PREFIX(target.hostname)}${target.pathname}${target.search}`;
     const abort = new AbortController();
     controllers.set(requestId, abort);
-    const body = data?.string ?? (data?.formData ? undefined : undefined);
+    const body = data?.string;
     host.requests.push({ method, url, path: target.pathname });
     const io = (async () => {
       try {
@@ -47,7 +48,6 @@ export function createNetworking(host, base) {
     })();
     host.pendingIo.add(io);
     io.finally(() => host.pendingIo.delete(io));
-    void timeout;
   }
 
   const headerObject = list => (Array.isArray(list) ? Object.fromEntries(list) : { ...list });
@@ -65,8 +65,8 @@ export function createNetworking(host, base) {
         send({ ...query, headers: headerObject(query.headers) }, requestId);
         return;
       }
-      const [method, url, requestId, headers, data, responseType, , timeout] = args;
-      send({ method, url, headers: headerObject(headers), data, responseType, timeout }, requestId);
+      const [method, url, requestId, headers, data, responseType] = args;
+      send({ method, url, headers: headerObject(headers), data, responseType }, requestId);
     },
     abortRequest: requestId => controllers.get(requestId)?.abort(),
     clearCookies: callback => callback?.(true),
