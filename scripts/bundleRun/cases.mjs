@@ -55,6 +55,67 @@ export const CASES = [
   },
 ];
 
+/** Opens a route from Home and lets its loads settle. */
+async function open(app, name, params) {
+  app.navigate(name, params);
+  await app.settle(3000);
+  app.expectQuiet(name);
+}
+
+function expectTestId(app, id, why) {
+  if (!app.byTestId(id)) throw new Error(`${id} is not drawn: ${why}`);
+}
+
+const testIds = (app, pattern) => [...app.host.fabric.nodes()].map(n => n.props.testID).filter(id => pattern.test(id ?? ''));
+
+CASES.push(
+  {
+    name: 'map search: markers drawn and the spinner gone, though the view refuses early camera moves',
+    loggedIn: false,
+    async run(app) {
+      await open(app, 'FindApartmentFromMap');
+      if (!testIds(app, /^map\.marker\.\d+$/).length) throw new Error('no apartment marker on the map');
+      if (app.byTestId('kit.loading')) throw new Error('the spinner still shows');
+    },
+  },
+  ...[['expo-gaode-map'], ['expo-gaode-map', 'expo-modules']].map(without => ({
+    name: `map search without ${without.includes('expo-modules') ? 'Expo modules at all' : 'the map module'}: the failure view`,
+    loggedIn: false,
+    without,
+    async run(app) {
+      await open(app, 'FindApartmentFromMap');
+      expectTestId(app, 'map.unavailable', 'the map screen shows why it has no map');
+    },
+  })),
+  {
+    name: 'video tours: fullscreen is drawn by the app with its controls, and ends through them',
+    loggedIn: false,
+    async run(app) {
+      await open(app, 'FindApartmentFromVideo');
+      const [card] = testIds(app, /^video\.card\.\d+$/);
+      const inline = card && app.host.fabric.viewUnder(card, 'RCTVideo');
+      if (!inline) throw new Error('no tour card playing');
+      // the native player reports the video loaded
+      app.dispatch(inline, 'topVideoLoad', { duration: 30, currentTime: 0, naturalSize: { width: 1280, height: 720, orientation: 'landscape' } });
+      await app.settle(500);
+      const [enter] = testIds(app, /^video\.card\.\d+\.fullscreen$/);
+      if (!enter) throw new Error('no tour card to play in fullscreen');
+      app.press(enter);
+      await app.settle(1000);
+      const player = app.host.fabric.viewUnder('video.fullscreen', 'RCTVideo');
+      if (!player) throw new Error('no fullscreen player');
+      if (player.props.fullscreen) throw new Error("the player's own fullscreen window would cover the app's controls");
+      for (const id of ['video.fullscreen.back', 'video.fullscreen.mute', 'video.fullscreen.exit', 'video.fullscreen.layer']) {
+        expectTestId(app, id, 'a fullscreen control');
+      }
+      app.press('video.fullscreen.exit');
+      await app.settle(1000);
+      if (app.host.fabric.viewUnder('video.fullscreen', 'RCTVideo')) throw new Error('fullscreen did not end through 退出全屏');
+      app.expectQuiet('fullscreen');
+    },
+  },
+);
+
 /**
  * The libraries a shell may lack (one built before the library came in still gets this bundle
  * from the bundle updater); the README lists what the app does without each.

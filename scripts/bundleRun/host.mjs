@@ -122,6 +122,16 @@ function createFabric(host) {
     /** The text of the whole committed tree, for "is this on screen" checks. */
     allText: () => [...roots.values()].flat().map(n => fabric.textOf(n)).join('\n'),
     byTestId: id => [...fabric.nodes()].find(n => n.props.testID === id),
+    /** The first node of `viewName` at or under the node with the test id. */
+    viewUnder(id, viewName) {
+      const stack = [fabric.byTestId(id)].filter(Boolean);
+      while (stack.length) {
+        const n = stack.shift();
+        if (n.viewName === viewName) return n;
+        stack.push(...n.children);
+      }
+      return undefined;
+    },
     dispatch: (n, type, event) => handler?.(n.instanceHandle, type, event),
   };
   return fabric;

@@ -3,13 +3,17 @@
 // far as the app needs to start, draw and reach the sandbox; `without` drops a library's modules,
 // as a shell built before that library was added would.
 
-/** Methods nobody reads an answer from: every call resolves (or calls back) with nothing. */
+/**
+ * Methods nobody reads an answer from: every call resolves with nothing, and a codegen event
+ * emitter (`onSomething(listener)`) hands back a subscription that never fires.
+ */
 function quiet(constants = {}, methods = {}) {
   return new Proxy(
     { getConstants: () => constants, addListener: () => undefined, removeListeners: () => undefined, ...constants, ...methods },
     {
       get(target, name) {
         if (name in target || typeof name === 'symbol') return target[name];
+        if (/^on[A-Z]/.test(name)) return () => ({ remove: () => undefined });
         return () => Promise.resolve(null);
       },
     },
@@ -60,6 +64,26 @@ function coreModules(host, net) {
       getCurrentVoiceOverState: ok => ok(false),
     }),
     Networking: net,
+    // fetch reads every reply as a blob when the blob module is there, as on phones.
+    BlobModule: quiet({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }, {
+      createFromParts: (parts, blobId) => {
+        const bytes = parts.map(part =>
+          part.type === 'string' ? Buffer.from(String(part.data)) : (host.blobs.get(part.data?.blobId) ?? Buffer.alloc(0)),
+        );
+        host.blobs.set(blobId, Buffer.concat(bytes));
+      },
+      release: blobId => host.blobs.delete(blobId),
+    }),
+    FileReaderModule: {
+      readAsText: (blob, encoding) => {
+        const bytes = (host.blobs.get(blob.blobId) ?? Buffer.alloc(0)).subarray(blob.offset ?? 0, (blob.offset ?? 0) + (blob.size ?? Infinity));
+        return Promise.resolve(bytes.toString(/utf-?8/i.test(encoding || 'utf-8') ? 'utf8' : 'latin1'));
+      },
+      readAsDataURL: blob => {
+        const bytes = host.blobs.get(blob.blobId) ?? Buffer.alloc(0);
+        return Promise.resolve(`data:${blob.type || 'application/octet-stream'};base64,${bytes.toString('base64')}`);
+      },
+    },
     LinkingManager: quiet({}, { getInitialURL: () => Promise.resolve(null), canOpenURL: () => Promise.resolve(false), openURL: url => { host.openedUrls.push(url); return Promise.resolve(true); } }),
     IntentAndroid: quiet({}, { getInitialURL: () => Promise.resolve(null), canOpenURL: () => Promise.resolve(false), openURL: url => { host.openedUrls.push(url); return Promise.resolve(true); } }),
     NativeAnimatedModule: quiet(),

@@ -32,12 +32,18 @@ export function createNetworking(host, base) {
     const io = (async () => {
       try {
         const res = await fetch(local, { method, headers, body: method === 'GET' ? undefined : body, signal: abort.signal });
-        const text = await res.text();
-        if (process.env.BUNDLE_RUN_DEBUG) console.log('NET', method, local, res.status, text.slice(0, 80), JSON.stringify(headers), responseType);
+        const bytes = Buffer.from(await res.arrayBuffer());
         const replyHeaders = Object.fromEntries(res.headers.entries());
         emit('didReceiveNetworkResponse', [requestId, res.status, replyHeaders, url]);
-        if (responseType === 'text' || !responseType) emit('didReceiveNetworkData', [requestId, text]);
-        else if (responseType === 'base64') emit('didReceiveNetworkData', [requestId, Buffer.from(text).toString('base64')]);
+        if (responseType === 'blob') {
+          const blobId = `reply-${requestId}`;
+          host.blobs.set(blobId, bytes);
+          emit('didReceiveNetworkData', [requestId, { blobId, offset: 0, size: bytes.length, type: replyHeaders['content-type'] ?? '', lastModified: 0 }]);
+        } else if (responseType === 'base64') {
+          emit('didReceiveNetworkData', [requestId, bytes.toString('base64')]);
+        } else {
+          emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
+        }
         emit('didCompleteNetworkResponse', [requestId, '', false]);
       } catch (error) {
         if (process.env.BUNDLE_RUN_DEBUG) console.log('NETERR', local, error);

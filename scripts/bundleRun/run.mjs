@@ -40,6 +40,7 @@ async function startApp({ platform, code, map, base, loggedIn, without = [] }) {
     openedUrls: [],
     clipboard: [],
     requests: [],
+    blobs: new Map(),
   });
   if (loggedIn) {
     const mobile = '13800000000';
@@ -70,6 +71,10 @@ async function startApp({ platform, code, map, base, loggedIn, without = [] }) {
     byTestId: id => host.fabric.byTestId(id),
     navigate: (name, params) => app.module('core/navigation/NavigationService.ts').NavigationService.navigate(name, params),
     currentRoute: () => app.module('core/navigation/NavigationService.ts').NavigationService.currentRoute(),
+    /** Sends a native event to a host view, as the view's native side would. */
+    dispatch(node, type, nativeEvent) {
+      host.fabric.dispatch(node, type, { ...nativeEvent, target: node.tag });
+    },
     /** Presses the pressable that a test id or a text is on, as its onPress handler would be. */
     press(target) {
       const node = [...host.fabric.nodes()].find(n =>
