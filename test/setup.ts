@@ -32,6 +32,9 @@ jest.mock('../core/services/nativeModules', () => require('./nativeModulesMock')
 
 installFakeShell();
 
+// Android asks for its run-time permissions (camera, location); the device grants them.
+const { PermissionsAndroid } = require('react-native') as typeof import('react-native');
+
 beforeEach(async () => {
   fakeShell.reset();
   keychainMock.secrets.clear();
@@ -40,6 +43,8 @@ beforeEach(async () => {
   videoMock.reset();
   orientationMock.reset();
   nativeModulesMock.missing.clear();
+  jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
   await AsyncStorage.clear();
 });
 

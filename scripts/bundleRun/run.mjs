@@ -111,7 +111,7 @@ function newProblems(app) {
   for (const { kind, error } of host.errors.slice(cursor.errors)) {
     const stack = error?.stack ?? String(error?.message ?? error);
     if (debug) console.log(map.symbolicate(stack));
-    const message = String(error?.message ?? error).split('\n').find(l => l.trim()) ?? '';
+    const message = String(error?.message ?? error).split('\n').find(l => /[\p{L}\d]/u.test(l)) ?? '';
     out.push(`${kind}: ${message.trim().slice(0, 300)}\n      ${map.firstSourceLine(stack)}`);
   }
   for (const { level, message } of host.logs.slice(cursor.logs)) {

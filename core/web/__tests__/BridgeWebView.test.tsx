@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { onPlatform } from '../../../test/platform';
 import { emitAppEvent } from '../../services/events';
 import { BridgeWebView } from '../BridgeWebView';
 import { webViewMock } from './webViewMock';
@@ -50,7 +51,7 @@ describe('BridgeWebView', () => {
     render(<BridgeWebView url={PAGE} onLoadEnd={onLoadEnd} />);
     expect(webViewMock.props).toMatchObject({
       source: { uri: PAGE },
-      userAgent: expect.stringMatching(/ QELApp\/1\.0\.0\/iOS$/),
+      userAgent: expect.stringMatching(onPlatform({ ios: / QELApp\/1\.0\.0\/iOS$/, android: / QELApp\/1\.0\.0\/Android$/ })),
       mixedContentMode: 'never',
       javaScriptEnabled: true,
     });
