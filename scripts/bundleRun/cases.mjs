@@ -50,6 +50,10 @@ export const CASES = [
     name: 'logged in: every tab and route',
     loggedIn: true,
     async run(app) {
+      app.navigate('Root', { screen: 'Mine' });
+      await app.settle(1500);
+      // the seed member's name, read with the stored token
+      if (!app.has('林晓')) throw new Error('the Mine tab does not show the member logged in');
       await walkEveryRoute(app, true);
     },
   },
