@@ -92,6 +92,22 @@ CASES.push(
     },
   })),
   {
+    name: 'fingerprint enrolment: the adapter read once the Bluetooth manager has started',
+    loggedIn: true,
+    async run(app) {
+      await open(app, 'LocksPassword');
+      app.press('locks.tab.fingerprint');
+      await app.settle(1500);
+      app.press('locks.finger.add');
+      await app.settle(500);
+      if (app.byTestId('locks.finger.sheet.row.0')) app.press('locks.finger.sheet.row.0');
+      await app.settle(3000);
+      if (app.has('蓝牙没有打开')) throw new Error('蓝牙没有打开 with Bluetooth on');
+      if (!app.host.bridgeMessages.includes('qel://native/execAddFingerPwd')) throw new Error('no enrolment was started');
+      app.expectQuiet('enrolment');
+    },
+  },
+  {
     name: 'video tours: fullscreen is drawn by the app with its controls, and ends through them',
     loggedIn: false,
     async run(app) {

@@ -236,9 +236,24 @@ export const LIBRARIES = {
       request: () => Promise.resolve('granted'),
     }),
   }),
-  'react-native-ble-plx': () => ({
-    BlePlx: quiet({}, { createClient: () => undefined, destroyClient: () => undefined, state: () => Promise.resolve('PoweredOn') }),
-  }),
+  'react-native-ble-plx': host => {
+    // iOS's central manager reads Unknown until it has started, a moment after the client is made.
+    let state = host.platform === 'ios' ? 'Unknown' : 'PoweredOn';
+    const events = ['StateChangeEvent', 'ScanEvent', 'ReadEvent', 'RestoreStateEvent', 'DisconnectionEvent', 'ConnectingEvent', 'ConnectedEvent'];
+    return {
+      BlePlx: quiet(Object.fromEntries(events.map(e => [e, e])), {
+        createClient: () => {
+          if (state !== 'Unknown') return;
+          host.clock.add(() => {
+            state = 'PoweredOn';
+            host.emit('StateChangeEvent', state);
+          }, 300);
+        },
+        destroyClient: () => undefined,
+        state: () => Promise.resolve(state),
+      }),
+    };
+  },
   'react-native-video': () => ({ VideoManager: quiet(), VideoDecoderInfoModule: quiet() }),
   'react-native-orientation-director': () => ({
     OrientationDirector: quiet({}, {
