@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
 import { Linking, StatusBar } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
 import { onPlatform } from '../../../test/platform';
+import { type CashierHandle, provideCashier } from '../cashier';
 import { WebViewPage } from '../WebViewPage';
 import { isSelfTitled, resolveWebViewAddress, statusBarHeightFrom } from '../webViewAddress';
 import { webViewMock } from './webViewMock';
@@ -14,15 +16,13 @@ const PAY = GatewayHosts.H5PAY;
 
 jest.mock('react-native-webview', () => require('./webViewMock'));
 const mockCashierOpen = jest.fn();
-jest.mock('../../../payments/cashier/CashierSheet', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  return {
-    CashierSheet: forwardRef((_props: unknown, ref: unknown) => {
-      useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
-      return null;
-    }),
-  };
-});
+// The page mounts whatever sheet the payment area provides; a stand-in records the opening.
+provideCashier(
+  forwardRef<CashierHandle>((_props, ref) => {
+    useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn(), resolve: async () => 'none' as const }));
+    return null;
+  }),
+);
 
 describe('resolveWebViewAddress', () => {
   it.each([
