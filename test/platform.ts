@@ -16,3 +16,11 @@ export function shellFix(fix: { latitude: number; longitude: number; city?: stri
   });
   return { code: 200, data: { location } };
 }
+
+/**
+ * The sender a web view reports for a message of the page at `url`: iOS names the page's
+ * address, Android (with the web-message listener) the sending frame's origin.
+ */
+export function messageSender(url: string): string {
+  return onPlatform({ ios: url, android: new URL(url).origin });
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Linking, StatusBar } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
-import { onPlatform } from '../../../test/platform';
+import { messageSender, onPlatform } from '../../../test/platform';
 import { type CashierHandle, provideCashier } from '../cashier';
 import { WebViewPage } from '../WebViewPage';
 import { isSelfTitled, resolveWebViewAddress, statusBarHeightFrom } from '../webViewAddress';
@@ -82,7 +82,7 @@ async function pageSends(raw: string) {
   const url = webViewMock.props.source.uri;
   await act(async () => {
     webViewMock.props.onLoadStart({ nativeEvent: { url } });
-    await webViewMock.props.onMessage({ nativeEvent: { data: raw, url } });
+    await webViewMock.props.onMessage({ nativeEvent: { data: raw, url: messageSender(url) } });
   });
 }
 
