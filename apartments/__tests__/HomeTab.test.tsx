@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 import { fakeShell } from '../../test/fakeShell';
+import { shellFix } from '../../test/platform';
 import { scriptGateway, type ScriptedReply } from '../../test/gateway';
 import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
 import { AUTH_INFO_CHANGE } from '../../core/services/authContext';
@@ -39,7 +40,7 @@ const apartment = (id: number, fields: Partial<Apartment> = {}): Apartment => ({
 });
 
 const ok = (data: unknown) => ({ body: { code: 200, message: 'ok', data } });
-const beijingFix = { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市', address: '国贸' } } };
+const beijingFix = shellFix({ latitude: 39.9, longitude: 116.4, city: '北京市', address: '国贸' });
 
 let launchScheme: string | null;
 let gateway: ReturnType<typeof scriptGateway>;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeShell } from '../../test/fakeShell';
+import { shellFix } from '../../test/platform';
 import { getItem, setItem, StorageKeys } from '../../core/services/storage';
 import { locateDevice, type DeviceLocatorDeps } from '../DeviceLocator';
 import { addToHistory, readHistory } from '../search/history';
@@ -129,7 +130,7 @@ describe('Search', () => {
         }),
     );
     global.fetch = fetchMock as unknown as typeof fetch;
-    fakeShell.respond('qel://native/startLocation', { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市', address: '建国门外大街1号' } } });
+    fakeShell.respond('qel://native/startLocation', shellFix({ latitude: 39.9, longitude: 116.4, city: '北京市', address: '建国门外大街1号' }));
   });
 
   const settle = async (ms = 0) => {
@@ -225,7 +226,7 @@ describe('Search', () => {
   });
 
   it.each([
-    ['the located city when the device knows it', { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市' } } }, '北京市'],
+    ['the located city when the device knows it', shellFix({ latitude: 39.9, longitude: 116.4, city: '北京市' }), '北京市'],
     ['Shanghai while it does not', { code: 500, data: {} }, '上海'],
   ])('without a city searches in %s', async (_name, reply, city) => {
     fakeShell.respond('qel://native/startLocation', reply);

@@ -7,8 +7,6 @@ export interface VideoSurfaceProps {
   repeat?: boolean;
   paused: boolean;
   muted: boolean;
-  /** Android: the player's own fullscreen presentation. */
-  nativeFullscreen?: boolean;
   /** Android: draw into a texture view (needed to sit under other views). */
   textureView?: boolean;
   onLoadStart?: () => void;

@@ -1,4 +1,5 @@
 import { act, fakeShell, fireEvent, renderApp, screen } from '../../test/render';
+import { onPlatform } from '../../test/platform';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { setItem, StorageKeys } from '../../core/services/storage';
 
@@ -56,7 +57,8 @@ describe('CommunityPublish', () => {
     fireEvent.press(screen.getByTestId('publish.grid.remove.0'));
     fireEvent.changeText(screen.getByTestId('publish.text'), '晚霞');
     await publish();
-    expect(uploadsSent()).toEqual([['file:///2.jpg']]);
+    // Android uploads each choice at once; iOS uploads what is left when publishing
+    expect(uploadsSent()).toEqual(onPlatform({ ios: [['file:///2.jpg']], android: [['file:///1.jpg', 'file:///2.jpg']] }));
     expect(gateway.to(ADD)[0].body).toMatchObject({ publishContent: '晚霞', publishImages: ['https://cdn.example/2.jpg'] });
     expect(toasts()).toEqual(['发布成功']);
     expect(await screen.findByTestId('screen.Notice')).toBeTruthy();

@@ -53,6 +53,18 @@ afterEach(() => {
 });
 
 describe('FindApartmentFromMap', () => {
+  it.each([['reject'], ['throw']] as const)(
+    'draws the list and ends the spinner when the view refuses the camera move (%s)',
+    async refusal => {
+      mapMock.cameraRefusal = refusal;
+      await openMap(g => g.respond(LIST, list(1, 2, 3)));
+      await flush(500);
+      expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(3);
+      expect(active()).toEqual(['map.marker.1']);
+      expect(screen.queryByTestId('kit.loading')).toBeNull();
+    },
+  );
+
   it.each([
     [5, 3],
     [2, 2],

@@ -3,6 +3,7 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { blePlxMock } from '../../../test/blePlxMock';
 import { fakeShell } from '../../../test/fakeShell';
 import type { ScriptedReply } from '../../../test/gateway';
+import { FIRST_STATE_MS } from '../bluetoothState';
 import { FingerprintLockPanel, type FingerprintLockPanelProps } from '../FingerprintLockPanel';
 import type { FingerprintDevice } from '../locksApi';
 import { device, fingerprint, ok, PATHS, refused, roomA } from './fixtures';
@@ -137,11 +138,31 @@ describe('FingerprintLockPanel', () => {
       expect(blePlxMock.readings).toBe(2);
     });
 
-    it.each([['Unknown'], ['Unauthorized'], ['Resetting'], ['somethingNew']])('treats %s as off', async state => {
+    it.each([['Unauthorized'], ['Resetting'], ['somethingNew']])('treats %s as off', async state => {
       blePlxMock.state = state;
       renderPanel([device('1')]);
       await startOn(0);
       expect(screen.getByTestId('locks.enrol.hint')).toHaveTextContent('蓝牙没有打开');
+    });
+
+    // iOS: the manager reads Unknown until it has started, on the first reading after each start.
+    it('waits for the first state after Unknown before deciding, and reads off when none comes', async () => {
+      blePlxMock.state = 'Unknown';
+      fakeShell.respond(ENROL, () => new Promise(() => {}));
+      renderPanel([device('1')]);
+      await startOn(0);
+      expect(screen.getByTestId('locks.enrol.hint')).not.toHaveTextContent('蓝牙没有打开');
+      await act(async () => blePlxMock.changeState('PoweredOn'));
+      await flush(0);
+      expect(screen.getByTestId('locks.enrol.hint')).toHaveTextContent('请按照门锁提示语音，录入您的指纹。');
+      expect(fakeShell.callsTo(ENROL)).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('locks.enrol.close'));
+      blePlxMock.state = 'Unknown';
+      await startOn(0);
+      await flush(FIRST_STATE_MS);
+      expect(screen.getByTestId('locks.enrol.hint')).toHaveTextContent('蓝牙没有打开');
+      expect(fakeShell.callsTo(ENROL)).toHaveLength(1);
     });
 
     it('counts down from 35 s for a Bluetooth lock and stops at 0 without closing', async () => {
