@@ -12,7 +12,6 @@ import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Category, type CategoryItem, Scale, ScreenWidth, useSetState } from '../../vesk-design';
 import { useDeviceLocator } from '../DeviceLocator';
-import type { City } from '../types';
 import { fetchPriceRanges, fetchPriceSearchCities } from './priceSearchApi';
 import { priceSearchListParams, type PriceRange } from './priceRules';
 import { useLocationTip } from './useLocationTip';

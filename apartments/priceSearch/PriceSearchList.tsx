@@ -99,7 +99,7 @@ export function PriceSearchList({ navigation, route }: Props) {
   );
 
   const tip = state.androidLocationPermission ? (
-    <LocationPermissionTip statusBarHeight={insets.top} updateShow={shown => setState({ androidLocationPermission: shown })} />
+    <LocationPermissionTip statusBarHeight={insets.top} updateShow={visible => setState({ androidLocationPermission: visible })} />
   ) : null;
   if (apartments.status !== 'ready') {
     return (
