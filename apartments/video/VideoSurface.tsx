@@ -19,6 +19,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       onLoadStart,
       onLoad,
       onProgress,
+      onError,
       style,
       testID,
     },
@@ -43,6 +44,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         onLoadStart={onLoadStart}
         onLoad={event => onLoad?.(event.duration)}
         onProgress={event => onProgress?.(event.currentTime)}
+        onError={() => onError?.()}
       />
     );
   },
