@@ -62,15 +62,10 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
 
   useEffect(() => {
     track('进入搜索页面');
-    let live = true;
     readHistory().then(stored => {
-      if (!live) return;
       history.current = stored;
       setState({ history: stored });
     });
-    return () => {
-      live = false;
-    };
   }, [setState]);
 
   useEffect(() => {
