@@ -27,7 +27,8 @@ import { NativeBridge } from '../core/services/NativeBridge';
 import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
 import { expectOk } from '../core/services/http';
-import { addAppListener } from '../core/services/events';
+import { CURRENT_CITY_EVENT } from '../core/services/events';
+import { useAppEvent } from '../core/hooks';
 import { hasFineLocation, requestFineLocation } from '../core/services/locationPermission';
 import { addShellListener } from '../core/services/shell';
 import { Images } from '../core/theme/Images';
@@ -192,19 +193,15 @@ export function HomeTab() {
     runLocation(Platform.OS === 'android');
   }, [runLocation]);
 
-  useEffect(
-    () =>
-      addAppListener<City>('currentCity', city => {
-        if (!city || city.cityId == null) return;
-        track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
-        cityChoice.begin();
-        latest.current = { ...latest.current, currentCity: city };
-        setState({ currentCity: city });
-        const { longitude, latitude } = latest.current;
-        loadRecommendations({ cityId: city.cityId, longitude, latitude });
-      }),
-    [cityChoice, loadRecommendations, setState],
-  );
+  useAppEvent(CURRENT_CITY_EVENT, city => {
+    if (!city || city.cityId == null) return;
+    track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
+    cityChoice.begin();
+    latest.current = { ...latest.current, currentCity: city };
+    setState({ currentCity: city });
+    const { longitude, latitude } = latest.current;
+    loadRecommendations({ cityId: city.cityId, longitude, latitude });
+  });
 
   useEffect(() => {
     const routeNow = (link: string) => {

@@ -18,6 +18,8 @@ import type { RootStackParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { useHttp } from '../core/services/http';
 import { Images } from '../core/theme';
+import { useAppEvent } from '../core/hooks';
+import { REFRESH_CHECK_ACTIVITY_ATTEND } from '../core/services/events';
 import {
   activityDates,
   apartmentOptions,
@@ -35,10 +37,9 @@ import {
   SWIPER_HEIGHT,
 } from './ActivityDetailStyles';
 import { makeActivityService, track } from './api';
-import { useAppEvent, useOnMount } from './hooks';
+import { useOnMount } from './hooks';
 import { HtmlContent } from './HtmlContent';
 import { ActivitySignUpSheet, type ActivitySignUpSheetHandle } from './signup/ActivitySignUpSheet';
-import { REFRESH_CHECK_ACTIVITY_ATTEND } from './signup/useSignUpForm';
 import type { Activity, ApartmentOption, LimitLine } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'ActivityDetail'>;

@@ -6,7 +6,8 @@ import { ActivityIndicator as Spinner, Platform, StatusBar, StyleSheet, Text, us
 import { ActivityIndicator, Carousel, MasonryList, useSetState } from '../vesk-design';
 import { ListEndFooter, useLatestRequest, WidgetColors } from '../components';
 import { useEndArrival } from '../components/useEndArrival';
-import { HANDLE_CHANGE_LIKE } from '../core/navigation/RootNavigator';
+import { useAppEvent } from '../core/hooks';
+import { HANDLE_CHANGE_LIKE } from '../core/services/events';
 import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { useHttp } from '../core/services/http';
@@ -14,7 +15,7 @@ import { fetchDiscoverActivities, fetchPublishConfig, fetchPublishList, track } 
 import { ActivitySlide, PostCard, SLIDE_HEIGHT } from './DiscoverParts';
 import { feedTotal, newPosts, postsOf, withFeedHeights } from './discoverModel';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
-import { useAppEvent, useDebounced, useOnMount } from './hooks';
+import { useDebounced, useOnMount } from './hooks';
 import { TitleRow } from './TitleRow';
 import type { ActivitySummary, FeedPost } from './types';
 

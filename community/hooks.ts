@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { addAppListener } from '../core/services/events';
 
 /** Runs `fn` once `wait` ms after the last call; calls within that time postpone it. */
 export function useDebounced(fn: () => void, wait: number): () => void {
@@ -19,13 +18,6 @@ export function useDebounced(fn: () => void, wait: number): () => void {
       latest.current();
     }, wait);
   }, [wait]);
-}
-
-/** Subscribes to an app event for the component's life; the newest handler always runs. */
-export function useAppEvent(event: string, handler: () => void): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => addAppListener(event, () => latest.current()), [event]);
 }
 
 /** The first time the component has mounted, with a handler that always sees the newest props. */

@@ -182,6 +182,15 @@ describe('account changes', () => {
     assert.deepEqual(await page.evaluate(() => window.__shell.aliases.slice()), []);
     const bound = (await env.app.requests()).find(r => r.path === 'mp-ac/authentication/modify-mobile');
     assert.deepEqual([bound.body.newMobile, bound.body.oldMobile], ['13612345678', '13800000000']);
+    // Login offers the new mobile, and the member logging in with it is the same member.
+    assert.equal(await page.getByTestId('login.form.phone').inputValue(), '13612345678');
+    const token = await seedLogin(page, env.app.base, '13612345678');
+    const profile = await fetch(`${env.app.base}/api/member/user/query/v2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-vesk-token': token },
+      body: '{}',
+    }).then(res => res.json());
+    assert.equal(profile.data.name, '林晓');
     view.check();
     await view.close();
   });
@@ -237,6 +246,33 @@ describe('account changes', () => {
     await page.getByTestId('screen.Home').first().waitFor();
     await page.getByTestId('tabs.bar.Mine').click();
     await page.getByTestId('mine.header.name').filter({ hasText: '登录/注册' }).waitFor();
+    view.check();
+    await view.close();
+  });
+
+  it('a forced logout under the settings, then another tenant: nothing of the first one shows or goes out', async () => {
+    const view = await openApp('13800000000');
+    const { page } = view;
+    await openSettings(page);
+    await page.getByTestId('account.settings.mobile.content').getByText('138****0000 换绑').waitFor();
+    const APPEAL = 'mp-living/appeal/query-appeal-status';
+    await env.app.fault({ path: APPEAL, kind: 'unauthorized' });
+    await page.getByTestId('account.settings.mobile').click();
+    await page.getByTestId('login.form.phone').fill('13700000000');
+    await page.getByTestId('login.form.getCode').click();
+    await page.getByText(/^\d+s$/).waitFor();
+    await page.getByTestId('login.form.otp').fill(process.env.SANDBOX_SMS_CODE || '123456');
+    await page.getByTestId('login.agreement.checkbox').click();
+    await page.getByTestId('login.form.submit').click();
+    await page.getByTestId('login.form.phone').waitFor({ state: 'detached' });
+    // The settings of the first login closed with it.
+    assert.equal(await page.getByTestId('screen.PersonBaseInfo').count(), 0);
+    await openSettings(page);
+    await page.getByTestId('account.settings.mobile.content').getByText('137****0000 换绑').waitFor();
+    await page.getByTestId('account.settings.mobile').click();
+    await page.waitForFunction(() => window.__shell.currentRoute() !== 'PersonBaseInfo');
+    const asked = (await env.app.requests()).filter(r => r.path === APPEAL).map(r => r.body.appealMobile);
+    assert.deepEqual(asked, [13800000000, 13700000000]);
     view.check();
     await view.close();
   });

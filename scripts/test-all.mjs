@@ -1,5 +1,6 @@
-// `npm test`: type checking, lint, the Jest suite, both native bundles, the browser build and
-// the browser tests. Stops at the first step that fails and exits with its status.
+// `npm test`: type checking, lint, the layers of the imports, the pictures' sizes, the Jest suite,
+// both native bundles, the browser build and the browser tests. Stops at the first step that
+// fails and exits with its status.
 import { spawn } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -19,6 +20,8 @@ function run(label, args, env = {}) {
 const steps = [
   ['type check', ['typecheck']],
   ['lint', ['lint']],
+  ['layers', ['layers']],
+  ['picture sizes', ['check:images']],
   ['jest', ['jest', '--', '--ci']],
 ];
 

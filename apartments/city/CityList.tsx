@@ -7,13 +7,12 @@ import { useLoad } from '../../components/useLoad';
 import { useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { emitAppEvent } from '../../core/services/events';
+import { CURRENT_CITY_EVENT, emitAppEvent } from '../../core/services/events';
 import { expectData, useHttp } from '../../core/services/http';
 import type { City } from '../types';
 import { useViewportScreen } from '../useViewportScreen';
 import { CitySection } from './CitySection';
 
-export const CURRENT_CITY_EVENT = 'currentCity';
 export const CITY_LIST_LIFE_MS = 100000;
 const CITY_LIST_CACHE_KEY = ApiPaths.getCityListURL;
 const SAFE_EDGES = ['bottom', 'left', 'right'] as const;

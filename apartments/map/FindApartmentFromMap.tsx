@@ -3,15 +3,14 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LocationPermissionTip } from '../../components/LocationPermissionTip';
 import { useLatestRequest } from '../../components/useLatestRequest';
-import { useTimers } from '../../core/hooks';
+import { useAppEvent, useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { addAppListener } from '../../core/services/events';
+import { CURRENT_CITY_EVENT } from '../../core/services/events';
 import { expectOk, failureTextOf, useHttp } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
 import { ActivityIndicator, ScaleWidth, Toast, useSetState } from '../../vesk-design';
-import { CURRENT_CITY_EVENT } from '../city/CityList';
 import { apartmentPageParams } from '../format';
 import type { Apartment, City } from '../types';
 import { ApartmentMarker } from './ApartmentMarker';
@@ -154,13 +153,13 @@ export function FindApartmentFromMap({ navigation }: Props) {
         if (position) setState({ position });
       },
     );
-    return addAppListener<City>(CURRENT_CITY_EVENT, city => {
-      const shown = current.current;
-      // The city on screen is asked for again only while none of its apartments are shown.
-      if (!city || (sameCity(city, shown.city) && shown.apartments.length)) return;
-      loadList(city, shown.position, () => setState({ city }));
-    });
-  }, [setState, loadList]);
+  }, [setState]);
+  useAppEvent(CURRENT_CITY_EVENT, city => {
+    const shown = current.current;
+    // The city on screen is asked for again only while none of its apartments are shown.
+    if (!city || (sameCity(city, shown.city) && shown.apartments.length)) return;
+    loadList(city, shown.position, () => setState({ city }));
+  });
 
   const { city, position } = state;
   useEffect(() => {

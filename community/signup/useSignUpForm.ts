@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useSetState } from '../../vesk-design';
-import { emitAppEvent } from '../../core/services/events';
+import { emitAppEvent, REFRESH_CHECK_ACTIVITY_ATTEND } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { makeActivityService } from '../api';
 import { fieldsOf, signUpBody, signUpProblem } from '../signUpModel';
 import type { RegistrationField } from '../types';
-
-export const REFRESH_CHECK_ACTIVITY_ATTEND = 'refreshCheckActivityAttend';
 
 interface FormState {
   fileds: RegistrationField[];

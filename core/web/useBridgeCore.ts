@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useSetState } from '../../vesk-design';
-import { addAppListener } from '../services/events';
+import { addAppListener, PayEvents } from '../services/events';
 import { post } from '../services/http';
 import { cameraGranted } from './cameraPermission';
 import { handlePageMessage, type BridgeHost, type DeliverOptions, type MessageInterceptor } from './bridgeHandler';
@@ -52,7 +52,7 @@ export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSende
   useEffect(() => {
     addressRef.current = url || '';
     setState({ address: url || '', userAgent: webViewUserAgent(Platform.OS) });
-    return addAppListener('paySuccess', () => deliver(lifecycleMessage('webViewAppear')));
+    return addAppListener(PayEvents.paySuccess, () => deliver(lifecycleMessage('webViewAppear')));
   }, [url, setState, deliver]);
 
   const contextNavigation = useContext(NavigationContext) as HostNavigation | undefined;
@@ -68,11 +68,14 @@ export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSende
   }, [focusNavigation, deliver]);
 
   const handleMessage = useCallback(
-    (raw: string, pageUrl: string | undefined, senderUrl?: string) => {
+    (raw: string, pageUrl: string | undefined, senderUrl?: string, pageLeft?: () => boolean) => {
       const host: BridgeHost = {
         navigation: hostRef.current.navigation,
         messageInterceptor: hostRef.current.messageInterceptor,
-        deliver,
+        // A reply is for the page that asked; once it has started to leave, nobody gets it.
+        deliver: (payload, options) => {
+          if (!pageLeft?.()) deliver(payload, options);
+        },
         showCameraTip: () => setState({ cameraTipShown: true }),
         cameraGranted,
         platform: Platform.OS,

@@ -7,8 +7,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { CashierSheet } from '../../payments/cashier/CashierSheet';
-import { PayEvents, type CashierHandle } from '../../payments/cashier/payEvents';
+import { type CashierHandle, CashierSheet, PayEvents } from '../../payments';
 import { Scale, useSetState } from '../../vesk-design';
 import { cancelWorkOrder, fetchWorkOrderDetail } from './api';
 import type { WorkOrderDetail, WorkOrderId } from './types';
@@ -55,6 +54,7 @@ export function CleanDetail({ navigation, route }: Props) {
   // The server may refuse the automatic cancel and still report no time left: it is sent once.
   const autoCancelled = useRef(false);
   const cancelRef = useRef<(auto: boolean) => void>(() => {});
+  const expireRef = useRef<() => void>(() => {});
 
   const countDown = useCleanCountDown(
     countDownTime => setState({ countDownTime }),
@@ -64,7 +64,7 @@ export function CleanDetail({ navigation, route }: Props) {
         expiredWhilePaying.current = true;
         return;
       }
-      cancelRef.current(true);
+      expireRef.current();
     },
   );
 
@@ -108,6 +108,20 @@ export function CleanDetail({ navigation, route }: Props) {
   );
   cancelRef.current = cancel;
 
+  // The time is up, but a payment handed over for this order may have gone through: its outcome
+  // is asked first and only an unpaid order is cancelled. While nobody knows, the cancel waits
+  // for the cashier to close again.
+  const orderBills = [state.billId, routeBillId].filter(id => id !== undefined && id !== null && String(id) !== '').join(',');
+  expireRef.current = async () => {
+    const outcome = orderBills ? await cashier.current?.resolve(orderBills) : 'none';
+    if (!alive.current || outcome === 'paid') return;
+    if (outcome === 'unknown') {
+      expiredWhilePaying.current = true;
+      return;
+    }
+    cancelRef.current(true);
+  };
+
   const openCashier = useCallback((billId: string) => {
     cashierOpen.current = true;
     cashier.current?.open(billId);
@@ -121,7 +135,7 @@ export function CleanDetail({ navigation, route }: Props) {
       cashierOpen.current = false;
       if (expiredWhilePaying.current) {
         expiredWhilePaying.current = false;
-        cancelRef.current(true);
+        expireRef.current();
       }
     };
     const subscriptions = [
