@@ -188,7 +188,8 @@ export async function onScreen(page) {
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => onTop(el) && !quietSpinner(el)).length;
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
+    // The shared failure view (its reason and 重新加载) is an alert.
+    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"]'), ...listFailed].filter(onTop).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -278,9 +279,11 @@ export const KNOWN_SILENT = [
     reason:
       'Home and the benefit lists: failed banners fall back to the default picture, failed advertisements leave their section (or the benefit page) as it was, without a message',
   },
-  { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
-  { match: /index\/get-city-list/, reason: 'the city list stays empty and closable, without a message' },
+  {
+    match: /index\/get-city-list/,
+    reason: "Home's location flow: a failed city list reloads the current city, without a message (the city page itself shows its failure)",
+  },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
     reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",

@@ -8,7 +8,7 @@ import { addToHistory, readHistory } from '../search/history';
 import { placeTextUrl, type PlaceRecord } from '../search/placeText';
 import { Search, SearchPage } from '../search/Search';
 
-const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -167,15 +167,23 @@ describe('Search', () => {
     ]);
   });
 
-  it('keeps the results when a reply is not JSON and says so when nothing matches', async () => {
+  it('drops the previous text\'s rows at once, shows a failed query with 重新加载, and says so when nothing matches', async () => {
     render(<Search cityName="上海市" />);
     await settle();
+    type('外滩');
+    await settle(300);
+    await answer('外滩', { pois: [place('外滩')] });
     type('人民');
+    // Before the new text's reply, the old row is gone: it would hand back the wrong place.
+    expect(screen.queryByText('外滩')).toBeNull();
     await settle(300);
+    await answer('人民', '<<not json');
+    expect(screen.queryByText('外滩')).toBeNull();
+    expect(screen.getByTestId('search.failed.text').props.children).toBe('网络异常，请稍后再试');
+    fireEvent.press(screen.getByTestId('search.failed.retry'));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
     await answer('人民', { pois: [place('人民广场')] });
-    type('人民大');
-    await settle(300);
-    await answer('人民大', '<<not json');
     expect(screen.getByText('人民广场')).toBeTruthy();
     type('火星');
     await settle(300);

@@ -31,6 +31,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       onLoadStart,
       onLoad,
       onProgress,
+      onError,
       style,
       testID,
     },
@@ -63,6 +64,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         onLoadStart={onLoadStart}
         onLoad={event => onLoad?.(event.duration)}
         onProgress={event => onProgress?.(event.currentTime)}
+        onError={() => onError?.()}
       />
     );
   },

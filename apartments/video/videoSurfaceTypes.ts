@@ -14,6 +14,8 @@ export interface VideoSurfaceProps {
   onLoad?: (duration: number) => void;
   /** The current position in seconds, while it plays. */
   onProgress?: (seconds: number) => void;
+  /** The video cannot be played (not found, a format the player cannot read, a broken stream). */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
