@@ -1,7 +1,6 @@
-import type { ApiResponse } from '../core/services/http';
+import { NETWORK_FAILURE_TEXT, type ApiResponse } from '../core/services/http';
 
-/** What the tenant reads when a request ends without a usable reply. */
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
+export { NETWORK_FAILURE_TEXT };
 
 /**
  * The message for a failed request: the server's own words for a refusal, else the network

@@ -18,3 +18,13 @@ export { installTransport } from './transport';
 /** The configured client for code outside components (the same settings the root mounts). */
 export const post = makePost(httpConfig);
 export const request = makeRequest(httpConfig);
+export {
+  NETWORK_FAILURE_TEXT,
+  GatewayFailure,
+  expectData,
+  expectOk,
+  failureTextOf,
+  isOk,
+  outcomeText,
+  outcomeUnknown,
+} from './reading';

@@ -1,0 +1,3 @@
+export { useTimers } from './useTimers';
+export type { Timers } from './useTimers';
+export { deadlineIn, secondsUntil, useCountdown } from './useCountdown';
