@@ -14,6 +14,8 @@ const BMP_HEADER_SIZES = new Set([12, 16, 40, 52, 56, 64, 108, 124]);
 const ascii = (bytes: Uint8Array, from: number, length: number) =>
   String.fromCharCode(...bytes.subarray(from, from + length));
 
+const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
 const startsWith = (bytes: Uint8Array, signature: number[]) =>
   bytes.length >= signature.length && signature.every((b, i) => bytes[i] === b);
 
@@ -23,9 +25,8 @@ export function pictureTypeOf(bytes: Uint8Array): string | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (/^GIF8[79]a$/.test(ascii(bytes, 0, 6))) return 'image/gif';
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'image/webp';
-  if (ascii(bytes, 0, 2) === 'BM' && bytes.length >= 18) {
-    const header = bytes[14] | (bytes[15] << 8) | (bytes[16] << 16) | (bytes[17] << 24);
-    if (BMP_HEADER_SIZES.has(header)) return 'image/bmp';
+  if (ascii(bytes, 0, 2) === 'BM' && bytes.length >= 18 && BMP_HEADER_SIZES.has(view(bytes).getUint32(14, true))) {
+    return 'image/bmp';
   }
   if (ascii(bytes, 4, 4) === 'ftyp') return isoPictureType(bytes);
   return null;
@@ -33,7 +34,7 @@ export function pictureTypeOf(bytes: Uint8Array): string | null {
 
 /** HEIC or AVIF by the `ftyp` box's major brand, then its compatible brands. */
 function isoPictureType(bytes: Uint8Array): string | null {
-  const size = ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
+  const size = view(bytes).getUint32(0);
   const end = Math.min(bytes.length, Math.max(16, size));
   const brands = [ascii(bytes, 8, 4)];
   for (let at = 16; at + 4 <= end; at += 4) brands.push(ascii(bytes, at, 4));
