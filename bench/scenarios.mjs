@@ -294,7 +294,9 @@ async function walkLongList(browser, server, newPage, mode) {
             }
           }
           if (lastId() > before) break;
-          if (document.querySelector('[data-testid="list.end"]')) break;
+          // The last rows may be drawn a few frames after the end line (a two-column list
+          // places its cells once they are measured).
+          if (i >= 5 && document.querySelector('[data-testid="list.end"]')) break;
         }
         return { before, after: lastId(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: Boolean(document.querySelector('[data-testid="list.end"]')) && lastId() === before };
       }),

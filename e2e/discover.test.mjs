@@ -264,6 +264,7 @@ describe('discover', () => {
       await page.getByTestId('activity.detail.failed').waitFor();
       assert.equal(await page.getByTestId('activity.detail.failed.text').textContent(), NETWORK_TEXT);
       assert.equal(await page.getByTestId('activity.detail.join').count(), 0);
+      await page.waitForTimeout(500);
       await screenshot(page, 'discover-detail-failed');
       await page.getByTestId('activity.detail.failed.retry').click();
       await page.getByTestId('activity.detail.join').waitFor();
@@ -298,6 +299,7 @@ describe('discover', () => {
       const sheet = page.getByTestId('signUpSheet');
       await sheet.getByTestId('signUpSheet.fields.failed').waitFor();
       assert.equal(await sheet.getByText('参与公寓').count(), 0);
+      await page.waitForTimeout(500);
       await screenshot(page, 'discover-signup-fields-failed');
       await page.getByTestId('signUpSheet.submit').click();
       await toastShown(page, NETWORK_TEXT);

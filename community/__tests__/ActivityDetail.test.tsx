@@ -59,6 +59,17 @@ async function choose(testID: string) {
   await settle();
 }
 
+/** Opens the sheet, fills it in as it should be and sends it. */
+async function signUpInSheet() {
+  fireEvent.press(screen.getByText('参与活动'));
+  await screen.findByTestId('signUpSheet');
+  await choose('signUpSheet.apartment');
+  fireEvent.changeText(screen.getByLabelText('姓名'), '林');
+  fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
+  fireEvent.press(screen.getByTestId('signUpSheet.submit'));
+  await settle();
+}
+
 describe('ActivityDetail', () => {
   afterEach(() => NavigationService.setTopLevelNavigator(null));
   beforeEach(() => toastShow.mockClear());
@@ -234,13 +245,7 @@ describe('ActivityDetail', () => {
 
     it.each(FAILED_REPLIES)('tells a sign-up that failed on %s, keeping what was typed', async (_, reply, text) => {
       const { gateway } = await openDetail({ activityId: 7, status: 1 }, g => g.respond(FILL, reply));
-      fireEvent.press(screen.getByText('参与活动'));
-      await screen.findByTestId('signUpSheet');
-      await choose('signUpSheet.apartment');
-      fireEvent.changeText(screen.getByLabelText('姓名'), '林');
-      fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
-      fireEvent.press(screen.getByTestId('signUpSheet.submit'));
-      await settle();
+      await signUpInSheet();
       expect(gateway.to(FILL)).toHaveLength(1);
       expect(nativeToasts().at(-1)).toBe(text);
       expect(screen.getByLabelText('姓名').props.value).toBe('林');
@@ -256,13 +261,7 @@ describe('ActivityDetail', () => {
           return { failure: 'noReply' };
         });
       });
-      fireEvent.press(screen.getByText('参与活动'));
-      await screen.findByTestId('signUpSheet');
-      await choose('signUpSheet.apartment');
-      fireEvent.changeText(screen.getByLabelText('姓名'), '林');
-      fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
-      fireEvent.press(screen.getByTestId('signUpSheet.submit'));
-      await settle();
+      await signUpInSheet();
       expect(nativeToasts().at(-1)).toBe(NETWORK_FAILURE_TEXT);
       fireEvent.press(screen.getByTestId('signUpSheet.submit'));
       await settle();

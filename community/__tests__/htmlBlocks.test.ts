@@ -144,19 +144,19 @@ describe('htmlBlocks', () => {
 
   it.each([
     ['spans 5,000 deep', '<span>'.repeat(5000) + '深处' + '</span>'.repeat(5000), 0],
-    ['list items 1,000 deep', '<ul><li>'.repeat(1000) + '深处', 8],
-    ['quotes 1,000 deep, closed', '<blockquote>'.repeat(1000) + '深处' + '</blockquote>'.repeat(1000), 8],
-    ['lists and quotes mixed 3,000 deep', '<ol><li><blockquote>'.repeat(1000) + '深处', 8],
-  ])('lays out %s, nesting past eight levels drawn flat', (_, html, depth) => {
+    ['list items 1,000 deep', '<ul><li>'.repeat(1000) + '深处', 6],
+    ['quotes 1,000 deep, closed', '<blockquote>'.repeat(1000) + '深处' + '</blockquote>'.repeat(1000), 6],
+    ['lists and quotes mixed 3,000 deep', '<ol><li><blockquote>'.repeat(1000) + '深处', 6],
+  ])('lays out %s, nesting past six levels drawn flat', (_, html, depth) => {
     const blocks = htmlBlocks(html);
     expect(allText(blocks).trim()).toBe('深处');
     expect(nesting(blocks)).toBe(depth);
   });
 
   it('draws the items of a list that stands too deep as lines of their own', () => {
-    const html = `${'<ul><li>'.repeat(8)}a<ul><li>b</li><li>c</li></ul>`;
+    const html = `${'<ul><li>'.repeat(6)}a<ul><li>b</li><li>c</li></ul>`;
     let blocks = htmlBlocks(html);
-    for (let level = 0; level < 8; level++) {
+    for (let level = 0; level < 6; level++) {
       const list = blocks[0];
       blocks = list.kind === 'list' ? list.items[0].blocks : [];
     }

@@ -163,7 +163,7 @@ function sameMarks(a: Marks, b: Marks) {
 
 // Lists and quotes deeper than this are drawn flat, their text on lines of their own: each level
 // is a nested view on the screen, and an editor's text never needs more.
-const MAX_NESTING = 8;
+const MAX_NESTING = 6;
 
 /** One container being read: its nodes, how far it has got, and what to do once it is done. */
 interface Frame {
