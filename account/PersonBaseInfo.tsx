@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../core/navigation/types';
 import { ApiPaths, H5Module } from '../core/services/ApiPaths';
 import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
-import { useHttp } from '../core/services/http';
+import { GatewayFailure, refusalText, useHttp } from '../core/services/http';
 import { NativeBridge, toast } from '../core/services/NativeBridge';
 import { UserInfo } from '../core/services/userInfo';
 import { Images } from '../core/theme/Images';
@@ -60,7 +60,7 @@ function Row({
 
 /** The account settings: profile, mobile, wallet, invoice titles, deactivation and logout. */
 export function PersonBaseInfo({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<SettingsState>({ phoneNumber: '', phone: '' });
   const deactivateDialog = useRef<ConfirmModalHandle>(null);
   const logoutDialog = useRef<ConfirmModalHandle>(null);
@@ -94,21 +94,23 @@ export function PersonBaseInfo({ navigation }: Props) {
     }
     mobileBusy.current = true;
     try {
-      const result = await fetchAppealStatus(post, Number(mobile));
+      let appeal: { status?: number | string } | undefined;
+      try {
+        appeal = await fetchAppealStatus(request, Number(mobile));
+      } catch (error) {
+        if (mounted.current) centredToast(error instanceof GatewayFailure ? refusalText(error.outcome, '请求失败') : '请求失败');
+        return;
+      }
       if (!mounted.current) return;
-      if (result.kind === 'ok') {
-        if (isAppealPending(result.data?.status)) {
-          navigation.push('WebView', {
-            url: withQueryValue(ApiPaths.forgetPwdAppealDetailURL, 'mobile', mobile),
-            H5Module: H5Module.AUTH,
-            title: '申述详情',
-          });
-        } else {
-          // `navigate`: with the token dropped meanwhile the route is gone, and this opens nothing.
-          navigation.navigate('VerifyMobile', { mobile });
-        }
+      if (isAppealPending(appeal?.status)) {
+        navigation.push('WebView', {
+          url: withQueryValue(ApiPaths.forgetPwdAppealDetailURL, 'mobile', mobile),
+          H5Module: H5Module.AUTH,
+          title: '申述详情',
+        });
       } else {
-        centredToast((result.kind === 'refused' && result.message) || '请求失败');
+        // `navigate`: with the token dropped meanwhile the route is gone, and this opens nothing.
+        navigation.navigate('VerifyMobile', { mobile });
       }
     } finally {
       if (mounted.current) {
@@ -119,7 +121,7 @@ export function PersonBaseInfo({ navigation }: Props) {
         timers.current.add(timer);
       }
     }
-  }, [navigation, post, state.phoneNumber]);
+  }, [navigation, request, state.phoneNumber]);
 
   const openWallet = useCallback(async () => {
     if (await authContext.isLogin()) {

@@ -24,7 +24,7 @@ import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
 import { NativeBridge } from '../core/services/NativeBridge';
 import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
-import { addAppListener } from '../core/services/events';
+import { addAppListener, CURRENT_CITY_EVENT } from '../core/services/events';
 import { hasFineLocation, requestFineLocation } from '../core/services/locationPermission';
 import { addShellListener } from '../core/services/shell';
 import { Images } from '../core/theme/Images';
@@ -190,7 +190,7 @@ export function HomeTab() {
 
   useEffect(
     () =>
-      addAppListener<City>('currentCity', city => {
+      addAppListener(CURRENT_CITY_EVENT, city => {
         if (!city || city.cityId == null) return;
         track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
         cityChoice.begin();

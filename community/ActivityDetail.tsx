@@ -25,6 +25,8 @@ import type { RootStackParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { expectData, expectOk, isOk, useHttp } from '../core/services/http';
 import { Images } from '../core/theme';
+import { useAppEvent } from '../core/hooks';
+import { REFRESH_CHECK_ACTIVITY_ATTEND } from '../core/services/events';
 import {
   activityDates,
   apartmentOptions,
@@ -42,10 +44,9 @@ import {
   SWIPER_HEIGHT,
 } from './ActivityDetailStyles';
 import { makeActivityService, track } from './api';
-import { useAppEvent, useOnMount } from './hooks';
+import { useOnMount } from './hooks';
 import { HtmlContent } from './HtmlContent';
 import { ActivitySignUpSheet, type ActivitySignUpSheetHandle } from './signup/ActivitySignUpSheet';
-import { REFRESH_CHECK_ACTIVITY_ATTEND } from './signup/useSignUpForm';
 import { centred } from './toast';
 
 type Props = StackScreenProps<RootStackParamList, 'ActivityDetail'>;

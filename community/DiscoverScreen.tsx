@@ -5,7 +5,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Carousel, MasonryList, useSetState } from '../vesk-design';
 import { ListEndFooter, LoadFailureView, useLoad } from '../components';
-import { HANDLE_CHANGE_LIKE } from '../core/navigation/RootNavigator';
+import { useAppEvent } from '../core/hooks';
+import { HANDLE_CHANGE_LIKE } from '../core/services/events';
 import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { expectData, expectOk, isOk, useHttp } from '../core/services/http';
@@ -13,7 +14,7 @@ import { fetchDiscoverActivities, fetchPublishConfig, fetchPublishList, track } 
 import { ActivitySlide, PostCard, SLIDE_HEIGHT } from './DiscoverParts';
 import { postsOf, withFeedHeights } from './discoverModel';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
-import { useAppEvent, useDebounced, useOnMount } from './hooks';
+import { useDebounced, useOnMount } from './hooks';
 import { TitleRow } from './TitleRow';
 import type { ActivitySummary, FeedPost } from './types';
 

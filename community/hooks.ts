@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTimers } from '../core/hooks';
-import { addAppListener } from '../core/services/events';
 
 /** Runs `fn` once `wait` ms after the last call; calls within that time postpone it. */
 export function useDebounced(fn: () => void, wait: number): () => void {
@@ -11,13 +10,6 @@ export function useDebounced(fn: () => void, wait: number): () => void {
     timers.clearAll();
     timers.later(wait, () => latest.current());
   }, [timers, wait]);
-}
-
-/** Subscribes to an app event for the component's life; the newest handler always runs. */
-export function useAppEvent(event: string, handler: () => void): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => addAppListener(event, () => latest.current()), [event]);
 }
 
 /** The first time the component has mounted, with a handler that always sees the newest props. */

@@ -35,7 +35,7 @@ export { FaqTab } from './FaqTab';
 export type { FaqTabProps } from './FaqTab';
 export { LoadFailureView, LoadingView, LoadStateView, RELOAD_TEXT } from './LoadFailureView';
 export type { LoadFailureViewProps } from './LoadFailureView';
-export { useLoad } from './useLoad';
+export { useLoad, useRefreshOnFocus } from './useLoad';
 export type { Load, LoadOptions, LoadState, LoadStatus } from './useLoad';
 export { useSubmit } from './useSubmit';
 export type { Submit, SubmitResult, SubmitSteps } from './useSubmit';

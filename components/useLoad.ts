@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { type DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureTextOf } from '../core/services/http';
 import { toast } from '../core/services/NativeBridge';
@@ -93,4 +94,24 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, options
   }, []);
 
   return useMemo(() => ({ ...state, refreshing, retry, refresh, setData }), [state, refreshing, retry, refresh, setData]);
+}
+
+/**
+ * Loads again over what is shown each time the screen comes back into focus (the first focus
+ * is the mount's own load). A load still in its failure view tries again from nothing.
+ */
+export function useRefreshOnFocus(load: Pick<Load<unknown>, 'status' | 'refresh' | 'retry'>): void {
+  const seen = useRef(false);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  useFocusEffect(
+    useCallback(() => {
+      if (!seen.current) {
+        seen.current = true;
+        return;
+      }
+      if (latestLoad.current.status === 'failed') latestLoad.current.retry();
+      else latestLoad.current.refresh();
+    }, []),
+  );
 }

@@ -182,6 +182,15 @@ describe('account changes', () => {
     assert.deepEqual(await page.evaluate(() => window.__shell.aliases.slice()), []);
     const bound = (await env.app.requests()).find(r => r.path === 'mp-ac/authentication/modify-mobile');
     assert.deepEqual([bound.body.newMobile, bound.body.oldMobile], ['13612345678', '13800000000']);
+    // Login offers the new mobile, and the member logging in with it is the same member.
+    assert.equal(await page.getByTestId('login.form.phone').inputValue(), '13612345678');
+    const token = await seedLogin(page, env.app.base, '13612345678');
+    const profile = await fetch(`${env.app.base}/api/member/user/query/v2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-vesk-token': token },
+      body: '{}',
+    }).then(res => res.json());
+    assert.equal(profile.data.name, '林晓');
     view.check();
     await view.close();
   });

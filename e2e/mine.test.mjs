@@ -147,7 +147,10 @@ describe('Mine tab', () => {
     await env.app.fault({ path: ADS, kind: 'refuse', message: '活动权益暂不可用' });
     await page.getByTestId('mine.benefits.more').click();
     await page.waitForFunction(() => window.__shell.toasts.includes('活动权益暂不可用'));
-    await page.getByTestId('list.noData').waitFor();
+    // Not an empty list: the failure, and 重新加载 brings the benefits.
+    await page.getByTestId('benefits.more.failed').filter({ hasText: '活动权益暂不可用' }).waitFor();
+    await page.getByTestId('benefits.more.failed.retry').click();
+    await page.getByTestId('benefits.more.failed').waitFor({ state: 'detached' });
     view.check();
     await view.close();
   });

@@ -203,7 +203,7 @@ describe('payments under faults', () => {
       assert.equal(await seenOnTop(page.getByTestId('list.noData')), false);
       assert.equal(await seenOnTop(page.getByTestId('wallet.list.tip')), true);
       if (kind === 'noReply') await screenshot(page, 'wallet-failed');
-      await page.getByTestId('wallet.list.retry').click();
+      await page.getByTestId('wallet.list.tip.retry').click();
       await page.getByTestId('wallet.header.balance').filter({ hasText: '￥3000.00' }).waitFor();
       view.check();
       await view.close();

@@ -41,6 +41,16 @@ export function createState({ smsCode, log }) {
         retiring.delete(token);
       }
     },
+    /**
+     * The member now logs in with `newMobile`; the old mobile, like any unknown one, gets a
+     * fresh member. The seed records stay the member's (`seedMobile`).
+     */
+    moveUser(user, newMobile) {
+      users.delete(user.mobile);
+      user.seedMobile = user.seedMobile ?? user.mobile;
+      user.mobile = newMobile;
+      users.set(newMobile, user);
+    },
     userFor(mobile) {
       if (!users.has(mobile)) users.set(mobile, { mobile, memberId: `M${mobile.slice(-4)}`, data: {} });
       return users.get(mobile);

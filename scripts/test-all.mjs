@@ -1,4 +1,4 @@
-// `npm test`: type checking, lint, the Jest suite, both native bundles, the browser build and
+// `npm test`: type checking, lint, the layers of the imports, the Jest suite, both native bundles, the browser build and
 // the browser tests. Stops at the first step that fails and exits with its status.
 import { spawn } from 'node:child_process';
 
@@ -19,6 +19,7 @@ function run(label, args, env = {}) {
 const steps = [
   ['type check', ['typecheck']],
   ['lint', ['lint']],
+  ['layers', ['layers']],
   ['jest', ['jest', '--', '--ci']],
 ];
 

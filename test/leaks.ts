@@ -1,5 +1,5 @@
 import { AppState, BackHandler, Dimensions, Keyboard, Linking, NativeEventEmitter } from 'react-native';
-import { AppEvents } from '../core/services/events';
+import { appListenerCount } from '../core/services/events';
 
 type Subscription = { remove: () => void };
 type Counts = { timers: number; appEvents: number; subscriptions: Record<string, number> };
@@ -51,7 +51,7 @@ export function watchLeaks() {
 
   const snapshot = (): Counts => ({
     timers: jest.getTimerCount(),
-    appEvents: AppEvents.eventNames().reduce((sum, name) => sum + AppEvents.listenerCount(name), 0),
+    appEvents: appListenerCount(),
     subscriptions: Object.fromEntries(Object.entries(live).map(([name, set]) => [name, set.size])),
   });
 

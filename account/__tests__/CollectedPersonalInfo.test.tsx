@@ -55,15 +55,21 @@ describe('CollectedPersonalInfo', () => {
     expect(row('identity.0')).toEqual({ state: '未收集', detail: '-' });
   });
 
-  it('a refused load leaves the rows 未收集', async () => {
+  it.each([
+    ['refused', { body: { code: 500, message: '会员服务繁忙', data: { name: '林晓' } } }, '会员服务繁忙'],
+    ['unanswered', { failure: 'noReply' as const }, '网络异常，请稍后再试'],
+  ])('a load that was %s is the failure view, never rows reading 未收集', async (_name, reply, text) => {
     await setItem(StorageKeys.token, 'tok');
     await setItem(StorageKeys.phone, '13800000000');
     const flow = renderFlow({ CollectedPersonalInfo }, 'CollectedPersonalInfo');
-    flow.gateway.respond(QUERY, { body: { code: 500, data: { name: '林晓' } } });
-    await act(async () => {});
+    flow.gateway.respond(QUERY, reply);
+    await screen.findByText(text);
+    expect(screen.queryByText('未收集')).toBeNull();
+    flow.gateway.respond(QUERY, { body: { code: 200, data: { name: '林晓', cardNum: '310101199001010012' } } });
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('account.collected.identity.header');
     fireEvent.press(screen.getByTestId('account.collected.identity.header'));
-    expect(row('identity.0')).toEqual({ state: '未收集', detail: '-' });
-    expect(row('identity.2')).toEqual({ state: '已收集', detail: '138****0000' });
+    expect(row('identity.0').state).toBe('已收集');
   });
 
   it.each([

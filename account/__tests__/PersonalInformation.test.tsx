@@ -104,15 +104,26 @@ describe('PersonalInformation', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500 } }],
-    ['unanswered', { failure: 'noReply' }],
-  ])('after a load that was %s the save is inert', async (_name, reply) => {
-    const { gateway } = await open(reply);
-    fireEvent.changeText(screen.getByTestId('account.personal.name'), '林晓');
-    fireEvent.changeText(screen.getByTestId('account.personal.cardNum'), '310101199001010012');
-    await save();
+    ['refused', { body: { code: 500, message: '会员服务繁忙' } }, '会员服务繁忙'],
+    ['answered without a record', { body: { code: 200, data: null } }, '获取个人信息失败'],
+    ['unanswered', { failure: 'noReply' as const }, '网络异常，请稍后再试'],
+  ])('after a load that was %s it shows the failure, with no form and no save', async (_name, reply, text) => {
+    const { gateway } = renderFlow({ PersonalInformation }, 'PersonalInformation');
+    gateway.respond(QUERY, reply as never);
+    await screen.findByText(text);
+    expect(screen.queryByTestId('account.personal.name')).toBeNull();
+    expect(screen.queryByTestId('account.personal.save')).toBeNull();
+    gateway.respond(QUERY, { body: { code: 200, data: { name: '林晓', cardType: 1, cardNum: '310101199001010012' } } });
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('account.personal.name').props.value).toBe('林晓'));
     expect(gateway.to(MODIFY)).toHaveLength(0);
-    expect(kitToasts()).toEqual([]);
+  });
+
+  it('tells a refused save with no message in its own words', async () => {
+    const { gateway } = await open();
+    gateway.respond(MODIFY, { body: { code: 500, message: '' } });
+    await save();
+    expect(kitToasts()).toEqual(['保存失败']);
   });
 
   describe('avatar', () => {

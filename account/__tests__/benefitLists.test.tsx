@@ -52,6 +52,20 @@ describe('MoreActivities', () => {
     expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 
+  it.each([
+    ['no reply', { failure: 'noReply' as const }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500, message: '活动加载失败' } }, '活动加载失败'],
+  ])('shows a first load that meets %s as the failure, never as 暂无数据', async (_n, reply, text) => {
+    gateway.respond(ADS, reply);
+    open();
+    await screen.findByText(text);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    gateway.respond(ADS, { body: { code: 200, message: 'ok', data: benefits } });
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('benefits.more.1');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it('reloads on a pull, and a refused reload keeps the rows and says why', async () => {
     open();
     await screen.findByTestId('benefits.more.2');

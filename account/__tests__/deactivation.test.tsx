@@ -15,7 +15,7 @@ const CANCEL = 'mp-ac/authentication/member/canceled';
 
 function listen() {
   const events: AuthInfoEvent[] = [];
-  const stop = addAppListener<AuthInfoEvent>(AUTH_INFO_CHANGE, e => events.push(e));
+  const stop = addAppListener(AUTH_INFO_CHANGE, e => events.push(e));
   return { events, stop };
 }
 

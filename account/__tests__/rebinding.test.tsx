@@ -145,6 +145,9 @@ describe('BindMobile', () => {
     ['a wrong code without message', { body: { code: 180003 } }, ['新手机号验证码验证失败'], null],
     ['no reply', { failure: 'noReply' as const }, ['网络错误，请稍后再试'], null],
     ['a registered mobile', { body: { code: 180010, message: '已注册' } }, [], '13612345678 已注册，如需修改请联系管家'],
+    ['a server failure', { body: { code: 500100, message: '服务繁忙，请稍后再试' } }, ['服务繁忙，请稍后再试'], null],
+    ['a refusal without message', { body: { code: 400 } }, ['网络错误，请稍后再试'], null],
+    ['an HTML 500', { status: 500, text: '<html>busy</html>' }, ['网络错误，请稍后再试'], null],
   ])('after %s: the toast or the dialog, and the countdown ends', async (_name, reply, shown, dialog) => {
     const { gateway } = await openBind();
     await typeNew();
@@ -184,7 +187,7 @@ describe('BindMobile', () => {
     await setItem(StorageKeys.token, 'tok');
     await UserInfo.save({ userId: 'M0000' });
     const events: AuthInfoEvent[] = [];
-    const stop = addAppListener<AuthInfoEvent>(AUTH_INFO_CHANGE, e => events.push(e));
+    const stop = addAppListener(AUTH_INFO_CHANGE, e => events.push(e));
     const { gateway } = await openBind();
     await typeNew();
     await act(async () => fireEvent.press(screen.getByTestId('account.bind.submit')));
@@ -194,6 +197,12 @@ describe('BindMobile', () => {
       expect.objectContaining({ newMobile: '13612345678', oldMobile: '13800000000' }),
     ]);
     expect(toasts()).toEqual(['手机号修改成功']);
+    // Login offers the new mobile; the pause takes neither a second 绑定 nor the back arrow.
+    expect(await getItem(StorageKeys.phone)).toBe('13612345678');
+    await act(async () => fireEvent.press(screen.getByTestId('account.bind.submit')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
+    expect(gateway.to(CHECK_NEW)).toHaveLength(1);
+    expect(screen.getByTestId('screen.BindMobile')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1999));
     expect(screen.queryByTestId('visited.Login')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));

@@ -14,17 +14,18 @@ type Props = StackScreenProps<RootStackParamList, 'LiveActivityList'>;
 
 /** The plain benefit list: pictures that only launch WeChat mini-programs. */
 export function LiveActivityList(_props: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const latest = useLatestRequest();
   const [state, setState] = useSetState<{ list: Advertisement[] }>({ list: [] });
 
   useEffect(() => {
     const ticket = latest.begin();
-    fetchMemberBenefits(post, 6).then(result => {
-      if (!ticket.isCurrent() || result.kind === 'failed') return;
-      setState({ list: result.kind === 'ok' && result.data ? result.data : [] });
-    });
-  }, [latest, post, setState]);
+    // A failure keeps the list as it is: these pictures are decoration of the member's page.
+    fetchMemberBenefits(request, 6).then(
+      list => ticket.isCurrent() && setState({ list: list ?? [] }),
+      () => undefined,
+    );
+  }, [latest, request, setState]);
 
   const launch = (item: Advertisement) => {
     const action = benefitAction(item.link, { allowMore: false });

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, GatewayFailure, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { ScreenWidth } from '../../vesk-design';
 import { fetchMemberBenefits } from '../accountApi';
@@ -22,22 +23,36 @@ function Separator() {
 
 /** Every member benefit as a large picture; a pull reloads. */
 export function MoreActivities({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const latest = useLatestRequest();
   const list = useRef<PagedListHandle<Advertisement>>(null);
+  // Until a first answer came, an empty list would claim there are no benefits.
+  const [firstFailure, setFirstFailure] = useState<string | undefined>(undefined);
+  const answered = useRef(false);
 
   const load = useCallback(async () => {
     const ticket = latest.begin();
-    const result = await fetchMemberBenefits(post);
-    if (!ticket.isCurrent()) return;
-    if (result.kind === 'ok') {
-      list.current?.handleData(result.data ?? []);
-      return;
+    try {
+      const benefits = await fetchMemberBenefits(request);
+      if (!ticket.isCurrent()) return;
+      answered.current = true;
+      setFirstFailure(undefined);
+      list.current?.handleData(benefits ?? []);
+    } catch (error) {
+      if (!ticket.isCurrent()) return;
+      const text = failureTextOf(error);
+      if (answered.current) {
+        // The rows stay; the list only stops its pull spinner.
+        list.current?.handleData(null);
+        toast(text);
+      } else {
+        // Before any answer the list would call itself empty: the failure view takes its place
+        // (a refusal is also told as a toast, as on a reload).
+        if (error instanceof GatewayFailure && error.outcome.kind === 'refused') toast(text);
+        setFirstFailure(text);
+      }
     }
-    // The rows stay; the list only stops its pull spinner.
-    list.current?.handleData(null);
-    if (result.kind === 'refused') toast(result.message);
-  }, [latest, post]);
+  }, [latest, request]);
 
   useEffect(() => {
     load();
@@ -67,14 +82,20 @@ export function MoreActivities({ navigation }: Props) {
   return (
     <View style={styles.page} testID="screen.MoreActivities">
       <Text style={styles.heading}>活动权益</Text>
-      <PagedList<Advertisement>
-        ref={list}
-        uniqueKey="id"
-        renderItem={renderItem}
-        separator={Separator}
-        onRefresh={load}
-        style={styles.list}
-      />
+      {/* Kept mounted under a failure, so that 重新加载 fills the same list. */}
+      <View style={firstFailure !== undefined ? styles.hidden : styles.listBox}>
+        <PagedList<Advertisement>
+          ref={list}
+          uniqueKey="id"
+          renderItem={renderItem}
+          separator={Separator}
+          onRefresh={load}
+          style={styles.list}
+        />
+      </View>
+      {firstFailure !== undefined ? (
+        <LoadFailureView text={firstFailure} onRetry={load} testID="benefits.more.failed" />
+      ) : null}
     </View>
   );
 }
@@ -90,6 +111,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   list: { backgroundColor: '#FFFFFF' },
+  listBox: { flex: 1 },
+  hidden: { display: 'none' },
   item: { alignItems: 'center', paddingBottom: 20 },
   picture: {
     width: PICTURE_WIDTH,

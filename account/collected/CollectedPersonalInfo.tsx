@@ -1,10 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import React, { type ReactNode, useCallback, useEffect } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { WidgetColors } from '../../components/theme';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { authContext } from '../../core/services/authContext';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { getItem, StorageKeys } from '../../core/services/storage';
 import { Images } from '../../core/theme/Images';
 import { ActivityIndicator, Scale, useSetState } from '../../vesk-design';
@@ -34,6 +36,8 @@ interface CollectedState {
   phoneNumber: string;
   isLogin: boolean;
   loading: boolean;
+  /** The member's record could not be read: their collection states are unknown, not "未收集". */
+  failure?: string;
   userInfo: CollectedFields;
   showBase: boolean;
   showIdentity: boolean;
@@ -73,7 +77,8 @@ function Line({ lead, text, children }: { lead: string; text?: string; children?
 
 /** Which personal information the app has collected, what for and when. */
 export function CollectedPersonalInfo({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
+  const latest = useLatestRequest();
   const [state, setState] = useSetState<CollectedState>({
     phone: '',
     phoneC: '',
@@ -87,35 +92,38 @@ export function CollectedPersonalInfo({ navigation }: Props) {
     showSystem: false,
     locationCount: '0',
   });
-  const mounted = useRef(true);
+  const load = useCallback(async () => {
+    const ticket = latest.begin();
+    const mobile = (await authContext.getPhone()) ?? '';
+    const isLogin = await authContext.isLogin();
+    const count = await getItem(StorageKeys.startLocationCount);
+    const masked = maskMobile(mobile);
+    if (mobile.length === 11 && isLogin) {
+      if (!ticket.isCurrent()) return;
+      setState({ loading: true, failure: undefined });
+      try {
+        const record = await fetchPersonalInfo(request);
+        if (!ticket.isCurrent()) return;
+        if (record) setState({ userInfo: collectedFieldsOf(record) });
+      } catch (error) {
+        if (ticket.isCurrent()) setState({ loading: false, failure: failureTextOf(error) });
+        return;
+      }
+      setState({ loading: false });
+    }
+    if (!ticket.isCurrent()) return;
+    setState({
+      phone: isLogin ? masked : '',
+      phoneNumber: mobile,
+      isLogin,
+      phoneC: isLogin ? collectionState(mobile) : NOT_COLLECTED,
+      locationCount: locationCountText(count),
+    });
+  }, [latest, request, setState]);
 
   useEffect(() => {
-    mounted.current = true;
-    (async () => {
-      const mobile = (await authContext.getPhone()) ?? '';
-      const isLogin = await authContext.isLogin();
-      const count = await getItem(StorageKeys.startLocationCount);
-      const masked = maskMobile(mobile);
-      if (mobile.length === 11 && isLogin) {
-        if (mounted.current) setState({ loading: true });
-        const result = await fetchPersonalInfo(post);
-        if (!mounted.current) return;
-        if (result.kind === 'ok' && result.data) setState({ userInfo: collectedFieldsOf(result.data) });
-        setState({ loading: false });
-      }
-      if (!mounted.current) return;
-      setState({
-        phone: isLogin ? masked : '',
-        phoneNumber: mobile,
-        isLogin,
-        phoneC: isLogin ? collectionState(mobile) : NOT_COLLECTED,
-        locationCount: locationCountText(count),
-      });
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [post, setState]);
+    load();
+  }, [load]);
 
   const toggle = useCallback((key: CardKey) => setState(prev => ({ [key]: !prev[key] })), [setState]);
   const openEditor = useCallback(() => navigation.navigate('PersonalInformation'), [navigation]);
@@ -142,6 +150,14 @@ export function CollectedPersonalInfo({ navigation }: Props) {
       </View>
     );
   };
+
+  if (state.failure !== undefined) {
+    return (
+      <View style={styles.page} testID="screen.CollectedPersonalInfo">
+        <LoadFailureView text={state.failure} onRetry={load} testID="account.collected.failed" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="screen.CollectedPersonalInfo">

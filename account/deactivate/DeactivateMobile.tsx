@@ -5,7 +5,8 @@ import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmM
 import { RoundButton } from '../../components/RoundButton';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { authContext } from '../../core/services/authContext';
-import { useHttp } from '../../core/services/http';
+import { isOk, refusalText, useHttp } from '../../core/services/http';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { toast } from '../../core/services/NativeBridge';
 import { navigateTo } from '../../core/web/hostNavigation';
 import { Scale, useSetState } from '../../vesk-design';
@@ -28,57 +29,57 @@ interface DeactivateState {
 
 /** The account deletion: an SMS code, the server's consent, a last held-back confirmation. */
 export function DeactivateMobile({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
+  // Replies that come after the screen went are dropped.
+  const life = useLatestRequest();
   const [state, setState] = useSetState<DeactivateState>({ mobile: route.params?.mobile ?? '', canDeactivate: false });
   const code = useSmsCode('CHANGE_MOBILE_OLD');
   const hold = useConfirmHold();
   const dialog = useRef<ConfirmModalHandle>(null);
   const checking = useRef(false);
   const deleting = useRef(false);
-  const mounted = useRef(true);
 
   // The account's own mobile, never one typed here: the code, the check and the deletion all
   // go to the mobile of the login.
   useEffect(() => {
-    mounted.current = true;
+    const alive = life.join();
     authContext.getPhone().then(stored => {
-      if (mounted.current && stored) setState({ mobile: stored });
+      if (alive.isCurrent() && stored) setState({ mobile: stored });
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [setState]);
+  }, [life, setState]);
 
   const confirm = useCallback(async () => {
     if (code.otp.length < 4 || checking.current) return;
     checking.current = true;
-    const result = await checkCanDeactivate(post, state.mobile, code.otp);
+    const alive = life.join();
+    const outcome = await checkCanDeactivate(request, state.mobile, code.otp);
     checking.current = false;
-    if (!mounted.current) return;
-    if (result.kind === 'ok') {
+    if (!alive.isCurrent()) return;
+    if (isOk(outcome)) {
       setState({ canDeactivate: true });
       hold.start();
       dialog.current?.open();
-    } else if (result.kind === 'refused' && result.code === NOT_ALLOWED) {
+    } else if (outcome.kind === 'refused' && Number(outcome.code) === NOT_ALLOWED) {
       setState({ canDeactivate: false });
       dialog.current?.open();
     } else {
-      toast((result.kind === 'refused' && result.message) || '验证码验证失败');
+      toast(refusalText(outcome, '验证码验证失败'));
     }
-  }, [code.otp, hold, post, setState, state.mobile]);
+  }, [code.otp, hold, life, request, setState, state.mobile]);
 
   const deactivate = useCallback(async () => {
     if (deleting.current) return;
     deleting.current = true;
-    const result = await cancelMember(post, state.mobile);
-    if (result.kind !== 'ok') {
+    const alive = life.join();
+    const outcome = await cancelMember(request, state.mobile);
+    if (!isOk(outcome)) {
       deleting.current = false;
-      toast((result.kind === 'refused' && result.message) || '注销失败');
+      toast(refusalText(outcome, '注销失败'));
       return;
     }
     await forgetDeletedAccount();
-    if (mounted.current) navigation.replace('DeactivateSuccess');
-  }, [navigation, post, state.mobile]);
+    if (alive.isCurrent()) navigation.replace('DeactivateSuccess');
+  }, [life, navigation, request, state.mobile]);
 
   const onConfirm = useCallback(() => {
     // Held back: the tap does nothing and the dialog stays.

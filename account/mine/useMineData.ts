@@ -4,7 +4,7 @@ import { useLatestRequest } from '../../components/useLatestRequest';
 import { emitTabBadge } from '../../core/navigation/tabBadges';
 import { track } from '../../core/services/analytics';
 import { authContext } from '../../core/services/authContext';
-import { useHttp } from '../../core/services/http';
+import { GatewayFailure, useHttp } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
 import { UserInfo } from '../../core/services/userInfo';
 import { useSetState } from '../../vesk-design';
@@ -33,7 +33,7 @@ const hasId = (id: unknown) =>
  * member's id back.
  */
 export function useMineData(): MineState {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const latest = useLatestRequest();
   const [state, setState] = useSetState<MineState>(INITIAL);
 
@@ -46,32 +46,35 @@ export function useMineData(): MineState {
     if (!isLogin) {
       // Nothing of a member stays on screen while logged out, whatever the benefits reply.
       setState({ userInfo: {}, userVip: {} });
-      const ads = await fetchMemberBenefits(post);
-      if (ticket.isCurrent() && ads.kind === 'ok') setState({ activities: benefitStrip(ads.data) });
+      const ads = await fetchMemberBenefits(request).catch(() => null);
+      if (ticket.isCurrent() && ads !== null) setState({ activities: benefitStrip(ads) });
       return;
     }
 
-    const [info, ads, days] = await Promise.all([
-      fetchPersonalInfo(post),
-      fetchMemberBenefits(post),
-      fetchLeaseOrderDays(post),
+    const [info, ads, days] = await Promise.allSettled([
+      fetchPersonalInfo(request),
+      fetchMemberBenefits(request),
+      fetchLeaseOrderDays(request),
     ]);
     if (!ticket.isCurrent()) return;
-    // A run with a request that got no reply keeps everything as it was.
-    if (info.kind === 'failed' || ads.kind === 'failed' || days.kind === 'failed') return;
+    // A run with a request that got no usable reply keeps everything as it was; a refused part
+    // keeps only its own values.
+    const lost = (result: PromiseSettledResult<unknown>) =>
+      result.status === 'rejected' && !(result.reason instanceof GatewayFailure && result.reason.outcome.kind === 'refused');
+    if (lost(info) || lost(ads) || lost(days)) return;
     if (!(await authContext.isLogin()) || !ticket.isCurrent()) return;
 
     const patch: Partial<MineState> = {};
-    if (info.kind === 'ok' && info.data) {
-      const record = info.data;
+    if (info.status === 'fulfilled' && info.value) {
+      const record = info.value;
       UserInfo.save(record).catch(() => undefined);
       if (hasId(record.userId)) NativeBridge.onSetAlias(String(record.userId));
       patch.userInfo = record;
     }
-    if (ads.kind === 'ok') patch.activities = benefitStrip(ads.data);
-    if (days.kind === 'ok') patch.userVip = days.data ?? {};
+    if (ads.status === 'fulfilled') patch.activities = benefitStrip(ads.value);
+    if (days.status === 'fulfilled') patch.userVip = days.value ?? {};
     setState(patch);
-  }, [latest, post, setState]);
+  }, [latest, request, setState]);
 
   // Built once: follow logins and logouts of the whole app.
   useEffect(() => {

@@ -7,7 +7,8 @@ import { MOBILE_PATTERN } from '../../core/login/loginApi';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths, H5Module } from '../../core/services/ApiPaths';
 import { authContext } from '../../core/services/authContext';
-import { useHttp } from '../../core/services/http';
+import { isOk, refusalText, useHttp } from '../../core/services/http';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { toast } from '../../core/services/NativeBridge';
 import { withQueryValue } from '../../core/web/trustPolicy';
 import { Scale, useSetState } from '../../vesk-design';
@@ -28,7 +29,9 @@ const LOADING = '加载中...';
 
 /** For a user who gets no login code: confirms the mobile, then leads to the change pages. */
 export function ChangeMobile({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
+  // Replies that come after the screen went are dropped.
+  const life = useLatestRequest();
   const [state, setState] = useSetState<ChangeMobileState>({
     step: 0,
     phone: route.params?.phone ?? '',
@@ -37,20 +40,16 @@ export function ChangeMobile({ navigation, route }: Props) {
   });
   // Taps come faster than renders: the in-flight mark is read from a ref.
   const busy = useRef(false);
-  const mounted = useRef(true);
   const openedWith = useRef(route.params?.phone);
 
   useEffect(() => {
-    mounted.current = true;
     if (!openedWith.current) {
+      const alive = life.join();
       authContext.getPhone().then(stored => {
-        if (mounted.current && stored) setState(prev => (prev.phone ? null : { phone: stored }));
+        if (alive.isCurrent() && stored) setState(prev => (prev.phone ? null : { phone: stored }));
       });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [setState]);
+  }, [life, setState]);
 
   const next = useCallback(async () => {
     if (busy.current) return;
@@ -60,13 +59,14 @@ export function ChangeMobile({ navigation, route }: Props) {
     }
     busy.current = true;
     setState({ loading: true, loginButonText: LOADING });
-    const result = await verifyMobile(post, state.phone);
+    const alive = life.join();
+    const outcome = await verifyMobile(request, state.phone);
     busy.current = false;
-    if (!mounted.current) return;
+    if (!alive.isCurrent()) return;
     setState({ loading: false, loginButonText: NEXT });
-    if (result.kind === 'ok') setState({ step: 1 });
-    else toast((result.kind === 'refused' && result.message) || '请求失败');
-  }, [post, setState, state.phone]);
+    if (isOk(outcome)) setState({ step: 1 });
+    else toast(refusalText(outcome, '请求失败'));
+  }, [life, request, setState, state.phone]);
 
   const change = useCallback(async () => {
     if (busy.current) return;
@@ -77,22 +77,23 @@ export function ChangeMobile({ navigation, route }: Props) {
     }
     busy.current = true;
     setState({ loading: true });
-    const result = await queryAppealStatus(post, String(phone));
+    const alive = life.join();
+    const outcome = await queryAppealStatus(request, String(phone));
     busy.current = false;
-    if (!mounted.current) return;
+    if (!alive.isCurrent()) return;
     setState({ loading: false });
-    if (result.kind !== 'ok') {
-      toast((result.kind === 'refused' && result.message) || '请求失败');
+    if (!isOk(outcome)) {
+      toast(refusalText(outcome, '请求失败'));
       return;
     }
-    const status = appealStatusOf(result.data);
+    const status = appealStatusOf(outcome.reply.data);
     const appeal = status === 1 || status === 3;
     navigation.push('WebView', {
       url: withQueryValue(appeal ? ApiPaths.forgetPwdAppealDetailURL : ApiPaths.forgetPasswordExplainURL, 'mobile', phone),
       H5Module: H5Module.AUTH,
       title: appeal ? '申述详情' : '修改手机号',
     });
-  }, [navigation, post, setState, state.phone]);
+  }, [life, navigation, request, setState, state.phone]);
 
   // Pushed: returning to a web view already in the stack would show some other page's history.
   const openAgreement = useCallback(() => {

@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { WidgetColors } from '../../components/theme';
 import { acceptsDigits, MOBILE_PATTERN } from '../../core/login/loginApi';
-import { useCountdown } from '../../core/login/useCountdown';
-import { useHttp } from '../../core/services/http';
+import { deadlineIn, useCountdown } from '../../core/hooks/useCountdown';
+import { isOk, refusalText, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Scale, useSetState } from '../../vesk-design';
 import { type OtpType, sendChangeMobileCode } from './mobileApi';
@@ -12,13 +12,15 @@ export const GET_CODE = '获取验证码';
 export const SENDING = '发送中';
 export const GET_AGAIN = '重新获取';
 const CODE_LENGTH = 4;
+/** The wait after a code went out; the label shows the count from one second after sending. */
+const WAIT_SECONDS = 60;
 
 interface SmsCodeState {
   otp: string;
   /** Four digits typed: the screen's button works. */
   status: boolean;
-  isCountDown: boolean;
-  smsCodeTip: string;
+  /** The label when no countdown runs. */
+  idleTip: string;
 }
 
 /**
@@ -26,33 +28,20 @@ interface SmsCodeState {
  * deactivation. The screen passes the mobile the code goes to when it asks for one.
  */
 export function useSmsCode(otpType: OtpType) {
-  const { post } = useHttp();
-  const [state, setState] = useSetState<SmsCodeState>({
-    otp: '',
-    status: false,
-    isCountDown: false,
-    smsCodeTip: GET_CODE,
-  });
+  const { request } = useHttp();
+  const [state, setState] = useSetState<SmsCodeState>({ otp: '', status: false, idleTip: GET_CODE });
   const inputRef = useRef<TextInput>(null);
   // A second tap while the first request is out would text a second code: taps are read
   // against this mark, which changes before any render.
   const sending = useRef(false);
-  const countingDown = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const countdown = useCountdown(
-    (_label, counter) => setState({ smsCodeTip: `已发送${counter}秒` }),
-    () => {
-      countingDown.current = false;
-      setState({ isCountDown: false, smsCodeTip: GET_AGAIN });
-    },
-  );
+  // The countdown reads the clock, so a screen back from the background shows the right count.
+  const [deadline, setDeadline] = useState<number | null>(null);
+  const left = useCountdown(deadline, () => {
+    setDeadline(null);
+    setState({ idleTip: GET_AGAIN });
+  });
+  const isCountDown = deadline !== null;
+  const smsCodeTip = isCountDown ? (left > WAIT_SECONDS ? SENDING : `已发送${left}秒`) : state.idleTip;
 
   const changeOtp = useCallback(
     (text: string) => {
@@ -64,40 +53,38 @@ export function useSmsCode(otpType: OtpType) {
 
   const getCode = useCallback(
     async (mobile: string) => {
-      if (countingDown.current || sending.current) return;
+      if (isCountDown || sending.current) return;
       if (!MOBILE_PATTERN.test(mobile)) {
         toast('请输入正确的手机号码');
         return;
       }
       sending.current = true;
-      setState({ smsCodeTip: SENDING });
-      const result = await sendChangeMobileCode(post, mobile, otpType);
+      setState({ idleTip: SENDING });
+      const outcome = await sendChangeMobileCode(request, mobile, otpType);
       sending.current = false;
-      if (!mounted.current) return;
-      if (result.kind === 'ok') {
+      if (isOk(outcome)) {
         toast('验证码已发送');
-        countingDown.current = true;
-        setState({ isCountDown: true });
+        setDeadline(deadlineIn(WAIT_SECONDS + 1));
         inputRef.current?.blur();
         inputRef.current?.focus();
-        countdown.start();
         return;
       }
-      setState({ smsCodeTip: GET_AGAIN });
-      toast((result.kind === 'refused' && result.message) || '验证码获取失败');
+      setState({ idleTip: GET_AGAIN });
+      toast(refusalText(outcome, '验证码获取失败'));
     },
-    [post, otpType, setState, countdown],
+    [isCountDown, request, otpType, setState],
   );
 
   /** Ends a running countdown at once; a new code can be asked for. */
+  const running = useRef(isCountDown);
+  running.current = isCountDown;
   const stopCountdown = useCallback(() => {
-    if (!countingDown.current) return;
-    countdown.stop();
-    countingDown.current = false;
-    setState({ isCountDown: false, smsCodeTip: GET_AGAIN });
-  }, [countdown, setState]);
+    if (!running.current) return;
+    setDeadline(null);
+    setState({ idleTip: GET_AGAIN });
+  }, [setState]);
 
-  return { ...state, inputRef, changeOtp, getCode, stopCountdown };
+  return { otp: state.otp, status: state.status, isCountDown, smsCodeTip, inputRef, changeOtp, getCode, stopCountdown };
 }
 
 export type SmsCode = ReturnType<typeof useSmsCode>;

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { RoundButton } from '../../components/RoundButton';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { useHttp } from '../../core/services/http';
+import { isOk, refusalText, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Scale } from '../../vesk-design';
 import { formStyles, Hairline, MobileFormPage } from './formParts';
@@ -15,7 +15,7 @@ type Props = StackScreenProps<RootStackParamList, 'VerifyMobile'>;
 
 /** First step of the re-binding: an SMS code proves the member holds the current mobile. */
 export function VerifyMobile({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const mobile = route.params?.mobile ?? '';
   const fakeMobile = useMemo(() => maskMiddleFour(mobile), [mobile]);
   const code = useSmsCode('CHANGE_MOBILE_OLD');
@@ -24,11 +24,11 @@ export function VerifyMobile({ navigation, route }: Props) {
   const verify = useCallback(async () => {
     if (code.otp.length < 4 || checking.current) return;
     checking.current = true;
-    const result = await checkOldMobile(post, mobile, code.otp);
+    const outcome = await checkOldMobile(request, mobile, code.otp);
     checking.current = false;
-    if (result.kind === 'ok') navigation.navigate('BindMobile', { mobile });
-    else toast((result.kind === 'refused' && result.message) || '验证码验证失败');
-  }, [code.otp, mobile, navigation, post]);
+    if (isOk(outcome)) navigation.navigate('BindMobile', { mobile });
+    else toast(refusalText(outcome, '验证码验证失败'));
+  }, [code.otp, mobile, navigation, request]);
 
   return (
     <MobileFormPage heading="验证原手机号" note="更换手机号后, 原手机号业务数据将被清除" testID="screen.VerifyMobile">

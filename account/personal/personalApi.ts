@@ -1,12 +1,12 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
+import type { Request } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
-import { type Answer, answer } from '../mobile/mobileApi';
+
 import type { PersonalInfo } from '../types';
 
 /** The whole record goes back, with the document type and gender as numbers. */
-export const savePersonalInfo = (post: Post, record: PersonalInfo): Promise<Answer> =>
-  answer(post(ApiPaths.modifyPersonalInfoURL, { ...record }));
+export const savePersonalInfo = (request: Request, record: PersonalInfo) =>
+  request(ApiPaths.modifyPersonalInfoURL, { ...record });
 
 const isAddressList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.length > 0 && value.every(item => typeof item === 'string' && item !== '');

@@ -45,9 +45,9 @@ const NUMBER_RULES: Record<CardTypeCode, (text: string) => boolean> = {
   2: text => /^[HhMm]+\d{10}$/.test(text),
   3: text => /^[A-Za-z0-9]{1,10}$/.test(text),
   4: text => /^[A-Za-z0-9]{6,12}$/.test(text) && /\d/.test(text),
-  // One block and 18 characters in all; the last may be X. A looser form let repeated blocks
-  // and any text ending in X through.
-  5: text => /^8[123]0000\d{11}[\dXx]$/.test(text),
+  // One or more blocks, then twelve digits. A number ending in X takes one block and 18
+  // characters in all: any text ending in eleven digits and an X would be too loose.
+  5: text => /^(?:8[123]0000)+\d{12}$/.test(text) || /^8[123]0000\d{11}[Xx]$/.test(text),
 };
 
 /** Whether `text` is a well-formed number of the document type `type`; an unknown type fails. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { scriptGateway } from '../../test/gateway';
-import { addAppListener } from '../../core/services/events';
+import { addAppListener, CURRENT_CITY_EVENT } from '../../core/services/events';
 import { httpConfig } from '../../core/services/http';
 import { cacheWithLife } from '../../core/services/http/client';
 import { CityList } from '../city/CityList';
@@ -51,7 +51,7 @@ describe('CityList', () => {
 
   it('announces the tapped city whole, then closes after a 0 ms timer', async () => {
     const seen: unknown[] = [];
-    const off = addAppListener('currentCity', city => seen.push(city));
+    const off = addAppListener(CURRENT_CITY_EVENT, city => seen.push(city));
     await open();
     fireEvent.press(screen.getByTestId('city.row.1101'));
     expect(seen).toEqual([{ cityId: 1101, cityName: '北京市', pinyin: 'beijing' }]);

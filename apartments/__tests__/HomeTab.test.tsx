@@ -5,7 +5,7 @@ import { fakeShell } from '../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../test/gateway';
 import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
 import { AUTH_INFO_CHANGE } from '../../core/services/authContext';
-import { addAppListener, emitAppEvent } from '../../core/services/events';
+import { addAppListener, CURRENT_CITY_EVENT, emitAppEvent } from '../../core/services/events';
 import { httpConfig } from '../../core/services/http';
 import { cacheWithLife } from '../../core/services/http/client';
 import { getItem, removeItem, setItem, StorageKeys } from '../../core/services/storage';
@@ -209,7 +209,7 @@ describe('HomeTab content', () => {
     let answerCities: (reply: ScriptedReply) => void = () => undefined;
     gateway.respond(CITIES, () => new Promise(resolve => (answerCities = resolve)));
     await renderHome();
-    act(() => emitAppEvent('currentCity', { cityId: 3301, cityName: '杭州市' }));
+    act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 3301, cityName: '杭州市' }));
     await flush();
     expect(fakeShell.tracked).toContainEqual({ event: '首页-城市切换列表-点击城市', properties: { 选择城市: '杭州市' } });
 
@@ -227,7 +227,7 @@ describe('HomeTab content', () => {
       return ok({ apartmentDistanceVOS: [], apartmentRentRateVOS: [apartment(7, { apartmentName: '杭州的公寓' })] });
     });
     await renderHome();
-    act(() => emitAppEvent('currentCity', { cityId: 3301, cityName: '杭州市' }));
+    act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 3301, cityName: '杭州市' }));
     await flush();
     answerFirst(ok({ apartmentDistanceVOS: [], apartmentRentRateVOS: [apartment(8, { apartmentName: '迟到的公寓' })] }));
     await flush();
@@ -311,7 +311,7 @@ describe('HomeTab token refresh', () => {
     await setItem(StorageKeys.token, 'tok');
     gateway.respond(REFRESH, { body: { code, message: '', data: null } });
     const seen: string[] = [];
-    const off = addAppListener<{ type: string }>(AUTH_INFO_CHANGE, e => seen.push(e.type));
+    const off = addAppListener(AUTH_INFO_CHANGE, e => seen.push(e.type));
     await renderHome();
     await flush();
     off();

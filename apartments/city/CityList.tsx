@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { emitAppEvent } from '../../core/services/events';
+import { CURRENT_CITY_EVENT, emitAppEvent } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { isOk } from '../HomeService';
 import type { City } from '../types';
 import { CitySection } from './CitySection';
 
-export const CURRENT_CITY_EVENT = 'currentCity';
 export const CITY_LIST_LIFE_MS = 100000;
 const CITY_LIST_CACHE_KEY = ApiPaths.getCityListURL;
 const SAFE_EDGES = ['bottom', 'left', 'right'] as const;

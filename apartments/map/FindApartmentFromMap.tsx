@@ -4,12 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { LocationPermissionTip } from '../../components/LocationPermissionTip';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { addAppListener } from '../../core/services/events';
+import { addAppListener, CURRENT_CITY_EVENT } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
 import { ActivityIndicator, ScaleWidth, Toast, useSetState } from '../../vesk-design';
-import { CURRENT_CITY_EVENT } from '../city/CityList';
 import { apartmentPageParams } from '../format';
 import type { Apartment, City } from '../types';
 import { ApartmentMarker } from './ApartmentMarker';
@@ -148,7 +147,7 @@ export function FindApartmentFromMap({ navigation }: Props) {
         if (position) setState({ position });
       },
     );
-    return addAppListener<City>(CURRENT_CITY_EVENT, city => {
+    return addAppListener(CURRENT_CITY_EVENT, city => {
       const shown = current.current;
       if (!city || sameCity(city, shown.city)) return;
       loadList(city, shown.position, () => setState({ city }));

@@ -1,7 +1,6 @@
 import { act, fakeShell, fireEvent, renderApp, screen, waitFor } from '../../test/render';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { HANDLE_CHANGE_LIKE } from '../../core/navigation/RootNavigator';
-import { addAppListener } from '../../core/services/events';
+import { addAppListener, HANDLE_CHANGE_LIKE } from '../../core/services/events';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import type { ScriptedReply } from '../../test/gateway';
 import { FAILED_REPLIES } from './replies';

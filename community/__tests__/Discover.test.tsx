@@ -6,8 +6,7 @@ import { act, fakeShell, fireEvent, renderApp, renderWithProviders, screen } fro
 import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { HANDLE_CHANGE_LIKE } from '../../core/navigation/RootNavigator';
-import { emitAppEvent } from '../../core/services/events';
+import { emitAppEvent, HANDLE_CHANGE_LIKE } from '../../core/services/events';
 import { NETWORK_FAILURE_TEXT } from '../../core/services/http';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { FAILED_REPLIES } from './replies';

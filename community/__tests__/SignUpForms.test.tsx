@@ -2,10 +2,9 @@ import React from 'react';
 import { Toast } from '../../vesk-design';
 import { act, fakeShell, fireEvent, render, renderApp, screen, within } from '../../test/render';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { addAppListener } from '../../core/services/events';
+import { addAppListener, REFRESH_CHECK_ACTIVITY_ATTEND } from '../../core/services/events';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { LabeledSelect } from '../signup/LabeledSelect';
-import { REFRESH_CHECK_ACTIVITY_ATTEND } from '../signup/useSignUpForm';
 
 const FIELDS = 'not-login-community/activity/registration-fileds';
 const FILL = 'need-login-community/activity/fill/registratio/information';

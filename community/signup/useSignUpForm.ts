@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useSetState } from '../../vesk-design';
 import { useLoad, useSubmit } from '../../components';
-import { emitAppEvent } from '../../core/services/events';
+import { emitAppEvent, REFRESH_CHECK_ACTIVITY_ATTEND } from '../../core/services/events';
 import { expectOk, useHttp } from '../../core/services/http';
 import { makeActivityService } from '../api';
 import { fieldsOf, signUpBody, signUpProblem } from '../signUpModel';
 import type { RegistrationField } from '../types';
-
-export const REFRESH_CHECK_ACTIVITY_ATTEND = 'refreshCheckActivityAttend';
 
 /** The activity's fields with what was typed into them. */
 interface Fields {

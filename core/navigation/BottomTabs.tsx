@@ -1,15 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
 import React, { type ReactNode, useEffect, useRef } from 'react';
-import { accountTabs } from '../../account/screens';
-import { apartmentTabs } from '../../apartments/screens';
-import { communityTabs } from '../../community/screens';
-import { leaseTabs } from '../../lease-services/screens';
 import { CustomTabBar } from './CustomTabBar';
-import { makePlaceholder } from './PlaceholderScreen';
 import { preloadReachableFrom } from './preloadReach';
+import { tabScreenOf } from './screenRegistry';
 import { afterFirstContent, whenIdle } from './startupGate';
-import type { AnyScreen, TabName, TabParamList } from './types';
+import type { TabName, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -20,10 +16,6 @@ export const TABS: { name: TabName; title: string }[] = [
   { name: 'Discover', title: '发现' },
   { name: 'Mine', title: '我的' },
 ];
-
-const tabScreens: Partial<Record<TabName, AnyScreen>> = { ...apartmentTabs, ...leaseTabs, ...communityTabs, ...accountTabs };
-
-const screenFor = (name: TabName, title: string) => tabScreens[name] ?? makePlaceholder(title, `screen.${name}`);
 
 const tabListeners = ({ route }: { route: { name: string } }) => ({ focus: () => preloadReachableFrom(route.name) });
 
@@ -72,7 +64,7 @@ export function BottomTabs() {
   return (
     <Tab.Navigator layout={renderLayout} tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }} screenListeners={tabListeners}>
       {TABS.map(tab => (
-        <Tab.Screen key={tab.name} name={tab.name} component={screenFor(tab.name, tab.title)} options={{ title: tab.title }} />
+        <Tab.Screen key={tab.name} name={tab.name} component={tabScreenOf(tab.name, tab.title)} options={{ title: tab.title }} />
       ))}
     </Tab.Navigator>
   );

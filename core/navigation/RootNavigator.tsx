@@ -8,7 +8,7 @@ import {
 import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { authContext } from '../services/authContext';
-import { emitAppEvent } from '../services/events';
+import { emitAppEvent, HANDLE_CHANGE_LIKE } from '../services/events';
 import { BottomTabs } from './BottomTabs';
 import {
   BackButton,
@@ -26,9 +26,6 @@ import type { RootStackParamList } from './types';
 import { Images } from '../theme/Images';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Emitted by the post detail's own back button; the `Discover` tab reloads on it. */
-export const HANDLE_CHANGE_LIKE = 'handleChangeLike';
 
 type Nav = StackNavigationProp<ParamListBase>;
 type ScreenArgs = { navigation: Nav; route: RouteProp<ParamListBase> };

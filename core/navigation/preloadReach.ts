@@ -1,5 +1,5 @@
 import { preloadFirst } from './lazyScreen';
-import { screenOf } from './screenRegistry';
+import { registeredScreen } from './screenRegistry';
 import type { RouteName } from './types';
 
 // Set by the browser build (web/lazyScreens.mjs): per tab, the stack routes its own code opens.
@@ -11,5 +11,5 @@ const reach: Record<string, string[]> = typeof __TAB_REACH__ === 'undefined' ? {
 /** Fetches the code of the screens a tab opens ahead of the rest, once the tab shows. */
 export function preloadReachableFrom(tab: string): void {
   const names = reach[tab];
-  if (names?.length) preloadFirst(names.map(name => screenOf(name as RouteName)));
+  if (names?.length) preloadFirst(names.map(name => registeredScreen(name as RouteName)));
 }

@@ -1,38 +1,52 @@
-import { accountScreens } from '../../account/screens';
-import { apartmentScreens } from '../../apartments/screens';
-import { communityScreens } from '../../community/screens';
-import { leaseScreens } from '../../lease-services/screens';
-import { paymentScreens } from '../../payments/screens';
 import { loginScreens } from '../login/screens';
 import { webScreens } from '../web/screens';
 import { makePlaceholder } from './PlaceholderScreen';
-import type { AnyScreen, RouteName } from './types';
+import type { AnyScreen, RouteName, TabName } from './types';
+
+/** What an area hands core: its stack screens by route name and the tabs it owns. */
+export interface AreaScreens {
+  screens?: Partial<Record<RouteName, AnyScreen>>;
+  tabs?: Partial<Record<TabName, AnyScreen>>;
+}
 
 /**
- * Every area's stack screens by route name. A registry may hold `React.lazy` components (the
- * navigator draws each screen inside a Suspense boundary), so an area can load its screens on
- * demand without the navigator knowing.
+ * Every stack screen and tab by name. Core registers only its own screens; the areas' screens
+ * are registered from the composition root (app/areas.ts) before anything draws. A registry may
+ * hold screens whose code is fetched on demand (see lazyScreen), so an area can load its screens
+ * on demand without the navigator knowing.
  */
-const registered: Partial<Record<RouteName, AnyScreen>> = {
-  ...loginScreens,
-  ...webScreens,
-  ...paymentScreens,
-  ...leaseScreens,
-  ...apartmentScreens,
-  ...accountScreens,
-  ...communityScreens,
-};
+const stackScreens: Partial<Record<RouteName, AnyScreen>> = { ...loginScreens, ...webScreens };
+const tabScreens: Partial<Record<TabName, AnyScreen>> = {};
 
-const fallbacks = new Map<RouteName, AnyScreen>();
+/** Registers an area's screens and tabs; a later registration of a name replaces the earlier one. */
+export function registerScreens({ screens = {}, tabs = {} }: AreaScreens): void {
+  Object.assign(stackScreens, screens);
+  Object.assign(tabScreens, tabs);
+}
 
-/** The screen of a route; a route no area has registered yet shows a stand-in with its title. */
-export function screenOf(name: RouteName, title?: string): AnyScreen {
-  const screen = registered[name];
-  if (screen) return screen;
+const fallbacks = new Map<string, AnyScreen>();
+
+function fallbackFor(name: string, title?: string): AnyScreen {
   let fallback = fallbacks.get(name);
   if (!fallback) {
+    if (__DEV__) console.warn(`No screen is registered for "${name}"; the areas register theirs in app/areas.ts.`);
     fallback = makePlaceholder(title || name, `screen.${name}`);
     fallbacks.set(name, fallback);
   }
   return fallback;
+}
+
+/** The registered screen of a stack route, as registered (a lazy screen keeps its `preload`). */
+export function registeredScreen(name: RouteName): AnyScreen | undefined {
+  return stackScreens[name];
+}
+
+/** The screen of a stack route; a route no area has registered shows a stand-in with its title. */
+export function screenOf(name: RouteName, title?: string): AnyScreen {
+  return stackScreens[name] ?? fallbackFor(name, title);
+}
+
+/** The screen of a tab; a tab no area has registered shows a stand-in with its label. */
+export function tabScreenOf(name: TabName, title?: string): AnyScreen {
+  return tabScreens[name] ?? fallbackFor(name, title);
 }

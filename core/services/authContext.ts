@@ -1,18 +1,12 @@
 import { Platform } from 'react-native';
 import { ApiPaths } from './ApiPaths';
-import { addAppListener, emitAppEvent } from './events';
+import { addAppListener, AUTH_INFO_CHANGE, type AuthInfoEvent, emitAppEvent } from './events';
 import type { Post } from './http/types';
 import { NativeBridge } from './NativeBridge';
 import { getItem, readItem, removeItem, setItem, StorageKeys } from './storage';
 
-/** The app's only notice of a login or logout. */
-export const AUTH_INFO_CHANGE = 'authInfoChange';
-
-export interface AuthInfoEvent {
-  type: 'loginSuccess' | 'logoutSuccess';
-  isLogin: boolean;
-  token: string | null;
-}
+// The app's only notice of a login or logout.
+export { AUTH_INFO_CHANGE, type AuthInfoEvent } from './events';
 
 export interface LoginResult {
   code?: number | string;
@@ -69,7 +63,7 @@ export const authContext = {
   },
 
   addListenerToAuthInfo(listener: (event: AuthInfoEvent) => void): AuthSubscription {
-    return { remove: addAppListener<AuthInfoEvent>(AUTH_INFO_CHANGE, listener) };
+    return { remove: addAppListener(AUTH_INFO_CHANGE, listener) };
   },
 
   /**

@@ -4,11 +4,11 @@ import { Animated, Image, Linking, Platform, Pressable, StatusBar, StyleSheet, T
 import { Images } from '../theme/Images';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { useSetState } from '../../vesk-design';
-import { CashierSheet } from '../../payments/cashier/CashierSheet';
-import type { CashierHandle } from '../../payments/cashier/payEvents';
 import type { RootStackParamList } from '../navigation/types';
 import { NativeBridge } from '../services/NativeBridge';
 import { BridgeWebView } from './BridgeWebView';
+import { type CashierHandle } from './cashier';
+import { CashierSlot } from './CashierSlot';
 import type { MessageInterceptor } from './bridgeHandler';
 import { callbackIdOf, type H5BridgeReply, type H5Params } from './h5Protocol';
 import { webLinkTarget } from './trustPolicy';
@@ -199,7 +199,7 @@ export function WebViewPage({ navigation, route }: Props) {
           <Animated.View style={[styles.mask, { opacity: maskOpacity }]} testID="web.page.mask" />
         ) : null}
       </View>
-      <CashierSheet ref={cashierRef} billId={state.billId} navigation={navigation} />
+      <CashierSlot ref={cashierRef} billId={state.billId} navigation={navigation} />
     </View>
   );
 }

@@ -4,7 +4,7 @@
 import { Linking } from 'react-native';
 import { ApiPaths } from '../services/ApiPaths';
 import { authContext } from '../services/authContext';
-import { emitAppEvent } from '../services/events';
+import { emitAppEvent, PayEvents } from '../services/events';
 import type { Post } from '../services/http';
 import { NativeBridge } from '../services/NativeBridge';
 import { getShellModule } from '../services/shell';
@@ -137,7 +137,7 @@ async function handleInApp(host: BridgeHost, message: H5BridgeMessage): Promise<
       return { reply: okReply(params) };
     }
     case 'user/paySelectCoupon':
-      emitAppEvent('paySelectCoupon', params.data);
+      emitAppEvent(PayEvents.paySelectCoupon, params.data);
       return { reply: okReply(params) };
     case 'myCheckInDetail': {
       const data = params.data;

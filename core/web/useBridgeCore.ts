@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useSetState } from '../../vesk-design';
-import { addAppListener } from '../services/events';
+import { addAppListener, PayEvents } from '../services/events';
 import { post } from '../services/http';
 import { cameraGranted } from './cameraPermission';
 import { handlePageMessage, type BridgeHost, type DeliverOptions, type MessageInterceptor } from './bridgeHandler';
@@ -52,7 +52,7 @@ export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSende
   useEffect(() => {
     addressRef.current = url || '';
     setState({ address: url || '', userAgent: webViewUserAgent(Platform.OS) });
-    return addAppListener('paySuccess', () => deliver(lifecycleMessage('webViewAppear')));
+    return addAppListener(PayEvents.paySuccess, () => deliver(lifecycleMessage('webViewAppear')));
   }, [url, setState, deliver]);
 
   const contextNavigation = useContext(NavigationContext) as HostNavigation | undefined;

@@ -1,6 +1,6 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
 import type { Post } from '../../core/services/http';
-import type { LivingApartment } from '../../payments/utilities/utilitiesApi';
+import type { LivingApartment } from '../../payments';
 
 export const FAQ_PAGE_SIZE = 30;
 export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';

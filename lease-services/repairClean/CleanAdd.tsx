@@ -9,8 +9,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { CashierSheet } from '../../payments/cashier/CashierSheet';
-import { PayEvents, type CashierHandle } from '../../payments/cashier/payEvents';
+import { type CashierHandle, CashierSheet, PayEvents } from '../../payments';
 import { Picker, RadioGroup, Scale, Setting, useSetState, type PickerHandle, type PickerSelection } from '../../vesk-design';
 import { fetchCleaningConfig, fetchCleanSlots, fetchLivingRooms, isOk, submitCleaning } from './api';
 import {

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { addAppListener } from '../../core/services/events';
-import { useHttp } from '../../core/services/http';
+import { isOk, outcomeText, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { BadgeTabBar, type BadgeTab } from '../../components/BadgeTabBar';
 import { FetchPagedList } from '../../components/FetchPagedList';
 import { Scale, useSetState } from '../../vesk-design';
 import { CashierSheet } from '../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../cashier/payEvents';
-import { BILL_LIST_PATH, BILL_PAGE_SIZE, cancelBill, fetchUnpaidCount, fetchUtilityBalance, isOk } from './api';
+import { BILL_LIST_PATH, BILL_PAGE_SIZE, cancelBill, fetchUnpaidCount, fetchUtilityBalance } from './api';
 import { BillCard } from './BillCard';
 import { payTapProperties, waterChargeParams } from './billCard';
 import { TabPager } from '../../components/TabPager';
@@ -51,7 +51,7 @@ function detailsParams(item: BillListItem): RootStackParamList['BillingDetails']
 
 /** The tenant's apartment bills in three tabs by state. */
 export function BillList({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<ListState>(() => ({
     index: initialTab(route.params?.index),
     allFlag: 1,
@@ -68,9 +68,9 @@ export function BillList({ navigation, route }: Props) {
   const payingItem = useRef<BillListItem | undefined>(undefined);
 
   const refreshUnpaidCount = useCallback(async () => {
-    const size = await fetchUnpaidCount(post);
+    const size = await fetchUnpaidCount(request);
     if (size) track('服务-进入账单页面', { 待支付账单数: size });
-  }, [post]);
+  }, [request]);
 
   const reloadAll = useCallback(() => {
     setState(prev => ({ allFlag: prev.allFlag + 1, unpaidFlag: prev.unpaidFlag + 1, PaidFlag: prev.PaidFlag + 1 }));
@@ -165,32 +165,32 @@ export function BillList({ navigation, route }: Props) {
   const confirmCancel = useCallback(() => {
     const item = state.currentItem;
     if (item) {
-      cancelBill(post, item.billType, item.billIds).then(reply => {
-        if (isOk(reply)) {
+      cancelBill(request, item.billType, item.billIds).then(outcome => {
+        if (isOk(outcome)) {
           toast('已取消');
           refreshUnpaidCount();
           reloadAll();
         } else {
-          toast(reply?.message || '取消失败');
+          toast(outcomeText(outcome, '取消失败'));
         }
       });
     }
     return true;
-  }, [post, refreshUnpaidCount, reloadAll, state.currentItem]);
+  }, [request, refreshUnpaidCount, reloadAll, state.currentItem]);
 
   const confirmTopUp = useCallback(() => {
     const item = state.currentItem;
     if (item) {
-      fetchUtilityBalance(post, item.businessNo).then(reply => {
-        if (isOk(reply)) {
-          navigation.navigate('WaterCharge', waterChargeParams(item.businessNo, item.businessInfo, reply?.data?.balance));
+      fetchUtilityBalance(request, item.businessNo).then(outcome => {
+        if (isOk(outcome)) {
+          navigation.navigate('WaterCharge', waterChargeParams(item.businessNo, item.businessInfo, outcome.reply.data?.balance));
         } else {
           toast('获取水电余额失败');
         }
       });
     }
     return true;
-  }, [navigation, post, state.currentItem]);
+  }, [navigation, request, state.currentItem]);
 
   const renderCard = useCallback(
     ({ item, index }: { item: BillListItem; index: number }) => (

@@ -3,10 +3,11 @@ import type { NativeBridgeReply } from '../../core/services/NativeBridge';
 import { PayMethodEnumT } from '../../core/services/NativeBridge';
 import { LatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { ServerEnvironment } from '../../core/services/environment';
-import type { Post } from '../../core/services/http';
-import { failureText, NETWORK_FAILURE_TEXT } from '../failureText';
+import type { Request } from '../../core/services/http';
+import { isOk, NETWORK_FAILURE_TEXT, outcomeText } from '../../core/services/http';
+import type { emitAppEvent } from '../../core/services/events';
 import { toDecimal } from './amounts';
-import { buildBillDetailList, cashierApi, isOk, splitBillIds } from './cashierApi';
+import { buildBillDetailList, cashierApi, splitBillIds } from './cashierApi';
 import { buildChannelRows, chooseDefault, isShortWallet, refreshDiscount, showsBigAmountArea } from './channels';
 import { PayEvents } from './payEvents';
 import { alipayMiniAppLink, alipayQrLink, bigAmountGuideUrl, couponPageUrl, isCouponPage, wechatMiniProgramAddress } from './payLinks';
@@ -71,9 +72,9 @@ export interface CashierView {
 }
 
 export interface CashierPorts {
-  post: Post;
+  request: Request;
   toast(message: string): void;
-  emit(event: string, payload?: unknown): void;
+  emit: typeof emitAppEvent;
   markCheckNPS(): void;
   wechatPay(paymentNo: string): Promise<NativeBridgeReply<{ flowRecordId?: string }> | undefined>;
   unionPay(method: PayMethodEnumT, sign: string): void;
@@ -264,14 +265,14 @@ export class CashierController {
       return;
     }
     this.view.showOpening();
-    const { post } = this.ports;
+    const { request } = this.ports;
     const list = splitBillIds(ids);
     const mine = <T>(handle: (reply: T) => void) => (reply: T) => {
       if (ticket.isCurrent()) handle(reply);
     };
-    cashierApi.autoTrial(post, list).then(mine(reply => {
-      if (!isOk(reply) || !reply?.data) return;
-      const { allCouponInstanceDto, calculateBillCouponResult } = reply?.data;
+    cashierApi.autoTrial(request, list).then(mine(outcome => {
+      if (!isOk(outcome) || !outcome.reply.data) return;
+      const { allCouponInstanceDto, calculateBillCouponResult } = outcome.reply.data;
       if (allCouponInstanceDto) this.patch({ couponOfBill: allCouponInstanceDto });
       if (calculateBillCouponResult) {
         const discount = toDecimal(calculateBillCouponResult.disCountAmount);
@@ -282,17 +283,18 @@ export class CashierController {
         this.refreshDiscount();
       }
     }));
-    cashierApi.couponInstances(post, list).then(mine(reply => {
-      this.patch({ couponOfBill: isOk(reply) && reply?.data ? reply?.data : {} });
+    cashierApi.couponInstances(request, list).then(mine(outcome => {
+      this.patch({ couponOfBill: isOk(outcome) && outcome.reply.data ? outcome.reply.data : {} });
     }));
-    cashierApi.payChannels(post, list).then(mine(reply => {
+    cashierApi.payChannels(request, list).then(mine(outcome => {
       this.view.hideOpening();
-      if (!isOk(reply)) {
-        this.ports.toast(failureText(reply, '获取账单支付渠道失败'));
+      if (!isOk(outcome)) {
+        this.ports.toast(outcomeText(outcome, '获取账单支付渠道失败'));
         this.view.hideLoading();
         return;
       }
-      const data: PayChannelInfo = reply?.data && typeof reply?.data === 'object' ? reply?.data : {};
+      const reply = outcome.reply;
+      const data: PayChannelInfo = reply.data && typeof reply.data === 'object' ? reply.data : {};
       this.view.openMain();
       this.view.hideLoading();
       this.patch({ disCountAmount: toDecimal(data.disCountAmount) });
@@ -386,12 +388,14 @@ export class CashierController {
     const codes = choiceCodes(choice);
     if (!billIds || !codes || !sameIds(billIds, current)) return false;
     this.closeWebPage();
-    cashierApi.couponTrial(this.ports.post, { billIdList: current, couponCodeList: codes }).then(reply => {
-      if (!ticket.isCurrent() || !reply) return;
-      if (!isOk(reply)) {
-        this.ports.toast(reply.message ?? '');
+    cashierApi.couponTrial(this.ports.request, { billIdList: current, couponCodeList: codes }).then(outcome => {
+      if (!ticket.isCurrent()) return;
+      if (!isOk(outcome)) {
+        // The coupons chosen did not apply: the tenant hears why, and pays without them.
+        this.ports.toast(outcomeText(outcome, '优惠券使用失败'));
         return;
       }
+      const reply = outcome.reply;
       this.patch({
         disCountAmount: toDecimal(reply.data?.disCountAmount),
         billCouponList: Array.isArray(reply.data?.billList) ? reply.data!.billList : [],
@@ -417,22 +421,22 @@ export class CashierController {
     const ticket = this.openings.join();
     this.patch({ isPaying: true });
     const billDetailList = buildBillDetailList(splitBillIds(s.billId), s.billCouponList);
-    const reply = await cashierApi.createPayment(this.ports.post, { billDetailList });
+    const outcome = await cashierApi.createPayment(this.ports.request, { billDetailList });
     if (!ticket.isCurrent()) return;
-    const paymentNo = isOk(reply) ? reply?.data?.paymentNo : undefined;
-    if (isOk(reply) && typeof paymentNo === 'string' && paymentNo !== '') {
+    const paymentNo = isOk(outcome) ? outcome.reply.data?.paymentNo : undefined;
+    if (typeof paymentNo === 'string' && paymentNo !== '') {
       this.patch({ paymentNo, flowRecordId: '' });
       await this.startChannel(ticket);
       return;
     }
     this.patch({ paymentNo: '', isPaying: false });
-    if (isOk(reply)) {
+    if (isOk(outcome)) {
       this.ports.toast('支付单创建失败');
       this.ports.emit(PayEvents.payFaild, '支付单创建失败');
-    } else if (reply) {
-      if (String(reply.code) === '42301064') this.ports.emit(PayEvents.paySuccess);
-      this.ports.emit(PayEvents.payFaild, reply.message);
-      this.ports.toast(failureText(reply, '支付单创建失败'));
+    } else if (outcome.kind === 'refused') {
+      if (String(outcome.code) === '42301064') this.ports.emit(PayEvents.paySuccess);
+      this.ports.emit(PayEvents.payFaild, outcome.message);
+      this.ports.toast(outcomeText(outcome, '支付单创建失败'));
     } else {
       this.ports.emit(PayEvents.payFaild, NETWORK_FAILURE_TEXT);
       this.ports.toast(NETWORK_FAILURE_TEXT);
@@ -509,11 +513,11 @@ export class CashierController {
     );
     let link: string;
     if (entry && entry.payTradeType === AlipayTradeType.A_NATIVE) {
-      const reply = await cashierApi.alipayQrPrepay(this.ports.post, paymentNo);
+      const outcome = await cashierApi.alipayQrPrepay(this.ports.request, paymentNo);
       if (!ticket.isCurrent()) return;
-      const qrCode = reply?.data?.qrCode;
+      const qrCode = isOk(outcome) ? outcome.reply.data?.qrCode : undefined;
       if (typeof qrCode !== 'string' || qrCode === '') {
-        this.ports.toast(isOk(reply) ? '获取支付信息异常' : failureText(reply, '获取支付信息异常'));
+        this.ports.toast(isOk(outcome) ? '获取支付信息异常' : outcomeText(outcome, '获取支付信息异常'));
         this.patch({ isPaying: false });
         return;
       }
@@ -545,14 +549,14 @@ export class CashierController {
       this.patch({ isPaying: false });
       return;
     }
-    const reply = await cashierApi.prepay(this.ports.post, paymentNo, method);
+    const outcome = await cashierApi.prepay(this.ports.request, paymentNo, method);
     if (!ticket.isCurrent()) return;
-    if (!isOk(reply)) {
-      this.ports.toast(failureText(reply));
+    if (!isOk(outcome)) {
+      this.ports.toast(outcomeText(outcome));
       this.patch({ isPaying: false });
       return;
     }
-    const info = reply?.data ?? {};
+    const info = outcome.reply.data ?? {};
     this.patch({ flowRecordId: typeof info.flowRecordId === 'string' ? info.flowRecordId : '' });
     const sign = info.payChannel === 'icbc_pay' ? info.dataPackage : info.prePayRequest;
     if (typeof sign !== 'string' || sign === '') {
@@ -571,19 +575,19 @@ export class CashierController {
     if (this.walletInFlight || !this.state.isPaying || !this.state.paymentNo) return;
     this.walletInFlight = true;
     this.view.showSubmitLoading();
-    const reply = await cashierApi.walletPay(this.ports.post, this.state.paymentNo);
+    const outcome = await cashierApi.walletPay(this.ports.request, this.state.paymentNo);
     this.view.hideLoading();
     this.walletInFlight = false;
     this.patch({ isPaying: false });
     // The money has moved once the server answers, so the outcome is shown even if the
     // tenant has opened the sheet again meanwhile.
-    if (isOk(reply)) {
-      const info = reply?.data ?? {};
+    if (isOk(outcome)) {
+      const info = outcome.reply.data ?? {};
       const raw = parseStatus(info.payStatus);
       const status = raw === 4 ? PayResultStatus.Fail : raw;
       this.handleResult(status, info.businessChannelSource, { orderAmount: info.payAmount, walletBalance: info.pouchBalance });
     } else {
-      this.ports.toast(failureText(reply));
+      this.ports.toast(outcomeText(outcome));
     }
   }
 
@@ -650,30 +654,31 @@ export class CashierController {
       return;
     }
     this.asking = true;
-    let reply: Awaited<ReturnType<typeof cashierApi.queryUnionPayResult>>;
+    let outcome: Awaited<ReturnType<typeof cashierApi.queryUnionPayResult>>;
     if (wechatApp) {
-      reply = await cashierApi.queryWechatResult(this.ports.post, handoff.flowRecordId);
+      outcome = await cashierApi.queryWechatResult(this.ports.request, handoff.flowRecordId);
     } else {
       if (this.state.payChannelArray.length === 0) this.view.showLoading();
       else this.view.showSubmitLoading();
-      reply = await cashierApi.queryUnionPayResult(this.ports.post, handoff.flowRecordId || '', handoff.paymentNo || '');
+      outcome = await cashierApi.queryUnionPayResult(this.ports.request, handoff.flowRecordId || '', handoff.paymentNo || '');
       this.view.hideLoading();
     }
     this.asking = false;
     // Another cashier may have learnt the outcome meanwhile.
     if (!openHandoffs.has(handoff)) return;
-    if (!isOk(reply)) {
-      this.ports.toast(failureText(reply));
+    if (!isOk(outcome)) {
+      this.ports.toast(outcomeText(outcome));
       return;
     }
-    const status = parseStatus(reply?.data?.paymentResult);
+    const reply = outcome.reply;
+    const status = parseStatus(reply.data?.paymentResult);
     if (status === PayResultStatus.Processing) {
       if (trigger === 'tap') this.ports.toast('正在处理...');
       return;
     }
     this.settle(handoff);
     if (status === PayResultStatus.Success) {
-      this.handleResult(PayResultStatus.Success, reply?.data?.businessChannelSource, undefined);
+      this.handleResult(PayResultStatus.Success, reply.data?.businessChannelSource, undefined);
     } else if (status === PayResultStatus.Fail) {
       this.ports.toast('支付失败');
     }

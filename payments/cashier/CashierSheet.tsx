@@ -3,7 +3,7 @@ import { ActivityIndicator, AppState, Image, Pressable, ScrollView, StyleSheet, 
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { emitAppEvent } from '../../core/services/events';
-import { useHttp } from '../../core/services/http';
+import { useHttp, type Request } from '../../core/services/http';
 import { NativeBridge, toast } from '../../core/services/NativeBridge';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { Images } from '../../core/theme';
@@ -48,24 +48,24 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
   { showCoupon, navigation, payType, testID = 'cashier' },
   ref,
 ) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const mainSheet = useRef<BottomSheetHandle>(null);
   const resultSheet = useRef<BottomSheetHandle>(null);
   const webSheet = useRef<BottomSheetHandle>(null);
   const overlay = useRef<PageStateOverlayHandle>(null);
   const walletDialog = useRef<ConfirmModalHandle>(null);
   const leaveDialog = useRef<ConfirmModalHandle>(null);
-  const postRef = useRef(post);
-  postRef.current = post;
+  const requestRef = useRef(request);
+  requestRef.current = request;
 
   const [flags, setFlags] = useSetState<SheetFlags>({ resultOpen: false, resultShowing: 0, webOpen: false, opening: false });
   const mainOpen = useRef(false);
   const controllerRef = useRef<CashierController | null>(null);
   if (!controllerRef.current) {
     const ports: CashierPorts = {
-      post: (path, body) => postRef.current(path, body),
+      request: ((path: string, body?: Record<string, unknown>) => requestRef.current(path, body)) as Request,
       toast: message => toast(message),
-      emit: (event, payload) => emitAppEvent(event, payload),
+      emit: emitAppEvent,
       markCheckNPS: () => {
         setItem(StorageKeys.checkNPS, '1');
       },

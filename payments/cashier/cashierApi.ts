@@ -1,5 +1,5 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { ApiResponse, Post } from '../../core/services/http';
+import type { HttpOutcome, Request } from '../../core/services/http';
 import type {
   AutoTrialResult,
   BillCoupon,
@@ -11,11 +11,7 @@ import type {
   WalletPayResult,
 } from './types';
 
-export type Reply<T> = Promise<ApiResponse<T> | undefined>;
-
-export function isOk(reply: ApiResponse | undefined): boolean {
-  return !!reply && (reply.code === 200 || reply.code === '200');
-}
+export type Reply<T> = Promise<HttpOutcome<T>>;
 
 export interface CouponTrialRequest {
   billIdList: string[];
@@ -27,25 +23,25 @@ export interface BillPaymentRequest {
 }
 
 export const cashierApi = {
-  autoTrial: (post: Post, billIdList: string[]): Reply<AutoTrialResult> =>
-    post(ApiPaths.getCouponWithBillIdAutoTrialURL, { billIdList }),
-  couponInstances: (post: Post, billIdList: string[]): Reply<CouponSummary> =>
-    post(ApiPaths.getCouponWithBillIdURL, { billIdList }),
-  payChannels: (post: Post, billIdList: string[]): Reply<PayChannelInfo> =>
-    post(ApiPaths.getPayChannelURL, { billIdList, versionFlag: 1 }),
-  couponTrial: (post: Post, body: CouponTrialRequest): Reply<CouponTrialResult> =>
-    post(ApiPaths.couponTrialURL, { ...body }),
-  createPayment: (post: Post, body: BillPaymentRequest): Reply<{ paymentNo?: string }> =>
-    post(ApiPaths.createCouponBillPaymentURL, { ...body }),
-  prepay: (post: Post, paymentNo: string, payChannelCode: string): Reply<PrepayInfo> =>
-    post(ApiPaths.createAppPrepayURL, { paymentNo, payChannelCode }),
-  alipayQrPrepay: (post: Post, paymentNo: string): Reply<PrepayInfo> =>
-    post(ApiPaths.createAppPrepayURL, { paymentNo, payChannelCode: 'unionpay_alipay', versionFlag: 1 }),
-  walletPay: (post: Post, paymentNo: string): Reply<WalletPayResult> => post(ApiPaths.balancePayURL, { paymentNo }),
-  queryWechatResult: (post: Post, flowRecordId: string): Reply<PayQueryResult> =>
-    post(ApiPaths.queryPayResultURL, { flowRecordId }),
-  queryUnionPayResult: (post: Post, flowRecordId: string, paymentNo: string): Reply<PayQueryResult> =>
-    post(ApiPaths.queryUnionPayResultURL, { flowRecordId, paymentNo }),
+  autoTrial: (request: Request, billIdList: string[]): Reply<AutoTrialResult> =>
+    request(ApiPaths.getCouponWithBillIdAutoTrialURL, { billIdList }),
+  couponInstances: (request: Request, billIdList: string[]): Reply<CouponSummary> =>
+    request(ApiPaths.getCouponWithBillIdURL, { billIdList }),
+  payChannels: (request: Request, billIdList: string[]): Reply<PayChannelInfo> =>
+    request(ApiPaths.getPayChannelURL, { billIdList, versionFlag: 1 }),
+  couponTrial: (request: Request, body: CouponTrialRequest): Reply<CouponTrialResult> =>
+    request(ApiPaths.couponTrialURL, { ...body }),
+  createPayment: (request: Request, body: BillPaymentRequest): Reply<{ paymentNo?: string }> =>
+    request(ApiPaths.createCouponBillPaymentURL, { ...body }),
+  prepay: (request: Request, paymentNo: string, payChannelCode: string): Reply<PrepayInfo> =>
+    request(ApiPaths.createAppPrepayURL, { paymentNo, payChannelCode }),
+  alipayQrPrepay: (request: Request, paymentNo: string): Reply<PrepayInfo> =>
+    request(ApiPaths.createAppPrepayURL, { paymentNo, payChannelCode: 'unionpay_alipay', versionFlag: 1 }),
+  walletPay: (request: Request, paymentNo: string): Reply<WalletPayResult> => request(ApiPaths.balancePayURL, { paymentNo }),
+  queryWechatResult: (request: Request, flowRecordId: string): Reply<PayQueryResult> =>
+    request(ApiPaths.queryPayResultURL, { flowRecordId }),
+  queryUnionPayResult: (request: Request, flowRecordId: string, paymentNo: string): Reply<PayQueryResult> =>
+    request(ApiPaths.queryUnionPayResultURL, { flowRecordId, paymentNo }),
 };
 
 /** The bills paid are always the current opening's, each with the coupons a trial gave it. */

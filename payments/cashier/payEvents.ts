@@ -1,21 +1,5 @@
-/** The cashier's app-wide pay events. They carry no sender: every mounted listener hears them. */
-export const PayEvents = {
-  confirmPay: 'confirmPay',
-  payFaild: 'payFaild',
-  paySuccess: 'paySuccess',
-  coupon: 'coupon',
-  cancelPay: 'cancelPay',
-  continuePay: 'continuePay',
-  payClosed: 'payClosed',
-  payResultViewClosed: 'payResultViewClosed',
-  paySelectCoupon: 'paySelectCoupon',
-} as const;
+// The cashier's app-wide pay events are typed with the other app events in core.
+export { PayEvents, type PayEventName } from '../../core/services/events';
 
-export type PayEventName = (typeof PayEvents)[keyof typeof PayEvents];
-
-/** The handle of the one payment sheet every paying screen mounts. */
-export interface CashierHandle {
-  /** Opens the sheet for the bills whose ids are joined by commas. */
-  open(billIds: string): void;
-  close(): void;
-}
+// The sheet's handle is typed in core, whose `WebView` page mounts the sheet too.
+export type { CashierHandle } from '../../core/web/cashier';

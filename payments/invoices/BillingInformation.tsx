@@ -1,24 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { RoundButton } from '../../components/RoundButton';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad, useRefreshOnFocus } from '../../components/useLoad';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { H5Module, ApiPaths } from '../../core/services/ApiPaths';
 import { useHttp } from '../../core/services/http';
-import { centredToast } from '../../components/centredToast';
 import { Images } from '../../core/theme';
-import { Scale, useSetState } from '../../vesk-design';
+import { Scale } from '../../vesk-design';
 import { fetchInvoiceTitles } from './invoicesApi';
 import { invoiceEditUrl, invoiceTypeLabel, type InvoiceTitle } from './invoiceRules';
 
 type Props = StackScreenProps<RootStackParamList, 'BillingInformation'>;
-
-interface State {
-  billList: InvoiceTitle[];
-  refreshing: boolean;
-}
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -26,29 +20,24 @@ function Separator() {
 
 /** The tenant's invoice titles; adding and editing happen on the operator's H5 pages. */
 export function BillingInformation({ navigation }: Props) {
-  const { post } = useHttp();
-  const latest = useLatestRequest();
-  const [state, setState] = useSetState<State>({ billList: [], refreshing: false });
-
-  const load = useCallback(() => {
-    const ticket = latest.begin();
-    fetchInvoiceTitles(post).then(result => {
-      if (!ticket.isCurrent()) return;
-      if (result.kind === 'ok') setState({ billList: result.data ?? [], refreshing: false });
-      else {
-        centredToast(result.message);
-        setState({ refreshing: false });
-      }
-    });
-  }, [latest, post, setState]);
-
-  useFocusEffect(load);
+  const { request } = useHttp();
+  const titles = useLoad(() => fetchInvoiceTitles(request), []);
+  // Titles are added and edited on H5 pages: back from one, the list is read again.
+  useRefreshOnFocus(titles);
 
   const openAdd = () => navigation.navigate('WebView', { url: ApiPaths.invoiceAdd, H5Module: H5Module.USER });
   const openEdit = (title: InvoiceTitle) =>
     navigation.navigate('WebView', { url: invoiceEditUrl(title), H5Module: H5Module.USER, statusBarBg: 'white' });
 
-  if (state.billList.length === 0) {
+  if (titles.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="screen.BillingInformation">
+        <LoadStateView load={titles} testID="invoices.titles" />
+      </View>
+    );
+  }
+
+  if (titles.data.length === 0) {
     return (
       <View style={styles.emptyPage} testID="screen.BillingInformation">
         <Image source={Images.empty} style={styles.emptyPicture} resizeMode="contain" />
@@ -67,7 +56,7 @@ export function BillingInformation({ navigation }: Props) {
   return (
     <View style={styles.page} testID="screen.BillingInformation">
       <FlatList
-        data={state.billList}
+        data={titles.data}
         keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
         ListHeaderComponent={
           <>
@@ -109,11 +98,8 @@ export function BillingInformation({ navigation }: Props) {
         ItemSeparatorComponent={Separator}
         refreshControl={
           <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => {
-              setState({ refreshing: true });
-              load();
-            }}
+            refreshing={titles.refreshing}
+            onRefresh={titles.refresh}
           />
         }
       />

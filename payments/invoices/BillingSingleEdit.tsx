@@ -1,41 +1,55 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RoundButton } from '../../components/RoundButton';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { Scale, useLockFn, useSetState } from '../../vesk-design';
+import { Scale, useSetState } from '../../vesk-design';
 import { fetchInvoiceInfo, saveInvoiceInfo } from './invoicesApi';
 import { checkInvoiceInfo, dropsBlanks, INVOICE_FIELDS, invoiceInfoOf, typedFieldValue, type InvoiceInfo } from './invoiceRules';
 
 type Props = StackScreenProps<RootStackParamList, 'BillingSingleEdit'>;
 
-/** The editor of the company invoice details; the input lives until the screen closes. */
+/**
+ * The editor of the company invoice details. The form comes with the loaded record: a form over
+ * a failed load would save blanks over what the gateway holds.
+ */
 export function BillingSingleEdit({ navigation }: Props) {
-  const { post } = useHttp();
-  const latest = useLatestRequest();
-  const [state, setState] = useSetState<InvoiceInfo>(() => invoiceInfoOf(undefined, ''));
+  const { request } = useHttp();
+  const record = useLoad(() => fetchInvoiceInfo(request), []);
+  if (record.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="screen.BillingSingleEdit">
+        <LoadStateView load={record} testID="invoices.edit" />
+      </View>
+    );
+  }
+  return <InvoiceForm initial={record.data} onSaved={() => navigation.goBack()} />;
+}
 
-  useEffect(() => {
-    const ticket = latest.begin();
-    fetchInvoiceInfo(post).then(result => {
-      if (!ticket.isCurrent()) return;
-      if (result.kind === 'ok') setState(invoiceInfoOf(result.data, ''));
-      else toast(result.message);
-    });
-  }, [latest, post, setState]);
+/** The six fields; what the tenant typed lives until the screen closes, a failed save keeps it. */
+function InvoiceForm({ initial, onSaved }: { initial: Partial<InvoiceInfo> | undefined; onSaved: () => void }) {
+  const { request } = useHttp();
+  const [state, setState] = useSetState<InvoiceInfo>(() => invoiceInfoOf(initial, ''));
+  // Every failed save reads 保存失败, the gateway's own words included.
+  const saving = useSubmit({ write: (info: InvoiceInfo) => saveInvoiceInfo(request, info), toastFailure: false });
 
-  const save = useLockFn(async () => {
+  const save = async () => {
     const problem = checkInvoiceInfo(state);
     if (problem) {
       toast(problem);
       return;
     }
-    if (await saveInvoiceInfo(post, state)) navigation.goBack();
-    else toast('保存失败');
-  });
+    const result = await saving.run(state);
+    // Each save writes what the form holds now, never a kept earlier one.
+    saving.forget();
+    if (result.ok) onSaved();
+    else if (result.stage !== 'busy') toast('保存失败');
+  };
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="screen.BillingSingleEdit">

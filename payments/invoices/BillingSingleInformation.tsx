@@ -1,15 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RoundButton } from '../../components/RoundButton';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad, useRefreshOnFocus } from '../../components/useLoad';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
-import { toast } from '../../core/services/NativeBridge';
-import { Scale, useSetState } from '../../vesk-design';
+import { Scale } from '../../vesk-design';
 import { fetchInvoiceInfo } from './invoicesApi';
-import { INVOICE_FIELDS, invoiceInfoOf, type InvoiceInfo } from './invoiceRules';
+import { INVOICE_FIELDS, invoiceInfoOf } from './invoiceRules';
 
 type Props = StackScreenProps<RootStackParamList, 'BillingSingleInformation'>;
 
@@ -17,21 +16,19 @@ const EMPTY = '-';
 
 /** The company invoice details, read-only, fresh on every focus. */
 export function BillingSingleInformation({ navigation }: Props) {
-  const { post } = useHttp();
-  const latest = useLatestRequest();
-  const [state, setState] = useSetState<InvoiceInfo>(() => invoiceInfoOf(undefined, EMPTY));
+  const { request } = useHttp();
+  // Fresh on every focus; a failed refresh says so and keeps what was shown.
+  const info = useLoad(async () => invoiceInfoOf(await fetchInvoiceInfo(request), EMPTY), []);
+  useRefreshOnFocus(info);
 
-  useFocusEffect(
-    useCallback(() => {
-      const ticket = latest.begin();
-      fetchInvoiceInfo(post).then(result => {
-        if (!ticket.isCurrent()) return;
-        // A failed load says so and keeps what was shown; only an answer replaces the fields.
-        if (result.kind === 'ok') setState(invoiceInfoOf(result.data, EMPTY));
-        else toast(result.message);
-      });
-    }, [latest, post, setState]),
-  );
+  if (info.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="screen.BillingSingleInformation">
+        <LoadStateView load={info} testID="invoices.info" />
+      </View>
+    );
+  }
+  const state = info.data;
 
   return (
     <View style={styles.page} testID="screen.BillingSingleInformation">

@@ -1,32 +1,20 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
-import { failureText, NETWORK_FAILURE_TEXT } from '../failureText';
+import { expectOk, type Request } from '../../core/services/http';
 import type { InvoiceInfo, InvoiceTitle } from './invoiceRules';
 
-export type Loaded<T> =
-  | { kind: 'ok'; data: T | undefined }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string };
-
-/** The invoice titles: `ok` with the list (anything but a list counts as empty). */
-export async function fetchInvoiceTitles(post: Post): Promise<Loaded<InvoiceTitle[]>> {
-  const reply = await post<InvoiceTitle[]>(ApiPaths.queryBillingInformation);
-  if (!reply) return { kind: 'failed', message: NETWORK_FAILURE_TEXT };
-  if (Number(reply.code) !== 200) return { kind: 'refused', message: failureText(reply, '获取开票信息失败') };
-  return { kind: 'ok', data: Array.isArray(reply.data) ? reply.data : [] };
+/** The invoice titles (a success with anything but a list counts as none); throws on failure. */
+export async function fetchInvoiceTitles(request: Request): Promise<InvoiceTitle[]> {
+  const reply = await expectOk<InvoiceTitle[]>(request(ApiPaths.queryBillingInformation), '获取开票信息失败');
+  return Array.isArray(reply.data) ? reply.data : [];
 }
 
-/** The company invoice details; `ok` without data when a success reply carried none. */
-export async function fetchInvoiceInfo(post: Post): Promise<Loaded<Partial<InvoiceInfo>>> {
-  const reply = await post<Partial<InvoiceInfo>>(ApiPaths.getInvoiceURL, {});
-  if (!reply) return { kind: 'failed', message: NETWORK_FAILURE_TEXT };
-  if (Number(reply.code) !== 200) return { kind: 'refused', message: failureText(reply, '获取开票信息失败') };
-  const data = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-  return { kind: 'ok', data };
+/** The company invoice details; undefined when a success carried none. Throws on failure. */
+export async function fetchInvoiceInfo(request: Request): Promise<Partial<InvoiceInfo> | undefined> {
+  const reply = await expectOk<Partial<InvoiceInfo>>(request(ApiPaths.getInvoiceURL, {}), '获取开票信息失败');
+  return reply.data && typeof reply.data === 'object' ? reply.data : undefined;
 }
 
-/** Saves the six fields as they stand; true only for `code` 200. */
-export async function saveInvoiceInfo(post: Post, info: InvoiceInfo): Promise<boolean> {
-  const reply = await post(ApiPaths.modifyInvoiceURL, { ...info });
-  return Number(reply?.code) === 200;
+/** Saves the six fields as they stand; throws unless the gateway took them. */
+export async function saveInvoiceInfo(request: Request, info: InvoiceInfo): Promise<void> {
+  await expectOk(request(ApiPaths.modifyInvoiceURL, { ...info }), '保存失败');
 }

@@ -3,13 +3,15 @@ import { toast } from '../../core/services/NativeBridge';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FaqTab } from '../../components/FaqTab';
+import { LoadFailureView, LoadingView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { RootStackParamList, WaterChargeParams } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { addAppListener } from '../../core/services/events';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme';
-import { ActivityIndicator, Empty, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
+import { Empty, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
 import { PayEvents } from '../cashier/payEvents';
 import { FeeCard } from './FeeCard';
 import {
@@ -25,15 +27,11 @@ type Props = StackScreenProps<RootStackParamList, 'Watereletrc'>;
 
 interface State {
   currentApartment: string;
-  liveApartList: LabelledApartment[];
   waterList?: WaterBalance;
   utilityList: UtilityPeriodFee[];
   currentData?: LabelledApartment;
-  loading: boolean;
   /** The fee list of the apartment shown is on its way (no empty tip meanwhile). */
   feesLoading: boolean;
-  /** Why the apartment list could not be shown; an empty list is not a failure. */
-  listFailure?: string;
   /** The fee list of the apartment shown failed to load and nothing of it is on screen. */
   feesFailure?: string;
 }
@@ -61,36 +59,15 @@ function RechargeHeaderButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function FailureTip({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
-  return (
-    <View style={styles.noFees} testID={testID}>
-      <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{text}</Text>
-      <Pressable
-        style={({ pressed }) => [styles.chargeButton, pressed && styles.pressed]}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="重新加载"
-        testID={`${testID}.retry`}
-      >
-        <Text style={styles.chargeButtonText}>重新加载</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The utility balance and fees of one living apartment, with the switch between apartments. */
 export function Watereletrc({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<State>({
     currentApartment: '',
-    liveApartList: [],
     waterList: undefined,
     utilityList: [],
     currentData: undefined,
-    loading: false,
     feesLoading: false,
-    listFailure: undefined,
     feesFailure: undefined,
   });
   const picker = useRef<PickerHandle>(null);
@@ -115,35 +92,36 @@ export function Watereletrc({ navigation }: Props) {
 
   const loadBalance = useCallback(
     (orderNo: string, ticket: RequestTicket) => {
-      fetchWaterBalance(post, orderNo).then(result => {
-        if (!ticket.isCurrent()) return;
+      fetchWaterBalance(request, orderNo).then(
+        data => {
+          if (!ticket.isCurrent()) return;
+          chargeRecord.current = { ...chargeRecord.current, balance: balanceOf(data) };
+          setState({ waterList: data });
+        },
         // A failure keeps what is shown; an unknown balance never reads as 0.
-        if (!result.ok) {
-          toast(result.message);
-          return;
-        }
-        chargeRecord.current = { ...chargeRecord.current, balance: balanceOf(result.data) };
-        setState({ waterList: result.data });
-      });
+        error => ticket.isCurrent() && toast(failureTextOf(error)),
+      );
     },
-    [post, setState],
+    [request, setState],
   );
 
   const loadFees = useCallback(
     (orderNo: string, ticket: RequestTicket) => {
       setState({ feesLoading: true });
-      fetchUtilityFees(post, orderNo).then(result => {
-        if (!ticket.isCurrent()) return;
-        // A failed load must not read as "no fees yet": say so, and keep the screen as it is.
-        if (!result.ok) {
-          toast(result.message);
-          setState(prev => ({ feesLoading: false, feesFailure: prev.utilityList.length ? undefined : result.message }));
-          return;
-        }
-        setState({ utilityList: result.data, feesLoading: false, feesFailure: undefined });
-      });
+      fetchUtilityFees(request, orderNo).then(
+        data => {
+          if (ticket.isCurrent()) setState({ utilityList: data, feesLoading: false, feesFailure: undefined });
+        },
+        error => {
+          if (!ticket.isCurrent()) return;
+          // A failed load must not read as "no fees yet": say so, and keep the screen as it is.
+          const text = failureTextOf(error);
+          toast(text);
+          setState(prev => ({ feesLoading: false, feesFailure: prev.utilityList.length ? undefined : text }));
+        },
+      );
     },
-    [post, setState],
+    [request, setState],
   );
 
   const show = useCallback(
@@ -178,63 +156,43 @@ export function Watereletrc({ navigation }: Props) {
     };
   }, [latest, loadBalance]);
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
+  // The list is loaded on first show only, not on return from other screens (only the failure
+  // view's 重新加载 loads it again).
+  const apartments = useLoad(
+    () =>
+      fetchLivingApartments(request).catch(error => {
+        toast(failureTextOf(error));
+        throw error;
+      }),
     [],
   );
-
-  const loadApartments = useCallback(() => {
-    setState({ loading: true, listFailure: undefined });
-    fetchLivingApartments(post).then(result => {
-      if (!live.current) return;
-      if (!result.ok) {
-        toast(result.message);
-        setState({ loading: false, listFailure: result.message });
-        return;
-      }
-      if (result.data.length > 0) {
-        setState({ liveApartList: result.data });
-        show(result.data[0]);
-      }
-      setState({ loading: false });
-    });
-  }, [post, setState, show]);
-
-  // Every dependency is stable: this runs on first show only, and the list is not reloaded on
-  // return from other screens (only the failure tip's button loads it again).
+  const first = apartments.status === 'ready' ? apartments.data[0] : undefined;
   useEffect(() => {
-    loadApartments();
-  }, [loadApartments]);
+    if (first) show(first);
+  }, [first, show]);
 
   const reloadShown = () => {
     if (state.currentData) show(state.currentData);
   };
 
   const confirmApartment = () => {
-    const apartment = state.liveApartList[selectPosition.current];
+    const apartment = apartments.data?.[selectPosition.current];
     if (apartment) show(apartment);
   };
 
-  if (state.loading) {
+  if (apartments.status !== 'ready') {
     return (
       <View style={styles.page} testID="screen.Watereletrc">
-        <ActivityIndicator showLoading size="medium" />
+        {apartments.status === 'failed' ? (
+          <LoadFailureView text={apartments.text} onRetry={apartments.retry} testID="utilities.balance.tip" />
+        ) : (
+          <LoadingView />
+        )}
       </View>
     );
   }
 
-  if (state.listFailure) {
-    return (
-      <View style={styles.page} testID="screen.Watereletrc">
-        <FailureTip text={state.listFailure} onRetry={loadApartments} testID="utilities.balance.tip" />
-      </View>
-    );
-  }
-
-  if (state.liveApartList.length === 0) {
+  if (apartments.data.length === 0) {
     return (
       <View style={styles.page} testID="screen.Watereletrc">
         <Empty text="什么都没有，请先订房间哦～" src={Images.icon_no_order} />
@@ -257,7 +215,7 @@ export function Watereletrc({ navigation }: Props) {
         <Text style={styles.stripText} numberOfLines={1} testID="utilities.balance.apartmentLabel">
           {` ${state.currentApartment}`}
         </Text>
-        {state.liveApartList.length > 1 ? <Image source={Images.icon_triangle_white} style={styles.triangle} /> : null}
+        {apartments.data.length > 1 ? <Image source={Images.icon_triangle_white} style={styles.triangle} /> : null}
       </Pressable>
       <View style={styles.balanceRow}>
         <Text style={styles.balanceText} testID="utilities.balance.amount">
@@ -272,7 +230,7 @@ export function Watereletrc({ navigation }: Props) {
       </View>
       <View style={styles.body}>
         {state.feesFailure && state.utilityList.length === 0 ? (
-          <FailureTip text={state.feesFailure} onRetry={reloadShown} testID="utilities.balance.fees.tip" />
+          <LoadFailureView text={state.feesFailure} onRetry={reloadShown} testID="utilities.balance.fees.tip" />
         ) : state.utilityList.length === 0 && !state.feesLoading ? (
           <View style={styles.noFees} testID="utilities.balance.noFees">
             <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
@@ -305,7 +263,7 @@ export function Watereletrc({ navigation }: Props) {
         ref={picker}
         type="scrollpicker"
         title="选择公寓"
-        list={[state.liveApartList.map(a => a.label)]}
+        list={[apartments.data.map(a => a.label)]}
         value={[selectPosition.current]}
         offsetCount={2}
         proportion={PICKER_PROPORTION}

@@ -1,9 +1,6 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
+import { expectData, type Post, type Request } from '../../core/services/http';
 import { failureText } from '../failureText';
-
-/** A load that either brought its data or failed with the text to show. */
-export type Loaded<T> = { ok: true; data: T } | { ok: false; message: string };
 
 /** An apartment the tenant lives in, as the living-apartment list gives it. */
 export interface LivingApartment {
@@ -48,34 +45,34 @@ export function apartmentLabel(apartment: LivingApartment): string {
 
 /**
  * The tenant's living apartments with their labels. Only a reply that carries a list counts;
- * an empty list is an answer, a refusal or a lost reply is a failure.
+ * an empty list is an answer, a refusal or a lost reply throws.
  */
-export async function fetchLivingApartments(post: Post): Promise<Loaded<LabelledApartment[]>> {
-  const reply = await post<LivingApartment[]>(ApiPaths.getLiveApartmentList, { showRechargeStatus: true });
-  const list = reply?.data;
-  if (!Array.isArray(list)) return { ok: false, message: failureText(reply, '获取公寓信息失败，请稍后重试') };
-  const data = list
+export async function fetchLivingApartments(request: Request): Promise<LabelledApartment[]> {
+  const list = await expectData<LivingApartment[]>(
+    request(ApiPaths.getLiveApartmentList, { showRechargeStatus: true }),
+    Array.isArray,
+    '获取公寓信息失败，请稍后重试',
+  );
+  return list
     .filter((record): record is LivingApartment => !!record && typeof record === 'object')
     .map(record => {
       const label = apartmentLabel(record);
       return { ...record, label, content: label };
     });
-  return { ok: true, data };
 }
 
-/** The balance `data` of a lease. */
-export async function fetchWaterBalance(post: Post, leaseOrderNo: string): Promise<Loaded<WaterBalance>> {
-  const reply = await post<WaterBalance>(ApiPaths.queryWaterBalanceURL, { leaseOrderNo });
-  const data = reply?.data;
-  return data && typeof data === 'object' ? { ok: true, data } : { ok: false, message: failureText(reply, '获取水电余额失败') };
+/** The balance `data` of a lease; throws unless it came. */
+export function fetchWaterBalance(request: Request, leaseOrderNo: string): Promise<WaterBalance> {
+  return expectData<WaterBalance>(
+    request(ApiPaths.queryWaterBalanceURL, { leaseOrderNo }),
+    data => !!data && typeof data === 'object',
+    '获取水电余额失败',
+  );
 }
 
-/** The fee periods of a lease. */
-export async function fetchUtilityFees(post: Post, orderNo: string): Promise<Loaded<UtilityPeriodFee[]>> {
-  const reply = await post<UtilityPeriodFee[]>(ApiPaths.queryPMSUtilityURL, { orderNo });
-  return Array.isArray(reply?.data)
-    ? { ok: true, data: reply.data }
-    : { ok: false, message: failureText(reply, '获取水电费用失败，请稍后重试') };
+/** The fee periods of a lease; throws unless a list came. */
+export function fetchUtilityFees(request: Request, orderNo: string): Promise<UtilityPeriodFee[]> {
+  return expectData<UtilityPeriodFee[]>(request(ApiPaths.queryPMSUtilityURL, { orderNo }), Array.isArray, '获取水电费用失败，请稍后重试');
 }
 
 /**

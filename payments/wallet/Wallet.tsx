@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadFailureView, LoadingView } from '../../components/LoadFailureView';
 import { PagedList, type PagedListHandle } from '../../components/PagedList';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
 import { Scale, ScreenWidth, Tabs, useSetState } from '../../vesk-design';
@@ -35,7 +36,7 @@ function Separator() {
 
 /** The wallet balance and its records under three tabs, each tab paging on its own. */
 export function Wallet({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<State>({
     walletList: [[], [], []],
     selectedIndex: 0,
@@ -59,35 +60,38 @@ export function Wallet({ navigation }: Props) {
 
   const loadPage = useCallback(
     (tab: number, pageNumber: number, ticket: RequestTicket) => {
-      fetchVoucherPage(post, {
+      fetchVoucherPage(request, {
         changeDirection: WALLET_TABS[tab].changeDirection,
         pageNumber,
-      }).then(result => {
-        if (!ticket.isCurrent() || selected.current !== tab) return;
-        if (!result.ok) {
-          toast(result.message);
+      }).then(
+        page => {
+          if (!ticket.isCurrent() || selected.current !== tab) return;
+          setTabLoad(tab, 'shown');
+          const merged = list.current?.handleData(page) ?? [];
+          records.current[tab] = merged;
+          nextPage.current[tab] = list.current?.getPageNo() ?? pageNumber + 1;
+          const availableBalance = page.availableBalance ?? 0;
+          setState(prev => ({
+            walletList: prev.walletList.map((rows, i) => (i === tab ? merged : rows)),
+            availableBalance,
+          }));
+          track('进入我的荷包页', { 可用余额: availableBalance as string | number });
+        },
+        error => {
+          if (!ticket.isCurrent() || selected.current !== tab) return;
+          const text = failureTextOf(error);
+          toast(text);
           if (pageNumber === 1) {
             // A failed first page or refresh keeps what the tab showed (and ends the refresh).
             list.current?.initViewWithData(records.current[tab], nextPage.current[tab]);
-            if (records.current[tab].length === 0) setTabLoad(tab, 'failed', result.message);
+            if (records.current[tab].length === 0) setTabLoad(tab, 'failed', text);
           } else {
             list.current?.handleData(undefined);
           }
-          return;
-        }
-        setTabLoad(tab, 'shown');
-        const merged = list.current?.handleData(result.page) ?? [];
-        records.current[tab] = merged;
-        nextPage.current[tab] = list.current?.getPageNo() ?? pageNumber + 1;
-        const availableBalance = result.page.availableBalance ?? 0;
-        setState(prev => ({
-          walletList: prev.walletList.map((rows, i) => (i === tab ? merged : rows)),
-          availableBalance,
-        }));
-        track('进入我的荷包页', { 可用余额: availableBalance as string | number });
-      });
+        },
+      );
     },
-    [post, setState, setTabLoad],
+    [request, setState, setTabLoad],
   );
 
   useEffect(() => {
@@ -154,25 +158,18 @@ export function Wallet({ navigation }: Props) {
         />
         {tabLoad !== 'shown' ? (
           // Until the tab's first page is in, its empty view would say there are no records.
-          <View style={styles.cover} testID={tabLoad === 'failed' ? 'wallet.list.tip' : 'wallet.list.loading'}>
+          <View style={styles.cover}>
             {tabLoad === 'failed' ? (
-              <>
-                <Image source={Images.icon_no_order} style={styles.coverPicture} resizeMode="contain" />
-                <Text style={styles.coverText}>{state.failure}</Text>
-                <Pressable
-                  style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-                  onPress={() => {
-                    setTabLoad(selected.current, 'loading');
-                    loadPage(selected.current, 1, latest.begin());
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel="重新加载"
-                  testID="wallet.list.retry">
-                  <Text style={styles.retryText}>重新加载</Text>
-                </Pressable>
-              </>
+              <LoadFailureView
+                text={state.failure}
+                onRetry={() => {
+                  setTabLoad(selected.current, 'loading');
+                  loadPage(selected.current, 1, latest.begin());
+                }}
+                testID="wallet.list.tip"
+              />
             ) : (
-              <ActivityIndicator color="#795600" />
+              <LoadingView testID="wallet.list.loading" />
             )}
           </View>
         ) : null}
@@ -192,22 +189,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  coverPicture: { width: Scale(175), height: Scale(170) },
-  coverText: { marginTop: Scale(8), fontSize: 13, color: '#999999' },
-  retry: {
-    marginTop: Scale(16),
-    paddingHorizontal: Scale(24),
-    height: Scale(36),
-    borderRadius: Scale(18),
-    backgroundColor: '#1C1C1C',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: Scale(14), color: '#FFDA71' },
   headerCard: { width: ScreenWidth, height: HEADER_HEIGHT, justifyContent: 'center' },
   headerPicture: {
     position: 'absolute',

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
-import { Scale, useSetState } from '../../vesk-design';
+import { Scale } from '../../vesk-design';
 import { fetchVoucherDetail } from './walletApi';
 import { formatVoucherTime, isMoneyIn, voucherCategory, type WalletVoucherDetail } from './walletModel';
 
@@ -24,26 +25,28 @@ function Row({ label, value, testID }: { label: string; value?: string | number;
   );
 }
 
-/** One balance record. A reply without data leaves the values blank; the screen stays usable. */
+/** One balance record; a failed load is the failure view, never a record of blank values. */
 export function WalletDetail({ route }: Props) {
-  const { post } = useHttp();
-  const latest = useLatestRequest();
+  const { request } = useHttp();
   const id = route.params?.id;
-  const [state, setState] = useSetState<{ detail: WalletVoucherDetail }>({ detail: {} });
-
-  useEffect(() => {
-    const ticket = latest.begin();
+  const load = useLoad(async () => {
     NativeBridge.onShowLoading(COVER_ID);
-    fetchVoucherDetail(post, id)
-      .then(detail => {
-        if (ticket.isCurrent() && detail) setState({ detail });
-      })
-      .finally(() => {
-        NativeBridge.onHideLoading(COVER_ID);
-      });
-  }, [id, latest, post, setState]);
+    try {
+      return await fetchVoucherDetail(request, id);
+    } finally {
+      NativeBridge.onHideLoading(COVER_ID);
+    }
+  }, [id]);
 
-  const { detail } = state;
+  if (load.status !== 'ready') {
+    return (
+      <View style={styles.page} nativeID={COVER_ID} testID="screen.WalletDetail">
+        {load.status === 'failed' ? <LoadStateView load={load} testID="wallet.detail" /> : null}
+      </View>
+    );
+  }
+
+  const detail: WalletVoucherDetail = load.data;
   const moneyIn = isMoneyIn(detail.changeDirection);
   const hasDetail = detail.amount !== undefined || detail.changeDirection !== undefined;
 

@@ -1,27 +1,23 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
-import { failureText } from '../failureText';
+import { expectData, type Request } from '../../core/services/http';
 import { WALLET_PAGE_SIZE, type WalletPage, type WalletVoucherDetail } from './walletModel';
 
-export type VoucherPageResult = { ok: true; page: WalletPage } | { ok: false; message: string };
+const isRecord = (data: unknown) => !!data && typeof data === 'object';
 
-/** One page of a tab's balance records; a reply without `code` 200 and `data` is a failure. */
-export async function fetchVoucherPage(
-  post: Post,
-  query: { changeDirection: string; pageNumber: number },
-): Promise<VoucherPageResult> {
-  const reply = await post<WalletPage>(ApiPaths.queryBalanceAndVoucherDetailURL, {
-    changeDirection: query.changeDirection,
-    pageNumber: query.pageNumber,
-    pageSize: WALLET_PAGE_SIZE,
-  });
-  if (reply && Number(reply.code) === 200 && reply.data && typeof reply.data === 'object') {
-    return { ok: true, page: reply.data };
-  }
-  return { ok: false, message: failureText(reply, '获取荷包明细失败，请稍后再试') };
+/** One page of a tab's balance records; throws a `GatewayFailure` unless a page came. */
+export function fetchVoucherPage(request: Request, query: { changeDirection: string; pageNumber: number }): Promise<WalletPage> {
+  return expectData<WalletPage>(
+    request(ApiPaths.queryBalanceAndVoucherDetailURL, {
+      changeDirection: query.changeDirection,
+      pageNumber: query.pageNumber,
+      pageSize: WALLET_PAGE_SIZE,
+    }),
+    isRecord,
+    '获取荷包明细失败，请稍后再试',
+  );
 }
 
-export async function fetchVoucherDetail(post: Post, id: string | number | undefined): Promise<WalletVoucherDetail | undefined> {
-  const reply = await post<WalletVoucherDetail>(ApiPaths.queryAccountBalanceDetailURL, { id });
-  return reply?.data && typeof reply.data === 'object' ? reply.data : undefined;
+/** One balance record; throws a `GatewayFailure` unless the record came. */
+export function fetchVoucherDetail(request: Request, id: string | number | undefined): Promise<WalletVoucherDetail> {
+  return expectData<WalletVoucherDetail>(request(ApiPaths.queryAccountBalanceDetailURL, { id }), isRecord, '获取明细失败，请稍后再试');
 }

@@ -11,7 +11,7 @@ const PROFILES = {
     gender: 2,
     birthday: '1994-06-18',
     email: 'linxiao@example.com',
-    cardNum: '310101199406180024',
+    cardNum: '310101199406180028',
   },
   // A member who never filled in a name: the Mine tab shows the mobile.
   13900000000: {
@@ -19,7 +19,7 @@ const PROFILES = {
     gender: 1,
     birthday: '1990-02-02',
     email: '',
-    cardNum: '310101199002020011',
+    cardNum: '31010119900202001X',
   },
   // The profile editor's walk.
   13500000000: {
@@ -34,7 +34,7 @@ const PROFILES = {
     gender: 1,
     birthday: '1988-11-11',
     email: 'wxc@example.com',
-    cardNum: '310101198811110035',
+    cardNum: '310101198811110037',
   },
 };
 
@@ -130,7 +130,7 @@ export default function register({ gateway, control, page: servePage, onReset })
   });
 
   gateway('member/user/query/v2', ({ user }) => {
-    const profile = PROFILES[user.mobile] ?? {
+    const profile = PROFILES[user.seedMobile ?? user.mobile] ?? {
       name: `租客${user.mobile.slice(-4)}`,
       gender: 1,
       birthday: '1995-01-01',

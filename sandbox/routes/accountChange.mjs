@@ -78,7 +78,7 @@ export default function register({ gateway, control, page, state, onReset }) {
       return { code: 400, message: '请先完成手机号验证', data: null };
     }
     user.data.change = undefined;
-    user.data.reboundTo = change.newMobile;
+    state.moveUser(user, change.newMobile);
     return { code: 200, message: 'ok', data: null };
   });
 

@@ -4,7 +4,7 @@ import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { ChooseRoom } from '../ChooseRoom';
 
 const CONDITIONS = 'mp-order/reserve/room-condition';
@@ -65,7 +65,7 @@ describe('ChooseRoom', () => {
   });
 
   const open = () =>
-    renderPaymentScreen('ChooseRoom', ChooseRoom, { apartmentId: 11, apartmentName: '静安寺店', roomTypeId: 'T9', sourceType: 1 }, ['WebView']);
+    renderScreen('ChooseRoom', ChooseRoom, { apartmentId: 11, apartmentName: '静安寺店', roomTypeId: 'T9', sourceType: 1 }, ['WebView']);
 
   it('asks for the columns and the first 20 rooms, and lists them', async () => {
     open();

@@ -1,6 +1,6 @@
 import { act, fakeShell, fireEvent, renderApp, screen } from '../../../test/render';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { emitAppEvent } from '../../../core/services/events';
+import { CURRENT_CITY_EVENT, emitAppEvent } from '../../../core/services/events';
 import { ScaleWidth, Toast } from '../../../vesk-design';
 import { NOTHING_LEFT, watchLeaks } from '../../../test/leaks';
 import { mapMock } from '../../../test/mediaMocks';
@@ -90,7 +90,7 @@ const CASES: [string, Case][] = [
         await flush(1500);
         const reply = deferred<unknown>();
         gateway.respond(LIST, () => reply.promise as never);
-        act(() => emitAppEvent('currentCity', { cityId: 4403, cityName: '深圳市' }));
+        act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 4403, cityName: '深圳市' }));
         await flush(10);
         return () => reply.resolve({ body: { code: 200, data: [] } });
       },

@@ -1,6 +1,6 @@
 import { act, fakeShell, fireEvent, renderApp, screen } from '../../../test/render';
 import { NavigationService } from '../../../core/navigation/NavigationService';
-import { emitAppEvent } from '../../../core/services/events';
+import { CURRENT_CITY_EVENT, emitAppEvent } from '../../../core/services/events';
 import { ScaleWidth, Toast } from '../../../vesk-design';
 import { mapMock } from '../../../test/mediaMocks';
 
@@ -93,12 +93,12 @@ describe('FindApartmentFromMap', () => {
 
   it('ignores the city that is current, and keeps the old city when the new one has no apartments', async () => {
     const gateway = await openMap(g => g.respond(LIST, list(1, 2, 3)));
-    act(() => emitAppEvent('currentCity', { cityId: 3101, cityName: '上海市' }));
+    act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 3101, cityName: '上海市' }));
     await flush();
     expect(gateway.to(LIST)).toHaveLength(1);
 
     gateway.respond(LIST, { body: { code: 200, data: [] } });
-    act(() => emitAppEvent('currentCity', { cityId: 4403, cityName: '深圳市' }));
+    act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 4403, cityName: '深圳市' }));
     await flush();
     expect((gateway.to(LIST)[1].body as Record<string, unknown>).cityId).toBe(4403);
     expect(toastShow).toHaveBeenCalledWith(
@@ -109,13 +109,13 @@ describe('FindApartmentFromMap', () => {
     expect(screen.getByTestId('map.city')).toHaveTextContent('上海');
 
     gateway.respond(LIST, { failure: 'noReply' });
-    act(() => emitAppEvent('currentCity', { cityId: 1101, cityName: '北京市' }));
+    act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 1101, cityName: '北京市' }));
     await flush();
     expect(toastShow).toHaveBeenCalledTimes(2);
     expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(3);
 
     gateway.respond(LIST, list(7, 8));
-    act(() => emitAppEvent('currentCity', { cityId: 1101, cityName: '北京市' }));
+    act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 1101, cityName: '北京市' }));
     await flush();
     expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(2);
     expect(screen.getByTestId('map.city')).toHaveTextContent('北京市');

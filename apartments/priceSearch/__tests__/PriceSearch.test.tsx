@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { PriceSearch } from '../PriceSearch';
 
 const RANGES = 'product/apartment/apartment-price-range/query/v2';
@@ -35,7 +35,7 @@ describe('PriceSearch', () => {
     gateway.respond(CITIES, ok(cities));
   });
 
-  const open = (params?: { cityId?: number }) => renderPaymentScreen('PriceSearch', PriceSearch, params, ['PriceSearchList']);
+  const open = (params?: { cityId?: number }) => renderScreen('PriceSearch', PriceSearch, params, ['PriceSearchList']);
 
   it('asks for both lists without a body and marks the route’s city', async () => {
     open({ cityId: 1101 });

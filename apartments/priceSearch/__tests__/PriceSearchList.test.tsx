@@ -5,7 +5,7 @@ import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { PriceSearchList } from '../PriceSearchList';
 
 const LIST = 'product/apartment/list/v2';
@@ -31,7 +31,7 @@ describe('PriceSearchList', () => {
     gateway.respond(LIST, ok(apartments(3)));
   });
 
-  const open = (params?: Record<string, unknown>) => renderPaymentScreen('PriceSearchList', PriceSearchList, params, ['WebView']);
+  const open = (params?: Record<string, unknown>) => renderScreen('PriceSearchList', PriceSearchList, params, ['WebView']);
   const fromGrid = { cityId: 3101, apartmentType: 1, orderFieldType: '2' };
   const fromPrice = { minPriceRange: 2000, maxPriceRange: 3000, priceAssembleStr: '2000-3000元', cityId: 3101, orderFieldType: '0' };
 
@@ -121,7 +121,7 @@ describe('PriceSearchList', () => {
     const Grid = ({ navigation }: Nav) => (
       <Text onPress={() => navigation.popTo('PriceSearchList', { cityId: 1101, apartmentType: 0, orderFieldType: '2' })}>北京Lanmoor</Text>
     );
-    renderPaymentScreen('PriceSearch', Start as never, undefined, [
+    renderScreen('PriceSearch', Start as never, undefined, [
       ['PriceSearchList', PriceSearchList],
       ['WebView', Grid as never],
     ]);

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { CARD_ROW_HEIGHT } from '../CityCard';
 import { RealEstateListing } from '../RealEstateListing';
 
@@ -39,7 +39,7 @@ describe('RealEstateListing', () => {
   const long = cities(2 * windowRows + 4, 100);
   beforeEach(() => gateway.requests.splice(0));
 
-  const open = () => renderPaymentScreen('RealEstateListing', RealEstateListing, undefined, ['PriceSearchList']);
+  const open = () => renderScreen('RealEstateListing', RealEstateListing, undefined, ['PriceSearchList']);
 
   it('asks for both brands at once and titles each card with its brand word', async () => {
     gateway.respond(CITIES, byBrand(ok([{ cityId: 3101, cityName: '上海市' }, { cityId: 3205, cityName: '苏州' }]), ok([{ cityId: 1101, cityName: '北京市' }])));

@@ -108,7 +108,7 @@ describe('Login screen', () => {
     jest.useFakeTimers();
     const { gateway } = await openLogin();
     const events: AuthInfoEvent[] = [];
-    const stop = addAppListener<AuthInfoEvent>(AUTH_INFO_CHANGE, e => events.push(e));
+    const stop = addAppListener(AUTH_INFO_CHANGE, e => events.push(e));
     gateway.respond('mp-ac/authentication/verify-mobile-otp/v2', { body: { code: 200 }, headers: { 'X-Vesk-Issue': 'tok' } });
     fireEvent.changeText(screen.getByTestId('login.form.phone'), '13912345678');
     fireEvent.changeText(screen.getByTestId('login.form.otp'), '123456');

@@ -8,7 +8,7 @@ import { getItem, setItem, StorageKeys } from '../storage';
 
 function listen() {
   const events: AuthInfoEvent[] = [];
-  const stop = addAppListener<AuthInfoEvent>(AUTH_INFO_CHANGE, e => events.push(e));
+  const stop = addAppListener(AUTH_INFO_CHANGE, e => events.push(e));
   return { events, stop };
 }
 

@@ -27,4 +27,5 @@ export {
   isOk,
   outcomeText,
   outcomeUnknown,
+  refusalText,
 } from './reading';

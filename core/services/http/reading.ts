@@ -20,6 +20,15 @@ export function outcomeText(outcome: HttpOutcome, fallback: string = NETWORK_FAI
 }
 
 /**
+ * For the screens that word every failure their own way: the server's message for a refusal,
+ * else `fallback` (also when the reply was lost).
+ */
+export function refusalText(outcome: HttpOutcome, fallback: string): string {
+  const message = outcome.kind === 'refused' && typeof outcome.message === 'string' ? outcome.message.trim() : '';
+  return message || fallback;
+}
+
+/**
  * A request that did not bring what the caller needs, with the text to show. Thrown by
  * `expectOk`/`expectData` so a load or a submit of several steps reads as plain code, and
  * caught by the load and submit helpers.

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { emitAppEvent } from '../../services/events';
+import { emitAppEvent, PayEvents } from '../../services/events';
 import { BridgeWebView } from '../BridgeWebView';
 import { webViewMock } from './webViewMock';
 import { GatewayHosts } from '../../services/GatewayHosts';
@@ -83,7 +83,7 @@ describe('BridgeWebView', () => {
     render(<BridgeWebView url={PAGE} navigation={navigation} />);
     act(() => navigation.fire('blur'));
     act(() => navigation.fire('focus'));
-    act(() => emitAppEvent('paySuccess'));
+    act(() => emitAppEvent(PayEvents.paySuccess));
     expect(webViewMock.replies()).toEqual([
       { type: 'webViewDisappear', data: {} },
       { type: 'webViewAppear', data: {} },
@@ -94,7 +94,7 @@ describe('BridgeWebView', () => {
   it('stops listening for payments when it goes away', () => {
     const view = render(<BridgeWebView url={PAGE} />);
     view.unmount();
-    emitAppEvent('paySuccess');
+    emitAppEvent(PayEvents.paySuccess);
     expect(webViewMock.scripts).toEqual([]);
   });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
 import { Linking } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
+import { type CashierHandle, provideCashier } from '../cashier';
 import { WebViewPage } from '../WebViewPage';
 import { isSelfTitled, resolveWebViewAddress, statusBarHeightFrom } from '../webViewAddress';
 import { webViewMock } from './webViewMock';
@@ -13,15 +15,13 @@ const PAY = GatewayHosts.H5PAY;
 
 jest.mock('react-native-webview', () => require('./webViewMock'));
 const mockCashierOpen = jest.fn();
-jest.mock('../../../payments/cashier/CashierSheet', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  return {
-    CashierSheet: forwardRef((_props: unknown, ref: unknown) => {
-      useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
-      return null;
-    }),
-  };
-});
+// The page mounts whatever sheet the payment area provides; a stand-in records the opening.
+provideCashier(
+  forwardRef<CashierHandle>((_props, ref) => {
+    useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
+    return null;
+  }),
+);
 
 describe('resolveWebViewAddress', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
-import { addAppListener } from '../../services/events';
+import { addAppListener, PayEvents } from '../../services/events';
 import { ApiPaths } from '../../services/ApiPaths';
 import { authContext } from '../../services/authContext';
 import { handlePageMessage, resetPhoneLinkFlag, type BridgeHost } from '../bridgeHandler';
@@ -304,7 +304,7 @@ describe('pages and screens', () => {
 
   it('user/paySelectCoupon hands the choice to the cashier', async () => {
     const heard = jest.fn();
-    const off = addAppListener('paySelectCoupon', heard);
+    const off = addAppListener(PayEvents.paySelectCoupon, heard);
     const { host } = makeHost();
     await send(host, msg('user/paySelectCoupon', { data: { couponId: 9 } }));
     off();

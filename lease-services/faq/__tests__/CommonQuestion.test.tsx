@@ -4,7 +4,7 @@ import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { CommonQuestion } from '../CommonQuestion';
 
 const APARTMENTS = 'mp-living/room/get-living-apartment-list';
@@ -43,7 +43,7 @@ describe('CommonQuestion', () => {
     gateway.respond(LIST, pages(3));
   });
 
-  const open = (params?: { typeId?: number }) => renderPaymentScreen('CommonQuestion', CommonQuestion, params);
+  const open = (params?: { typeId?: number }) => renderScreen('CommonQuestion', CommonQuestion, params);
 
   it.each([
     ['without parameters', undefined, 0, '全部'],

@@ -3,7 +3,7 @@ import React from 'react';
 import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { deliveryButton, evaluationPage, serialOf, type CheckInDelivery } from '../liveItemsApi';
 import { itemRowsOf, LiveItemsList } from '../LiveItemsList';
 
@@ -89,7 +89,7 @@ describe('LiveItemsList', () => {
     leaseMaterialDeliveryOrderList: [{ productNumber: 'P9', materialName: '床', specification: '1.8m', materialCount: 1, materialDamage: '2000.00' }],
   };
 
-  const open = () => renderPaymentScreen('LiveItemsList', LiveItemsList, params, ['WebView']);
+  const open = () => renderScreen('LiveItemsList', LiveItemsList, params, ['WebView']);
 
   it('shows no state text before the first reply, then 待确认, the header and both tables', async () => {
     let release: () => void = () => {};
@@ -174,7 +174,7 @@ describe('LiveItemsList', () => {
         ? ok(unconfirmed)
         : new Promise<ScriptedReply>(resolve => (release = () => resolve(ok({ ...unconfirmed, confirmed: true, status: 1 })))),
     );
-    renderPaymentScreen('LiveItemsList', Host, params);
+    renderScreen('LiveItemsList', Host, params);
     await screen.findByText('物品清单');
     act(() => navigation!.setParams({ ...params, leaseOrderId: 502, roomNo: '0608' }));
     await waitFor(() => expect(gateway.to(DETAIL).map(r => r.body.leaseOrderId)).toEqual([501, 502]));

@@ -5,7 +5,7 @@ import { httpConfig } from '../../../core/services/http';
 import { GatewayHosts } from '../../../core/services/GatewayHosts';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
-import { renderPaymentScreen } from '../../../payments/__tests__/renderPaymentScreen';
+import { renderScreen } from '../../../test/render';
 import { Notice } from '../Notice';
 import type { ConsumerMessage } from '../noticeApi';
 
@@ -38,7 +38,7 @@ describe('Notice', () => {
     checked.mockResolvedValue({ status: RESULTS.GRANTED, settings: {} });
   });
 
-  const open = () => renderPaymentScreen('Notice', Notice, undefined, ['BillList', 'RetireList', 'WebView']);
+  const open = () => renderScreen('Notice', Notice, undefined, ['BillList', 'RetireList', 'WebView']);
 
   describe('paging', () => {
     it('twelve messages: pages of ten and two, then the end text without a third request', async () => {

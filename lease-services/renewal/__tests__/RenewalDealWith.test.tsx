@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { emitAppEvent } from '../../../core/services/events';
+import { emitAppEvent, PayEvents } from '../../../core/services/events';
 import { httpConfig } from '../../../core/services/http';
 import { setItem, StorageKeys } from '../../../core/services/storage';
 import { webViewMock } from '../../../core/web/__tests__/webViewMock';
@@ -270,7 +270,7 @@ describe('RenewalDealWith', () => {
     open();
     await waitFor(() => expect(mainButton()).toHaveTextContent('去支付'));
     gateway.respond(P.base, baseAt(4));
-    act(() => emitAppEvent('paySuccess'));
+    act(() => emitAppEvent(PayEvents.paySuccess));
     await waitFor(() => expect(mainButton()).toHaveTextContent('返回首页'));
     expect(screen.getByText('续租成功！')).toBeTruthy();
     expect(screen.getByText('请于2027-03-07前完成房租的支付')).toBeTruthy();

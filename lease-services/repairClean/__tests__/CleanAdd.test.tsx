@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emitAppEvent } from '../../../core/services/events';
-import { PayEvents } from '../../../payments/cashier/payEvents';
+import { PayEvents } from '../../../payments';
 import type { ScriptedReply } from '../../../test/gateway';
 import { CleanAdd } from '../CleanAdd';
 import { bodies, cashierOpen, ok, renderStack, settle, toasts, Visited } from './screenHarness';

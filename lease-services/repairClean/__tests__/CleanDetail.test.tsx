@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { emitAppEvent } from '../../../core/services/events';
-import { PayEvents } from '../../../payments/cashier/payEvents';
+import { PayEvents } from '../../../payments';
 import type { ScriptedReply } from '../../../test/gateway';
 import { CleanDetail } from '../CleanDetail';
 import type { WorkOrderDetail } from '../types';

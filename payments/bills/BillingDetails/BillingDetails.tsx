@@ -16,7 +16,9 @@ import {
 import type { RootStackParamList } from '../../../core/navigation/types';
 import { track } from '../../../core/services/analytics';
 import { addAppListener } from '../../../core/services/events';
-import { useHttp } from '../../../core/services/http';
+import { useLatestRequest } from '../../../components/useLatestRequest';
+import { useTimers } from '../../../core/hooks/useTimers';
+import { isOk, outcomeText, useHttp } from '../../../core/services/http';
 import { NativeBridge, toast } from '../../../core/services/NativeBridge';
 import { getItem, removeItem, StorageKeys } from '../../../core/services/storage';
 import { BridgeWebView } from '../../../core/web/BridgeWebView';
@@ -25,7 +27,7 @@ import { Images } from '../../../core/theme';
 import { BottomSheet, type BottomSheetHandle, Scale, ScreenWidth, useSetState } from '../../../vesk-design';
 import { CashierSheet } from '../../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../../cashier/payEvents';
-import { cancelBill, fetchBillDetail, fetchUtilityBalance, isOk, shouldOfferSurvey } from '../api';
+import { cancelBill, fetchBillDetail, fetchUtilityBalance, shouldOfferSurvey } from '../api';
 import { waterChargeParams } from '../billCard';
 import { computeTotals, tickAtLoad, toggleItem, type TickedItem } from '../billTotals';
 import { countDownParts, type CountDownModel } from '../countDown';
@@ -69,7 +71,7 @@ const CARD_WIDTH = ScreenWidth - Scale(30);
 
 /** One bill (or a group billed together): its state, items to tick, fees and payment. */
 export function BillingDetails({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const routeIds = route.params?.billIds;
   const routeNoPay = route.params?.noPayBillIds;
   const billIds = useMemo(() => toIdList(routeIds), [routeIds]);
@@ -98,21 +100,24 @@ export function BillingDetails({ navigation, route }: Props) {
   const topUpDialog = useRef<ConfirmModalHandle>(null);
   const lateFeeSheet = useRef<BottomSheetHandle>(null);
   const surveySheet = useRef<BottomSheetHandle>(null);
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Tickets that only go stale when the screen goes (nothing calls `begin` on it).
+  const screenLife = useLatestRequest();
+  const timers = useTimers();
+  // The detail shown is the last one asked for; a reload's late predecessor is dropped.
+  const detailRequest = useLatestRequest();
+  const cancelLeave = useRef<() => void>(() => undefined);
   const timedOut = useRef(false);
   const loadRef = useRef<() => void>(() => undefined);
 
   /** Leaves this screen later, and only if it is still the one shown then. */
   const leaveSoon = useCallback(
     (delayMs: number) => {
-      clearTimeout(leaveTimer.current);
-      leaveTimer.current = setTimeout(() => {
-        if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
-      }, delayMs);
+      cancelLeave.current();
+      cancelLeave.current = timers.later(delayMs, () => {
+        if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      });
     },
-    [navigation],
+    [navigation, timers],
   );
 
   const onTimeout = useCallback(() => {
@@ -130,12 +135,12 @@ export function BillingDetails({ navigation, route }: Props) {
   );
 
   const load = useCallback(async () => {
-    const mine = ++loadSeq.current;
-    const reply = await fetchBillDetail(post, billIds, routeBillType);
-    if (!mounted.current || mine !== loadSeq.current) return;
-    const bill = reply?.data;
+    const ticket = detailRequest.begin();
+    const outcome = await fetchBillDetail(request, billIds, routeBillType);
+    if (!ticket.isCurrent()) return;
+    const bill = isOk(outcome) ? outcome.reply.data : undefined;
     if (!bill || !Array.isArray(bill.billDetailInfo)) {
-      const message = reply === undefined ? '网络异常，请稍后再试' : reply.message && !isOk(reply) ? reply.message : '账单加载失败';
+      const message = outcomeText(outcome, '账单加载失败');
       cover.current?.showTip(message, null, ['重新加载']);
       return;
     }
@@ -155,29 +160,26 @@ export function BillingDetails({ navigation, route }: Props) {
     if (Number(bill.billType) === BillType.reservationDeposit) {
       track('选房-进入预定账单页面', detailProperties(bill));
     }
-  }, [billIds, countDown, post, routeBillType, setState]);
+  }, [billIds, countDown, detailRequest, request, routeBillType, setState]);
   loadRef.current = load;
 
   const checkSurvey = useCallback(async () => {
     const flag = await getItem(StorageKeys.checkNPS);
     if (!flag) return;
     await removeItem(StorageKeys.checkNPS);
-    const offer = await shouldOfferSurvey(post, billIds);
-    if (offer && mounted.current) surveySheet.current?.open();
-  }, [billIds, post]);
+    const alive = screenLife.join();
+    const offer = await shouldOfferSurvey(request, billIds);
+    if (offer && alive.isCurrent()) surveySheet.current?.open();
+  }, [billIds, request, screenLife]);
 
   useEffect(() => {
-    mounted.current = true;
     cover.current?.showLoading();
+    const alive = screenLife.join();
     NativeBridge.getSystemInfo().then(reply => {
       const height = Number(reply?.data?.TabBarHeight);
-      if (mounted.current && height > 0) setState({ tabBarHeight: height });
+      if (alive.isCurrent() && height > 0) setState({ tabBarHeight: height });
     });
-    return () => {
-      mounted.current = false;
-      clearTimeout(leaveTimer.current);
-    };
-  }, [setState]);
+  }, [screenLife, setState]);
 
   useFocusEffect(
     useCallback(() => {
@@ -261,31 +263,31 @@ export function BillingDetails({ navigation, route }: Props) {
     const bill = latest.current.billDetails;
     if (bill) {
       // The loaded bill decides which kind of cancel this is, as it decided the dialog's text.
-      cancelBill(post, bill.billType, latest.current.billIds).then(reply => {
-        if (isOk(reply)) {
+      cancelBill(request, bill.billType, latest.current.billIds).then(outcome => {
+        if (isOk(outcome)) {
           toast('已取消');
           load();
           leaveSoon(LEAVE_AFTER_CANCEL_MS);
         } else {
-          toast(reply?.message || '取消失败');
+          toast(outcomeText(outcome, '取消失败'));
         }
       });
     }
     return true;
-  }, [leaveSoon, load, post]);
+  }, [leaveSoon, load, request]);
 
   const confirmTopUp = useCallback(() => {
     const bill = latest.current.billDetails;
     const businessNo = bill?.businessInfo?.businessNo;
-    fetchUtilityBalance(post, businessNo).then(reply => {
-      if (isOk(reply)) {
-        navigation.navigate('WaterCharge', waterChargeParams(businessNo, bill?.roomInfo, reply?.data?.balance));
+    fetchUtilityBalance(request, businessNo).then(outcome => {
+      if (isOk(outcome)) {
+        navigation.navigate('WaterCharge', waterChargeParams(businessNo, bill?.roomInfo, outcome.reply.data?.balance));
       } else {
         toast('获取水电余额失败');
       }
     });
     return true;
-  }, [navigation, post]);
+  }, [navigation, request]);
 
   const callManager = useCallback(() => {
     const bill = latest.current.billDetails;

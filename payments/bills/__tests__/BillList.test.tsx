@@ -10,7 +10,6 @@ import { BillList } from '../BillList';
 import type { BillListItem } from '../types';
 import { billDoubles } from './fakeGateway';
 
-jest.mock('../../../core/services/http', () => require('./fakeGateway').httpModuleDouble);
 jest.mock('../../cashier/CashierSheet', () => require('./fakeGateway').cashierModuleDouble());
 
 const LIST = 'mp-order/bill/query-bill-list';

@@ -20,7 +20,6 @@ jest.mock('../../../core/web/BridgeWebView', () => ({
   },
 }));
 
-jest.mock('../../../core/services/http', () => require('./fakeGateway').httpModuleDouble);
 jest.mock('../../cashier/CashierSheet', () => require('./fakeGateway').cashierModuleDouble());
 
 const DETAIL = 'mp-order/bill/get-bill-detail';

@@ -1,4 +1,5 @@
-import type { ApiResponse, Post } from '../../../core/services/http';
+import type { ApiResponse, Post, Request } from '../../../core/services/http';
+import { toOutcome } from '../../../core/services/http/outcome';
 import { CashierController, type CashierPorts, type CashierView, forgetOpenHandoffs, initialCashierState } from '../CashierController';
 import type { CashierPayType, InstalledApps } from '../types';
 
@@ -26,8 +27,14 @@ export function scriptedGateway() {
     const answer = queue.length > 1 ? queue.shift() : queue[0];
     return typeof answer === 'function' ? answer(body) : answer;
   }) as Post;
+  // The reply read as the client reads what comes over the wire; no answer is no reply.
+  const request = (async (path: string, body?: Record<string, unknown>) => {
+    const reply = await post(path, body);
+    return reply === undefined ? { kind: 'noReply' } : toOutcome({ status: 200, headers: {}, text: JSON.stringify(reply) });
+  }) as Request;
   return {
     post,
+    request,
     requests,
     answer(path: string, ...replies: Answer[]) {
       answers.set(path, replies);
@@ -92,9 +99,11 @@ export function makeCashier(
   const events: { event: string; payload: unknown }[] = [];
   const toasts: string[] = [];
   const ports: CashierPorts & { unionPay: jest.Mock; launchMiniProgram: jest.Mock; markCheckNPS: jest.Mock } = {
-    post: gateway.post,
+    request: gateway.request,
     toast: message => toasts.push(message),
-    emit: (event, payload) => events.push({ event, payload }),
+    emit: (event, ...payload) => {
+      events.push({ event, payload: payload[0] });
+    },
     markCheckNPS: jest.fn(),
     wechatPay: options.wechatPay ?? (async () => ({ code: 200, data: { flowRecordId: 'FR-1' } })),
     unionPay: jest.fn(),

@@ -4,6 +4,7 @@ import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway } from '../../../test/gateway';
 import { renderPaymentScreen } from '../../__tests__/renderPaymentScreen';
 import { BillingSingleEdit } from '../BillingSingleEdit';
+import { BillingInformation } from '../BillingInformation';
 import { BillingSingleInformation } from '../BillingSingleInformation';
 
 const QUERY = 'mp-customer/invoice/query-invoice-info';
@@ -45,6 +46,23 @@ describe('invoice details', () => {
     fireEvent.press(screen.getByLabelText(/back/i));
     await waitFor(() => expect(toasts()).toEqual([text]));
     expect(screen.getByTestId('invoices.info.taxNumber')).toHaveTextContent(saved.taxNumber);
+  });
+
+  it.each([
+    ['the details', 'BillingSingleInformation' as const, BillingSingleInformation, QUERY, '获取开票信息失败'],
+    ['the editor', 'BillingSingleEdit' as const, BillingSingleEdit, QUERY, '获取开票信息失败'],
+    ['the titles', 'BillingInformation' as const, BillingInformation, 'member/user/receipt/list', '获取开票信息失败'],
+  ])('shows %s failing to load as the failure, with neither made-up rows nor a form', async (_n, route, component, path, fallback) => {
+    gateway.respond(path, { body: { code: 500, message: '' } });
+    renderPaymentScreen(route, component);
+    await screen.findByText(fallback);
+    expect(screen.queryByText('您还没有开票信息哦～')).toBeNull();
+    expect(screen.queryByTestId('invoices.edit.save')).toBeNull();
+    expect(screen.queryByTestId('invoices.info.taxNumber')).toBeNull();
+    gateway.respond(path, { body: { code: 200, message: 'ok', data: route === 'BillingInformation' ? [] : saved } });
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(gateway.to(path)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('重新加载')).toBeNull());
   });
 
   it('goes back to the details after a save, which then shows what was saved', async () => {

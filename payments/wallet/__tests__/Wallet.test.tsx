@@ -123,7 +123,7 @@ describe('Wallet', () => {
     expect(fakeShell.tracked.filter(t => t.event === '进入我的荷包页')).toHaveLength(0);
 
     gateway.respond(PATH, request => page(request.body as unknown as Body));
-    fireEvent.press(screen.getByTestId('wallet.list.retry'));
+    fireEvent.press(screen.getByTestId('wallet.list.tip.retry'));
     await screen.findByTestId('wallet.list.row.all-1-0');
     expect(screen.queryByTestId('wallet.list.tip')).toBeNull();
   });
