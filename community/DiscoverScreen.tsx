@@ -60,6 +60,8 @@ export function DiscoverScreen({ navigation }: Props) {
     if (isOk(config)) setState({ hasPermission: Number(config.reply.data?.status) === 0 });
   }, [request, setState]);
 
+  // What the list shows, for a reload whose reply brings no posts.
+  const shownRef = useRef<Feed | undefined>(undefined);
   const feed = useLoad<Feed>(async (): Promise<Feed> => {
     const activities = fetchDiscoverActivities(request);
     const posts = fetchPublishList(request);
@@ -73,7 +75,7 @@ export function DiscoverScreen({ navigation }: Props) {
       const slides = (await expectOk(activities)).data;
       const recommends = Array.isArray(slides) ? slides : [];
       // A reply without data leaves the posts shown; before there are any, it is a failure.
-      const previous: Feed | undefined = shownRef.current;
+      const previous = shownRef.current;
       if ((await expectOk(posts)).data == null && previous) return { recommends, publishList: previous.publishList };
       return { recommends, publishList: withFeedHeights(postsOf(await expectData(posts))) };
     } finally {
@@ -81,8 +83,7 @@ export function DiscoverScreen({ navigation }: Props) {
     }
   }, []);
   const { refresh } = feed;
-  const shown: Feed | undefined = feed.status === 'ready' ? feed.data : undefined;
-  const shownRef = useRef<Feed | undefined>(shown);
+  const shown = feed.status === 'ready' ? feed.data : undefined;
   shownRef.current = shown;
 
   useOnMount(() => {
