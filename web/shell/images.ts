@@ -2,7 +2,7 @@ import { showToast } from './overlays';
 import { pictureTypeOf, SNIFF_BYTES } from './pictureType';
 import type { BridgeReply } from './types';
 
-export const NOT_A_PICTURE = '只能选择图片（PNG、JPEG、GIF、WebP、BMP、HEIC、AVIF）';
+const NOT_A_PICTURE = '只能选择图片（PNG、JPEG、GIF、WebP、BMP、HEIC、AVIF）';
 
 interface ChooseRequest {
   count?: number;
