@@ -14,7 +14,7 @@ async function typeOf(blob: Blob): Promise<string | null> {
   return pictureTypeOf(new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer()));
 }
 
-function readAsDataUrl(file: File): Promise<string> {
+function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
@@ -58,7 +58,12 @@ export function chooseImages(request: ChooseRequest | undefined): Promise<Bridge
         // Files that are no picture are left out and the member is told; with none left the
         // choice ends as a dismissed dialog does.
         const types = await Promise.all(picked.map(typeOf));
-        const files = picked.filter((_, i) => types[i]);
+        // Each file under the type its content has, whatever its name made the browser guess.
+        const files: Blob[] = [];
+        picked.forEach((file, i) => {
+          const type = types[i];
+          if (type) files.push(new Blob([file], { type }));
+        });
         if (files.length < picked.length) showToast(NOT_A_PICTURE);
         if (!files.length) {
           finish({ code: 0 });
