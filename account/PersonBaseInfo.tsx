@@ -21,7 +21,7 @@ import { isAppealPending, isMobileNumber, maskMobile } from './rules';
 type Props = StackScreenProps<RootStackParamList, 'PersonBaseInfo'>;
 
 interface SettingsState {
-  phoneNumber: string;
+  /** The masked mobile of the row. */
   phone: string;
 }
 
@@ -61,7 +61,7 @@ function Row({
 /** The account settings: profile, mobile, wallet, invoice titles, deactivation and logout. */
 export function PersonBaseInfo({ navigation }: Props) {
   const { request } = useHttp();
-  const [state, setState] = useSetState<SettingsState>({ phoneNumber: '', phone: '' });
+  const [state, setState] = useSetState<SettingsState>({ phone: '' });
   const deactivateDialog = useRef<ConfirmModalHandle>(null);
   const logoutDialog = useRef<ConfirmModalHandle>(null);
   // Row 2 is closed while its request runs and for a while after; setting it redraws nothing.
@@ -69,25 +69,41 @@ export function PersonBaseInfo({ navigation }: Props) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
+  // The mobile is the current login's: read again whenever the screen shows and at every login
+  // or logout, never kept from the login the screen was opened under.
+  const readPhone = useCallback(async () => {
+    const phoneNumber = (await authContext.getPhone()) ?? '';
+    if (mounted.current) setState({ phone: maskMobile(phoneNumber) });
+    return phoneNumber;
+  }, [setState]);
+
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    authContext.getPhone().then(stored => {
-      if (!mounted.current) return;
-      const phoneNumber = stored ?? '';
-      setState({ phoneNumber, phone: maskMobile(phoneNumber) });
+    readPhone();
+    const login = authContext.addListenerToAuthInfo(() => {
+      readPhone();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      readPhone();
     });
     return () => {
       mounted.current = false;
+      login.remove();
+      offFocus();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [setState]);
+  }, [navigation, readPhone]);
 
   const openMobile = useCallback(async () => {
     track('我的-编辑资料-点击手机号设置');
     if (mobileBusy.current) return;
-    const mobile = state.phoneNumber;
+    mobileBusy.current = true;
+    // What is sent (and where a code goes) is the login's mobile at the time of the tap.
+    const mobile = await readPhone();
+    mobileBusy.current = false;
+    if (!mounted.current) return;
     if (!isMobileNumber(mobile)) {
       centredToast('请输入正确的手机号码');
       return;
@@ -121,7 +137,7 @@ export function PersonBaseInfo({ navigation }: Props) {
         timers.current.add(timer);
       }
     }
-  }, [navigation, request, state.phoneNumber]);
+  }, [navigation, request, readPhone]);
 
   const openWallet = useCallback(async () => {
     if (await authContext.isLogin()) {
@@ -147,7 +163,8 @@ export function PersonBaseInfo({ navigation }: Props) {
     const userId = await UserInfo.readUserId();
     if (userId) NativeBridge.onDeleteAlias(userId);
     await UserInfo.remove();
-    if (mounted.current) navigation.goBack();
+    // The sign-out has closed this screen already when the stack is bound.
+    if (mounted.current && navigation.isFocused()) navigation.goBack();
   }, [navigation]);
 
   return (
@@ -195,8 +212,9 @@ export function PersonBaseInfo({ navigation }: Props) {
         cancelText="暂不注销"
         confirmText="确认注销"
         onCancel={() => navigateTo(navigation, 'Mine')}
-        onConfirm={() => {
-          navigation.navigate('DeactivateMobile', { mobile: state.phoneNumber });
+        onConfirm={async () => {
+          const mobile = await readPhone();
+          if (mounted.current) navigation.navigate('DeactivateMobile', { mobile });
           return true;
         }}
         testID="account.deactivate.confirm"

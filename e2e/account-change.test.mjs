@@ -250,6 +250,33 @@ describe('account changes', () => {
     await view.close();
   });
 
+  it('a forced logout under the settings, then another tenant: nothing of the first one shows or goes out', async () => {
+    const view = await openApp('13800000000');
+    const { page } = view;
+    await openSettings(page);
+    await page.getByTestId('account.settings.mobile.content').getByText('138****0000 换绑').waitFor();
+    const APPEAL = 'mp-living/appeal/query-appeal-status';
+    await env.app.fault({ path: APPEAL, kind: 'unauthorized' });
+    await page.getByTestId('account.settings.mobile').click();
+    await page.getByTestId('login.form.phone').fill('13700000000');
+    await page.getByTestId('login.form.getCode').click();
+    await page.getByText(/^\d+s$/).waitFor();
+    await page.getByTestId('login.form.otp').fill(process.env.SANDBOX_SMS_CODE || '123456');
+    await page.getByTestId('login.agreement.checkbox').click();
+    await page.getByTestId('login.form.submit').click();
+    await page.getByTestId('login.form.phone').waitFor({ state: 'detached' });
+    // The settings of the first login closed with it.
+    assert.equal(await page.getByTestId('screen.PersonBaseInfo').count(), 0);
+    await openSettings(page);
+    await page.getByTestId('account.settings.mobile.content').getByText('137****0000 换绑').waitFor();
+    await page.getByTestId('account.settings.mobile').click();
+    await page.waitForFunction(() => window.__shell.currentRoute() !== 'PersonBaseInfo');
+    const asked = (await env.app.requests()).filter(r => r.path === APPEAL).map(r => r.body.appealMobile);
+    assert.deepEqual(asked, [13800000000, 13700000000]);
+    view.check();
+    await view.close();
+  });
+
   it('lists the collected information of a member', async () => {
     const view = await openApp('13800000000');
     const { page } = view;

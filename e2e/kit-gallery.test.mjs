@@ -19,6 +19,16 @@ describe('control gallery', () => {
       [`<svg ${NS}><foreignObject><div>hi</div></foreignObject></svg>`, ['<svg'], ['foreignObject', 'div', 'hi']],
       [`<svg ${NS}><a href="https://example.com"><path d="M0 0"/></a><use href="https://example.com/x.svg#a"/><use href="#a"/></svg>`, ['href="#a"'], ['example.com', '<a']],
       [`<svg ${NS}><path d="M0 0" style="fill:url(https://example.com/x)"/></svg>`, ['d="M0 0"'], ['style', 'example.com']],
+      // Names in capitals reach the page lower-cased, so they are judged the same way.
+      [`<svg ${NS} STYLE="position:fixed;width:100vw;height:100vh"><path d="M0 0" ONCLICK="alert(1)"/></svg>`, ['d="M0 0"'], ['position', 'alert']],
+      [`<svg ${NS}><use HREF="https://example.com/x.svg#a"/><use Href="#b"/></svg>`, ['#b'], ['example.com']],
+      // Only references within the document: a url() to anywhere else would be fetched.
+      [
+        `<svg ${NS}><path d="M0 0" fill="url(https://example.com/f)" filter="url(//example.com/g)" mask="url( 'https://example.com/m' )" clip-path="url(#c)" stroke="url('#s') red"/></svg>`,
+        ['clip-path="url(#c)"', `stroke="url('#s') red"`],
+        ['example.com', 'fill=', 'filter=', 'mask='],
+      ],
+      [`<svg ${NS}><path d="M0 0" FILL="URL(https://example.com/f)" fill-opacity="0.5"/><rect fill="\\75 rl(https://example.com/e)"/></svg>`, ['fill-opacity="0.5"'], ['example.com']],
     ];
     for (const [xml, kept, gone] of cases) {
       const markup = await page.evaluate(text => window.__svgMarkup(text), xml);

@@ -47,6 +47,19 @@ describe('payments under faults', () => {
     await page.getByTestId('shell.handoff').waitFor({ state: 'detached' });
   }
 
+  /** 云闪付 on the open cashier, paid in the stand-in, with the result query lost: 正在处理... */
+  async function payWithLostResult(page) {
+    await page.getByTestId('cashier.row.cloudpay').click();
+    await fault('cashier/unionpay/queryPayResult', 'noReply');
+    await expectToast(page, NETWORK, async () => {
+      await page.getByTestId('cashier.pay').click();
+      await handoff(page, 'pay');
+    });
+    const pay = page.getByTestId('cashier.pay');
+    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    return pay;
+  }
+
   async function loggedIn() {
     const view = await openPage(env.browser, env.app.url);
     await seedLogin(view.page, env.app.base);
@@ -63,14 +76,7 @@ describe('payments under faults', () => {
     const card = page.getByTestId('bills.list.0').getByTestId('bills.card.3');
     await card.getByText('预定定金').waitFor();
     await card.getByTestId('bills.card.3.pay').click();
-    await page.getByTestId('cashier.row.cloudpay').click();
-    await fault('cashier/unionpay/queryPayResult', 'noReply');
-    await expectToast(page, NETWORK, async () => {
-      await page.getByTestId('cashier.pay').click();
-      await handoff(page, 'pay');
-    });
-    const pay = page.getByTestId('cashier.pay');
-    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    const pay = await payWithLostResult(page);
     await screenshot(page, 'cashier-awaiting-result');
 
     await env.app.clearFaults();
@@ -81,6 +87,42 @@ describe('payments under faults', () => {
     const { payments, bills } = await ledger();
     assert.equal(payments.filter(p => p.billIds.includes('B4001')).length, 1);
     assert.equal(bills.find(b => b.billId === 'B4001').status, 2);
+    view.check();
+    await view.close();
+  });
+
+  it('a top-up whose result query is lost is asked about, never made or paid a second time', async () => {
+    const view = await loggedIn();
+    const { page } = view;
+    await page.getByTestId('tabs.bar.Service').click();
+    await page.getByTestId('service.grid.utilities').click();
+    await page.getByTestId('utilities.balance.headerCharge').click();
+    const topUp = async () => {
+      await page.getByTestId('utilities.charge.tile.100').click();
+      await page.getByText('继续充值').click();
+    };
+    const leave = async () => {
+      await page.getByTestId('cashier.close').click();
+      await page.getByTestId('cashier.leave.cancel').click();
+      await page.getByTestId('cashier.main').waitFor({ state: 'hidden' });
+    };
+    await topUp();
+    const pay = await payWithLostResult(page);
+    await leave();
+
+    // Still no answer: the same bill's sheet, waiting for the outcome.
+    await fault('cashier/unionpay/queryPayResult', 'noReply');
+    await expectToast(page, NETWORK, topUp);
+    await pay.filter({ hasText: '正在处理...' }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'utilities-topup-awaiting');
+    await leave();
+
+    await topUp();
+    await page.getByTestId('payResult.status').filter({ hasText: '支付成功' }).waitFor();
+    assert.equal((await requestsTo('mp-order/bill/create-utility-bill')).length, 1);
+    assert.equal((await requestsTo('mp-order/payment/create-bill-payment')).length, 1);
+    assert.equal((await requestsTo('cashier/unionpay/create-app-order')).length, 1);
     view.check();
     await view.close();
   });

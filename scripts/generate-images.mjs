@@ -1,14 +1,17 @@
 // Draws every picture of the image table under assets/images/ and writes the table's file list,
 // core/theme/imageFiles.ts. The pictures are committed; run `npm run images` after changing a
-// drawing here. Icons are SVG shapes on a 24-unit grid rendered by sharp (librsvg); photos and
-// banners are tinted tiles with a short label, set in Noto Sans CJK.
+// drawing here. Icons are SVG shapes on a 24-unit grid rendered by sharp (librsvg); backgrounds,
+// cards and guide pages are vector drawings; text is set in Noto Sans CJK.
 //
-// Pixel sizes carry no density suffix: icons are drawn at twice the size screens show them, and
-// screens give every picture its width and height.
+// Each drawing below has its own proportions; the pixels it is drawn with come from the boxes the
+// screens show it in (scripts/imageBoxes.mjs): three times the largest box, in both directions,
+// so that it stays sharp on 3× phones. The files carry no density suffix, so screens give every
+// picture its width and height. A picture no screen shows keeps its drawing's own size.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { screenBoxes } from './imageBoxes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = path.join(root, 'assets/images');
@@ -62,6 +65,7 @@ const glyphs = {
   close: c => s('M6 6 L18 18 M18 6 L6 18', c),
   check: c => s('M4.5 12.5 L9.8 17.5 L19.5 6.8', c, 2.4),
   plus: c => s('M12 4.5 V19.5 M4.5 12 H19.5', c),
+  plusCircle: c => circle(12, 12, 9, c, false, 1.8) + s('M12 7.8 V16.2 M7.8 12 H16.2', c, 1.8),
   triangleDown: c => f('M3.5 7.5 H20.5 L12 17.5 Z', c),
   checkboxOn: c =>
     f(
@@ -426,6 +430,324 @@ const backdrop = (from, to, { w = 375, h = 200 } = {}) => ({
   </svg>`,
 });
 
+/** A glyph fitted to the height of a small w × h mark (the bill card's kind marks). */
+const kindMark = (glyph, color, { w = 17, h = 13 } = {}) => {
+  const g = h / 24;
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <g transform="translate(${(w - h) / 2} 0) scale(${g})">${glyphs[glyph](color)}</g></svg>`,
+  };
+};
+
+/** What lies under a photo that has not loaded or that there is none of: a soft ground and a
+ * picture mark in the middle, which survives the crop of any box the photo is shown in. */
+const photoGround = ({ w, h, ground = '#F2F3F5', ink = '#C9CED6' }) => {
+  const g = (Math.min(w, h) * 0.24) / 24;
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <rect width="${w}" height="${h}" fill="${ground}"/>
+      <g transform="translate(${w / 2 - 12 * g} ${h / 2 - 12 * g}) scale(${g})">${glyphs.picture(ink)}</g></svg>`,
+  };
+};
+
+// The Service tab's lease card, one per lease state: a card of the page's width less its
+// margins, a gradient, and the state's motif on the right, clear of the greeting and the
+// renewal link at its top left.
+const LEASE_CARD = { w: 375, h: 211 };
+const leaseCard = ({ from, to, ink, motif }) => {
+  const { w, h } = LEASE_CARD;
+  const x = 15;
+  const y = 8;
+  const cw = w - 2 * x;
+  const ch = h - 2 * y;
+  const cx = x + cw - 64;
+  const cy = y + ch / 2 + 4;
+  const crown = (px, opacity) =>
+    `<g transform="translate(${cx - px / 2} ${cy - px / 2}) scale(${px / 24})" opacity="${opacity}">${glyphs.crown(ink)}</g>`;
+  const rosette = px => {
+    const r = px / 2;
+    const petals = Array.from({ length: 12 }, (_, i) => {
+      const a = (i * Math.PI) / 6;
+      return `<circle cx="${cx + Math.cos(a) * r * 0.78}" cy="${cy - 8 + Math.sin(a) * r * 0.78}" r="${r * 0.3}" fill="${ink}"/>`;
+    }).join('');
+    return `<g opacity="0.28">
+        <path d="M${cx - r * 0.5} ${cy + r * 0.4} L${cx - r * 0.75} ${cy + r * 1.35} L${cx - r * 0.35} ${cy + r * 1.15} L${cx - r * 0.15} ${cy + r * 1.5} L${cx + 0.05 * r} ${cy + r * 0.6} Z" fill="${ink}"/>
+        <path d="M${cx + r * 0.5} ${cy + r * 0.4} L${cx + r * 0.75} ${cy + r * 1.35} L${cx + r * 0.35} ${cy + r * 1.15} L${cx + r * 0.15} ${cy + r * 1.5} L${cx - 0.05 * r} ${cy + r * 0.6} Z" fill="${ink}"/>
+        ${petals}<circle cx="${cx}" cy="${cy - 8}" r="${r * 0.82}" fill="${ink}"/>
+      </g>
+      <circle cx="${cx}" cy="${cy - 8}" r="${r * 0.56}" fill="#fff" opacity="0.35"/>
+      <g transform="translate(${cx - r * 0.42} ${cy - 8 - r * 0.42}) scale(${(r * 0.84) / 24})" opacity="0.55">${glyphs.star('#fff')}</g>`;
+  };
+  const sparkle = (sx, sy, px, opacity) =>
+    `<g transform="translate(${sx - px / 2} ${sy - px / 2}) scale(${px / 24})" opacity="${opacity}">${glyphs.sparkle(ink)}</g>`;
+  const art =
+    (motif === 'rosette'
+      ? rosette(68)
+      : `<circle cx="${cx}" cy="${cy - 4}" r="52" fill="#fff" opacity="0.3"/>
+        <circle cx="${cx}" cy="${cy - 4}" r="38" fill="#fff" opacity="0.25"/>
+        ${crown(72, 0.34)}`) +
+    sparkle(cx - 50, cy - 50, 14, 0.32) +
+    sparkle(cx + 46, cy + 34, 10, 0.26);
+  return {
+    w,
+    h,
+    dither: 0.5,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <defs>
+        <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+        <radialGradient id="glow" cx="0.8" cy="0.45" r="0.55"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+        <clipPath id="card"><rect x="${x}" y="${y}" width="${cw}" height="${ch}" rx="14"/></clipPath>
+      </defs>
+      <rect x="${x}" y="${y + 3}" width="${cw}" height="${ch}" rx="14" fill="${ink}" opacity="0.08"/>
+      <g clip-path="url(#card)">
+        <rect x="${x}" y="${y}" width="${cw}" height="${ch}" fill="url(#g)"/>
+        <rect x="${x}" y="${y}" width="${cw}" height="${ch}" fill="url(#glow)"/>
+        <circle cx="${x + cw + 10}" cy="${y - 20}" r="120" fill="#fff" opacity="0.14"/>
+        <circle cx="${x - 30}" cy="${y + ch + 40}" r="110" fill="#fff" opacity="0.12"/>
+        <path d="M${x} ${y + ch - 38} C ${x + 110} ${y + ch - 70}, ${x + 220} ${y + ch - 4}, ${x + cw} ${y + ch - 46} V ${y + ch} H ${x} Z" fill="#fff" opacity="0.16"/>
+        ${art}
+      </g>
+      <rect x="${x + 0.5}" y="${y + 0.5}" width="${cw - 1}" height="${ch - 1}" rx="13.5" fill="none" stroke="#fff" stroke-opacity="0.6"/>
+    </svg>`,
+  };
+};
+
+/** The Mine header's texture, drawn in ink on a clear ground (the header shows it faintly):
+ * rings from the corner and a field of dots, no text. */
+const headerTexture = ({ w = 200, h = 127, ink = C.ink } = {}) => {
+  const rings = [38, 62, 86, 110, 134, 158]
+    .map(
+      (r, i) =>
+        `<circle cx="0" cy="0" r="${r}" fill="none" stroke="${ink}" stroke-width="${i % 2 ? 1.2 : 2.4}"/>`,
+    )
+    .join('');
+  const dots = [];
+  for (let row = 0; row < 8; row += 1) {
+    for (let col = 0; col < 9; col += 1) {
+      const dx = 96 + col * 12 + (row % 2) * 6;
+      const dy = 10 + row * 14;
+      const fade = 1 - (col + row) / 18;
+      if (dx < w - 4 && dy < h - 4)
+        dots.push(
+          `<circle cx="${dx}" cy="${dy}" r="1.7" fill="${ink}" opacity="${fade.toFixed(2)}"/>`,
+        );
+    }
+  }
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      ${rings}${dots.join('')}
+      <path d="M0 ${h - 22} C 50 ${h - 42}, 110 ${h - 2}, ${w} ${h - 30}" fill="none" stroke="${ink}" stroke-width="2"/>
+    </svg>`,
+  };
+};
+
+/** White towers standing on the bottom edge, `[x, height, width]` each, with lit windows in the
+ * towers `lit` names. */
+const skyline = (towers, h, { radius = 2, opacity = 0.16, lit = [] } = {}) =>
+  towers
+    .map(
+      ([x, th, tw]) =>
+        `<rect x="${x}" y="${h - th}" width="${tw}" height="${th + 6}" rx="${radius}" fill="#fff" opacity="${opacity}"/>`,
+    )
+    .join('') +
+  lit
+    .flatMap(i => {
+      const [x, th] = towers[i];
+      return Array.from(
+        { length: 10 },
+        (_, n) =>
+          `<rect x="${x + 4 + (n % 2) * 9}" y="${h - th + 8 + Math.floor(n / 2) * 12}" width="5" height="6" rx="1" fill="#fff" opacity="0.32"/>`,
+      );
+    })
+    .join('');
+
+/** A city card's ground: a gradient with a skyline, under the city's name at the top left. */
+const cityGround = (from, to, { w = 140, h = 140 } = {}) => {
+  const towers = skyline(
+    [
+      [6, 62, 22],
+      [30, 44, 18],
+      [50, 74, 26],
+      [78, 52, 16],
+      [96, 86, 22],
+      [120, 58, 18],
+    ],
+    h,
+    { lit: [2, 4] },
+  );
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="${w}" height="${h}" fill="url(#g)"/>
+      <circle cx="${w * 0.82}" cy="${h * 0.3}" r="${w * 0.16}" fill="#fff" opacity="0.18"/>
+      ${towers}
+      <rect y="${h - 8}" width="${w}" height="8" fill="#fff" opacity="0.14"/>
+    </svg>`,
+  };
+};
+
+// The product guide: three full-window pages, each a title, a line under it and a phone showing
+// the part of the app the page is about. The lower part is left clear for the page dots and the
+// last page's button.
+const GUIDE = { w: 375, h: 812 };
+const guideScenes = {
+  // A map with apartment pins and the card of the one picked.
+  find: (x, y, w, h, tint) => {
+    const roads = [
+      `M${x} ${y + 70} C ${x + 50} ${y + 60}, ${x + 90} ${y + 110}, ${x + w} ${y + 96}`,
+      `M${x + 40} ${y} C ${x + 48} ${y + 80}, ${x + 30} ${y + 150}, ${x + 56} ${y + 210}`,
+      `M${x + 112} ${y} V ${y + 210}`,
+    ];
+    const pin = (px, py, k, c) =>
+      `<g transform="translate(${px - 12 * k} ${py - 22 * k}) scale(${k})">${glyphs.pinFill(c)}</g>`;
+    return `
+      <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#EEF3F8"/>
+      <rect x="${x + 8}" y="${y + 10}" width="26" height="50" rx="4" fill="#E1EAF2"/>
+      <rect x="${x + 60}" y="${y + 14}" width="44" height="36" rx="4" fill="#E1EAF2"/>
+      <rect x="${x + 120}" y="${y + 110}" width="30" height="60" rx="4" fill="#E1EAF2"/>
+      <rect x="${x + 64}" y="${y + 120}" width="40" height="40" rx="4" fill="#DDEFE3"/>
+      ${roads.map(d => `<path d="${d}" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`).join('')}
+      ${pin(x + 30, y + 104, 1.1, '#9FB3CC')}${pin(x + 132, y + 58, 1.1, '#9FB3CC')}
+      <circle cx="${x + 86}" cy="${y + 84}" r="22" fill="${tint}" opacity="0.16"/>
+      ${pin(x + 86, y + 88, 1.6, tint)}
+      <rect x="${x + 8}" y="${y + h - 92}" width="${w - 16}" height="80" rx="10" fill="#fff"/>
+      <rect x="${x + 16}" y="${y + h - 84}" width="48" height="64" rx="6" fill="${tint}" opacity="0.22"/>
+      <g transform="translate(${x + 28} ${y + h - 64}) scale(1)">${glyphs.house(tint)}</g>
+      <rect x="${x + 72}" y="${y + h - 80}" width="62" height="9" rx="4.5" fill="#1C1C1C" opacity="0.78"/>
+      <rect x="${x + 72}" y="${y + h - 64}" width="50" height="7" rx="3.5" fill="#C4C9D1"/>
+      <rect x="${x + 72}" y="${y + h - 40}" width="38" height="14" rx="7" fill="${tint}"/>`;
+  },
+  // A lease being signed, and the bill that follows it.
+  sign: (x, y, w, h, tint) => {
+    const lines = [0, 1, 2, 3, 4, 5]
+      .map(
+        i =>
+          `<rect x="${x + 20}" y="${y + 62 + i * 18}" width="${i % 3 === 2 ? 70 : w - 40}" height="7" rx="3.5" fill="#D9DDE3"/>`,
+      )
+      .join('');
+    return `
+      <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#F5F6F8"/>
+      <rect x="${x + 10}" y="${y + 14}" width="${w - 20}" height="${h - 28}" rx="8" fill="#fff"/>
+      <rect x="${x + 20}" y="${y + 30}" width="76" height="12" rx="6" fill="#1C1C1C" opacity="0.8"/>
+      ${lines}
+      <path d="M${x + 22} ${y + 210} c 10 -22 20 -22 22 -6 s 8 18 18 -4 s 14 -14 16 2 s 10 10 26 -6" fill="none" stroke="${tint}" stroke-width="3" stroke-linecap="round"/>
+      <rect x="${x + 20}" y="${y + 222}" width="${w - 40}" height="1.5" fill="#D9DDE3"/>
+      <circle cx="${x + w - 40}" cy="${y + 204}" r="20" fill="none" stroke="${tint}" stroke-width="2.5" opacity="0.75"/>
+      <g transform="translate(${x + w - 52} ${y + 192})">${glyphs.check(tint)}</g>`;
+  },
+  // The service entries: repair, cleaning, bookings and the door lock.
+  service: (x, y, w, h, tint) => {
+    const colours = ['#F57A5B', '#2EB28A', '#8C6CF5', '#3BA8F5'];
+    const names = ['wrench', 'sparkle', 'calendar', 'lock'];
+    const cell = i => {
+      const cx = x + w / 4 + (i % 2) * (w / 2);
+      const cy = y + 66 + Math.floor(i / 2) * 92;
+      return `<circle cx="${cx}" cy="${cy}" r="26" fill="${colours[i]}"/>
+        <g transform="translate(${cx - 14} ${cy - 14}) scale(${28 / 24})">${glyphs[names[i]]('#fff')}</g>
+        <rect x="${cx - 22}" y="${cy + 36}" width="44" height="7" rx="3.5" fill="#C4C9D1"/>`;
+    };
+    return `
+      <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#F5F6F8"/>
+      <rect x="${x + 10}" y="${y + 14}" width="${w - 20}" height="196" rx="10" fill="#fff"/>
+      ${[0, 1, 2, 3].map(cell).join('')}
+      <rect x="${x + 10}" y="${y + 222}" width="${w - 20}" height="${h - 236}" rx="10" fill="#fff"/>
+      <circle cx="${x + 32}" cy="${y + 246}" r="12" fill="${tint}" opacity="0.2"/>
+      <rect x="${x + 52}" y="${y + 238}" width="60" height="7" rx="3.5" fill="#1C1C1C" opacity="0.7"/>
+      <rect x="${x + 52}" y="${y + 250}" width="84" height="6" rx="3" fill="#C4C9D1"/>`;
+  },
+};
+const guideFloat = {
+  find: tint => ({ glyph: 'search', at: [72, 318], color: tint }),
+  sign: tint => ({ glyph: 'yuan', at: [300, 500], color: tint }),
+  service: tint => ({ glyph: 'chatFill', at: [300, 300], color: tint }),
+};
+const guidePage = ({ scene, title, sub, tint, soft, deep }) => {
+  const { w, h } = GUIDE;
+  const px = 98;
+  const py = 244;
+  const pw = 180;
+  const ph = 340;
+  const float = guideFloat[scene](tint);
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <defs>
+        <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${soft}"/><stop offset="0.72" stop-color="#fff"/></linearGradient>
+        <linearGradient id="band" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="${deep}"/></linearGradient>
+        <clipPath id="screen"><rect x="${px + 10}" y="${py + 12}" width="${pw - 20}" height="${ph - 24}" rx="18"/></clipPath>
+      </defs>
+      <rect width="${w}" height="${h}" fill="url(#bg)"/>
+      <circle cx="${w - 20}" cy="70" r="120" fill="${tint}" opacity="0.07"/>
+      <circle cx="30" cy="${py + 180}" r="90" fill="${tint}" opacity="0.06"/>
+      <circle cx="${w / 2}" cy="${py + ph / 2}" r="150" fill="#fff" opacity="0.7"/>
+      <rect x="${w / 2 - 14}" y="104" width="28" height="4" rx="2" fill="${tint}"/>
+      ${text(w / 2, 142, 30, C.ink, title, 700)}
+      ${text(w / 2, 184, 15, '#666666', sub, 400)}
+      <ellipse cx="${w / 2}" cy="${py + ph + 26}" rx="110" ry="10" fill="#1C1C1C" opacity="0.06"/>
+      <rect x="${px}" y="${py}" width="${pw}" height="${ph}" rx="28" fill="#1F2330"/>
+      <rect x="${px + 4}" y="${py + 4}" width="${pw - 8}" height="${ph - 8}" rx="24" fill="#2A2F3D"/>
+      <g clip-path="url(#screen)">${guideScenes[scene](px + 10, py + 12, pw - 20, ph - 24, tint)}</g>
+      <rect x="${w / 2 - 24}" y="${py + 16}" width="48" height="6" rx="3" fill="#1F2330" opacity="0.9"/>
+      <circle cx="${float.at[0]}" cy="${float.at[1]}" r="30" fill="${float.color}"/>
+      <circle cx="${float.at[0]}" cy="${float.at[1]}" r="38" fill="${float.color}" opacity="0.14"/>
+      <g transform="translate(${float.at[0] - 15} ${float.at[1] - 15}) scale(1.25)">${glyphs[float.glyph]('#fff')}</g>
+      <g transform="translate(${w - 70} ${py - 10}) scale(0.9)" opacity="0.5">${glyphs.sparkle(tint)}</g>
+      <g transform="translate(52 ${py + ph - 40}) scale(0.6)" opacity="0.4">${glyphs.sparkle(tint)}</g>
+      <circle cx="${w - 58}" cy="${py + ph - 10}" r="5" fill="${tint}" opacity="0.3"/>
+      <circle cx="64" cy="${py + 36}" r="4" fill="${tint}" opacity="0.35"/>
+      <path d="M0 ${h - 172} C 110 ${h - 214}, 240 ${h - 130}, ${w} ${h - 190} V ${h} H 0 Z" fill="${tint}" opacity="0.22"/>
+      <path d="M0 ${h - 146} C 120 ${h - 180}, 250 ${h - 106}, ${w} ${h - 160} V ${h} H 0 Z" fill="url(#band)"/>
+    </svg>`,
+  };
+};
+
+/** The home page's banner while the operator shows none: a gradient, the line and a skyline. */
+const homeBanner = ({ title, sub, from, to, w = 345, h = 140 }) => {
+  const towers = skyline(
+    [
+      [214, 58, 22],
+      [238, 84, 26],
+      [266, 48, 18],
+      [286, 70, 24],
+      [312, 40, 20],
+    ],
+    h,
+    { radius: 3, opacity: 0.18, lit: [1] },
+  );
+  const anchor = (x, y, size, weight, opacity, label) =>
+    `<text x="${x}" y="${y}" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" font-weight="${weight}" fill="#fff" fill-opacity="${opacity}" dominant-baseline="central">${label}</text>`;
+  return {
+    w,
+    h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+      <defs>
+        <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+        <clipPath id="c"><rect width="${w}" height="${h}" rx="8"/></clipPath>
+      </defs>
+      <g clip-path="url(#c)">
+        <rect width="${w}" height="${h}" fill="url(#g)"/>
+        <circle cx="${w - 58}" cy="34" r="18" fill="#FFD98A" opacity="0.9"/>
+        <circle cx="${w - 58}" cy="34" r="28" fill="#FFD98A" opacity="0.18"/>
+        <circle cx="-10" cy="${h + 10}" r="70" fill="#fff" opacity="0.08"/>
+        ${towers}
+        <path d="M0 ${h - 16} C 90 ${h - 30}, 200 ${h - 4}, ${w} ${h - 20} V ${h} H 0 Z" fill="#fff" opacity="0.12"/>
+      </g>
+      ${anchor(22, 52, 22, 700, 1, title)}
+      <rect x="22" y="78" width="${sub.length * 12 + 24}" height="24" rx="12" fill="#fff" opacity="0.2"/>
+      ${anchor(34, 90.5, 12, 500, 0.95, sub)}
+    </svg>`,
+  };
+};
+
 /** A round stamp with a two-character label, for invalid and expired marks. */
 const stamp = (label, color, px = 120) => ({
   w: px,
@@ -463,21 +785,28 @@ const wordLogo = (color, { w = 240, h = 64, mark = true } = {}) => ({
     <text x="${mark ? 60 : 8}" y="${h / 2}" font-family="Noto Sans CJK SC, sans-serif" font-size="${h * 0.42}" font-weight="700" fill="${color}" dominant-baseline="central" letter-spacing="1">Lanmoor</text></svg>`,
 });
 
-/** A loading ring whose bright arc turns; twelve frames. */
-const spinner = (px = 64) => ({
-  w: px,
-  h: px,
-  delay: 80,
-  frames: Array.from(
-    { length: 12 },
-    (_, i) =>
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24">
-      <rect width="24" height="24" fill="#fff"/>
-      <circle cx="12" cy="12" r="8.5" fill="none" stroke="#E3E8F4" stroke-width="2.6"/>
-      <path d="M12 3.5 A8.5 8.5 0 0 1 20.5 12" fill="none" stroke="${C.brand}" stroke-width="2.6" stroke-linecap="round" transform="rotate(${i * 30} 12 12)"/>
-    </svg>`,
-  ),
-});
+/** Three dots that swell in turn, on a clear ground: the page-state overlay's loading mark.
+ * GIF keeps a pixel either clear or solid, so the faint dots are mixed colours, not opacity. */
+const loadingDots = ({ w = 48, h = 20, frames = 12 } = {}) => {
+  const mix = k => {
+    const from = [0xc4, 0xd5, 0xff];
+    const to = [0x2f, 0x6b, 0xff];
+    return `rgb(${from.map((c, i) => Math.round(c + (to[i] - c) * k)).join(',')})`;
+  };
+  return {
+    w,
+    h,
+    delay: 80,
+    frames: Array.from({ length: frames }, (_, i) => {
+      const dots = [0, 1, 2].map(d => {
+        const phase = (((i / frames) * 3 - d + 3) % 3) / 3;
+        const k = phase < 0.34 ? Math.sin((phase / 0.34) * Math.PI) : 0;
+        return `<circle cx="${w / 2 + (d - 1) * 13}" cy="${h / 2}" r="${(3.4 + 1.6 * k).toFixed(2)}" fill="${mix(k)}"/>`;
+      });
+      return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${dots.join('')}</svg>`;
+    }),
+  };
+};
 
 /** A like heart that swells and settles once per loop. */
 const heartBeat = (px = 64) => {
@@ -503,6 +832,14 @@ const add = (folder, ext, items) => {
   for (const [name, picture] of Object.entries(items)) entries.push([folder, name, ext, picture]);
 };
 
+// Opaque drawings with gradients are JPEGs: a 256-colour PNG either bands or, dithered, weighs
+// several times as much.
+add('apartment', 'jpg', {
+  lanmoor2x: cityGround('#4A7BEA', '#2B55C4'),
+  helvik2x: cityGround('#35A794', '#1F7F70'),
+  lanmoor: cityGround('#4A7BEA', '#2B55C4'),
+  helvik: cityGround('#35A794', '#1F7F70'),
+});
 add('apartment', 'png', {
   distance: icon('navigate', C.grey, 32),
   icon_bed3x: icon('bed', C.text, 72),
@@ -511,10 +848,6 @@ add('apartment', 'png', {
   icon_sofa3x: icon('sofa', C.text, 72),
   icon_sofa_check_3x: icon('sofa', C.brand, 72),
   icon_square_brackets3x: icon('area', C.text, 72),
-  lanmoor2x: tile('城市公寓', '#3E6FE0', { w: 690, h: 280, radius: 16, sub: 'Lanmoor' }),
-  helvik2x: tile('精品公寓', '#2E9C8A', { w: 690, h: 280, radius: 16, sub: 'Helvik' }),
-  lanmoor: tile('城市公寓', '#3E6FE0', { w: 345, h: 140, radius: 8, sub: 'Lanmoor' }),
-  helvik: tile('精品公寓', '#2E9C8A', { w: 345, h: 140, radius: 8, sub: 'Helvik' }),
   icon_bed: icon('bed', C.text, 48),
   'icon-full-screen': icon('fullscreen', C.white),
   'icon-muted': icon('mute', C.white),
@@ -571,12 +904,12 @@ add('common', 'png', {
   icon_share: icon('share', C.ink),
   icon_share2: icon('share2', C.ink),
 });
-add('common', 'gif', { loading: spinner() });
+add('common', 'gif', { loading: loadingDots() });
 
-add('defaultImage', 'jpg', { icon_default: tile('暂无图片', '#C9CED6', { w: 345, h: 200 }) });
+add('defaultImage', 'jpg', { icon_default: photoGround({ w: 114, h: 75 }) });
 add('defaultImage', 'png', {
-  icon_default_gray: illustration('picture', C.grey, { w: 200, h: 150, soft: C.fill }),
-  list_default: tile('暂无图片', '#D5D9E0', { w: 240, h: 180 }),
+  icon_default_gray: photoGround({ w: 345, h: 410, ground: '#F5F6F8', ink: '#D5D9E0' }),
+  list_default: photoGround({ w: 375, h: 335 }),
 });
 
 add('discovery', 'png', {
@@ -592,14 +925,41 @@ add('discovery', 'png', {
 });
 add('discovery', 'gif', { icon_discovery_fav: heartBeat() });
 
-const guideTile = (label, sub, tint) => tile(label, tint, { w: 375, h: 812, sub });
+const guidePages = [
+  {
+    scene: 'find',
+    title: '找房更轻松',
+    sub: '城市公寓 一键预订',
+    tint: '#3E6FE0',
+    soft: '#E6EEFF',
+    deep: '#2A4FB8',
+  },
+  {
+    scene: 'sign',
+    title: '线上签约',
+    sub: '租约账单 随时查看',
+    tint: '#2E9C8A',
+    soft: '#E2F4F0',
+    deep: '#1E7466',
+  },
+  {
+    scene: 'service',
+    title: '贴心服务',
+    sub: '报修保洁 一键下单',
+    tint: '#E0813E',
+    soft: '#FDEEE2',
+    deep: '#C0612A',
+  },
+];
+add('guide', 'jpg', {
+  guide_max1: guidePage(guidePages[0]),
+  guide_max2: guidePage(guidePages[1]),
+  guide_max3: guidePage(guidePages[2]),
+  guide_plus1: guidePage(guidePages[0]),
+  guide_plus2: guidePage(guidePages[1]),
+  guide_plus3: guidePage(guidePages[2]),
+});
 add('guide', 'png', {
-  guide_max1: guideTile('找房更轻松', '城市公寓 一键预订', '#3E6FE0'),
-  guide_max2: guideTile('线上签约', '租约账单 随时查看', '#2E9C8A'),
-  guide_max3: guideTile('贴心服务', '报修保洁 一键下单', '#E0813E'),
-  guide_plus1: guideTile('找房更轻松', '城市公寓 一键预订', '#3E6FE0'),
-  guide_plus2: guideTile('线上签约', '租约账单 随时查看', '#2E9C8A'),
-  guide_plus3: guideTile('贴心服务', '报修保洁 一键下单', '#E0813E'),
   privacy_1: tile('隐私保护', '#5B7FA6', { w: 315, h: 160, radius: 12 }),
   privacy_2: tile('个人信息', '#5B7FA6', { w: 315, h: 160, radius: 12 }),
 });
@@ -646,8 +1006,9 @@ add('login', 'png', {
 
 add('logo', 'png', { logo: logo(192) });
 
+add('mine', 'jpg', { wallet_header_back: backdrop('#F9E2B0', '#F3CB7E', { w: 375, h: 154 }) });
 add('mine', 'png', {
-  'deactivate-success': illustration('checkCircle', C.brand),
+  'deactivate-success': illustration('checkCircle', C.brand, { w: 160, h: 160 }),
   icon_confirm_checkbox: icon('checkboxOn', C.brand, 36),
   icon_coupon: icon('coupon', C.text),
   icon_default_avatar: badge('person', '#C9CED6', { px: 120 }),
@@ -659,13 +1020,7 @@ add('mine', 'png', {
   icon_mine_vip: icon('crown', C.gold),
   icon_mine_vip_history: icon('crown', C.tabGrey),
   icon_star: icon('star', C.yellow, 32),
-  image_reproduction: tile('示例图', '#8FA3BF', {
-    w: 300,
-    h: 190,
-    radius: 8,
-    sub: '请保持图片清晰',
-  }),
-  wallet_header_back: backdrop('#F9E2B0', '#F3CB7E', { w: 375, h: 220 }),
+  image_reproduction: headerTexture(),
   about_product: tile('产品介绍', '#3E6FE0', { w: 345, h: 180, radius: 8 }),
   avatar_mask: icon('ring', C.white, 120),
   guide_bill: tile('账单在这里', '#1C1C1C', {
@@ -717,11 +1072,11 @@ add('mine', 'png', {
 
 const mockPhoto = (label, tint) => tile(label, tint, { w: 375, h: 250 });
 add('mock/index', 'png', {
-  banner_home: tile('品质租住 安心之选', '#3E6FE0', {
-    w: 690,
-    h: 280,
-    radius: 16,
+  banner_home: homeBanner({
+    title: '品质租住 安心之选',
     sub: '新客首月立减',
+    from: '#4A7BEA',
+    to: '#2B55C4',
   }),
   img_1: mockPhoto('客厅', '#8BA6C9'),
   img_2: mockPhoto('卧室', '#C9A78B'),
@@ -740,31 +1095,52 @@ add('service', 'png', {
   'icon-broadcast': icon('megaphone', C.orange),
   icon_checkin_byself: svc('key', '#3BA8F5'),
   'icon-complete': illustration('checkCircle', C.green, { soft: '#E6F7EF', w: 160, h: 160 }),
-  icon_coupon_black: icon('coupon', C.ink),
+  icon_coupon_black: svc('coupon', '#FF6F9C'),
   icon_delete_red: icon('trash', C.red),
   icon_diamond: icon('diamond', C.gold),
   icon_faq: icon('question', C.grey, 32),
-  icon_faq_black: icon('question', C.ink, 32),
+  icon_faq_black: svc('question', '#5B8DEF'),
   icon_fingerprint: icon('fingerprint', C.brand),
   icon_fingerprint_big: icon('fingerprint', C.brand, 160),
   icon_fingerprint_gray: icon('fingerprint', C.tabGrey),
   icon_goods_list: svc('list', '#2EB28A'),
-  icon_invoice: icon('invoice', C.text),
-  icon_nearby_location: icon('pin', C.brand, 32),
+  icon_invoice: svc('doc', '#F5A623'),
+  icon_nearby_location: svc('pin', '#18B4D6'),
   'icon-refresh-blue': icon('refresh', C.brand, 32),
   icon_rent_contract: svc('contract', '#7A8CF5'),
-  icon_service_vip_full: badge('crown', C.gold, { px: 88 }),
-  icon_service_vip_history_full: badge('crown', C.tabGrey, { px: 88 }),
-  icon_service_vip_new_full: badge('crown', C.orange, { px: 88 }),
+  icon_service_vip_full: leaseCard({
+    from: '#FCF0D4',
+    to: '#EDC785',
+    ink: '#B07A2A',
+    motif: 'crown',
+  }),
+  icon_service_vip_new_full: leaseCard({
+    from: '#FFF4E6',
+    to: '#FFD3A6',
+    ink: '#E07A2E',
+    motif: 'rosette',
+  }),
+  icon_service_vip_history_full: leaseCard({
+    from: '#F6F6F4',
+    to: '#DCDDE0',
+    ink: '#8E9299',
+    motif: 'crown',
+  }),
   icon_tab_lock: icon('lock', C.brand),
   icon_tab_lock_gray: icon('lock', C.tabGrey),
   'icon-tip-red': icon('tip', C.red, 32),
   'icon-tip-yellow': icon('tip', C.yellow, 32),
   'icon-top-right-select': icon('corner', C.brand, 40),
   icon_tuizu: svc('doorOut', '#F57A5B'),
-  icon_water_charge_amount: svc('drop', '#3BA8F5'),
+  // the amount field's "千" hint: a small tag the letter sits on
+  icon_water_charge_amount: {
+    w: 24,
+    h: 18,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="18" viewBox="0 0 24 18"><path d="M4 1 H20 A3 3 0 0 1 23 4 V11 A3 3 0 0 1 20 14 H9 L5 17 V14 H4 A3 3 0 0 1 1 11 V4 A3 3 0 0 1 4 1 Z" fill="#FFE7A8"/></svg>`,
+  },
   icon_xuzu: svc('calendarRenew', '#2F6BFF'),
-  new: pill('NEW', C.red),
+  // the headers' "新增" control
+  new: icon('plusCircle', '#DBB03D'),
   select: icon('radioOn', C.brand, 40),
   select_gray: icon('radioOn', C.line, 40),
   service_bill: svc('invoice', '#FF9A3C'),
@@ -781,12 +1157,12 @@ add('service', 'png', {
   add: icon('plus', C.brand),
   contract_shadow: backdrop('#F0F2F6', '#E2E6EE', { w: 345, h: 120 }),
   feeBg: backdrop('#FF9A3C', '#FFC07A', { w: 375, h: 180 }),
-  icon_bill_header: backdrop('#3E6FE0', '#6C9BFF', { w: 375, h: 180 }),
+  icon_bill_header: kindMark('invoice', C.brand),
   icon_checkin_invalid: stamp('已失效', C.grey),
   icon_cleaning: icon('sparkle', C.brand),
   icon_contract: icon('contract', C.text),
   icon_fitness: icon('dumbbell', C.text),
-  icon_other_header: backdrop('#7A8CF5', '#A9B5FF', { w: 375, h: 180 }),
+  icon_other_header: kindMark('doc', '#7A8CF5'),
   icon_quote: icon('quote', C.line),
   icon_radio_select: icon('radioDot', C.brand, 40),
   icon_radio_unselect: icon('radioOff', C.line, 40),
@@ -797,7 +1173,7 @@ add('service', 'png', {
   icon_service_vip: icon('crown', C.gold),
   icon_service_vip_history: icon('crown', C.tabGrey),
   icon_service_vip_new: icon('crown', C.orange),
-  icon_shuidian_header: backdrop('#3BA8F5', '#7CCBFF', { w: 375, h: 180 }),
+  icon_shuidian_header: kindMark('bolt', '#3BA8F5'),
   icon_visitor_list: icon('people', C.text),
   icon_xingye_wallet: badge('wallet', '#2A64C5', { px: 88, shape: 'square' }),
   rentScheme: tile('租金方案', '#5B7FA6', { w: 345, h: 160, radius: 8 }),
@@ -809,6 +1185,9 @@ add('service', 'png', {
   work_close: icon('close', C.grey, 32),
 });
 
+add('sign', 'jpg', {
+  order_details_header_bg: backdrop('#2F6BFF', '#6C9BFF', { w: 375, h: 220 }),
+});
 add('sign', 'png', {
   'Open-s': icon('down', C.grey, 28),
   'Open-s-up': icon('up', C.grey, 28),
@@ -825,8 +1204,12 @@ add('sign', 'png', {
   icon_phone: icon('handset', C.brand, 36),
   icon_unionpay: badge(null, '#D7282F', { px: 64, label: '银联', shape: 'square' }),
   icon_wallet_pay: badge('wallet', C.orange, { px: 64, shape: 'square' }),
-  order_details_header_bg: backdrop('#2F6BFF', '#6C9BFF', { w: 375, h: 200 }),
-  sub_icon_union: badge(null, '#D7282F', { px: 40, label: '银联', shape: 'square' }),
+  // the corner tag on a channel's mark
+  sub_icon_union: {
+    w: 28,
+    h: 14,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="14" viewBox="0 0 28 14"><rect width="28" height="14" rx="7" fill="#D7282F"/>${text(14, 7.4, 8.5, C.white, '银联', 700)}</svg>`,
+  },
   wechat: badge(null, '#07C160', { px: 64, label: '微', shape: 'square' }),
   // the filter bar's arrow, drawn at 8 × 5 and tinted by the bar: a filled downward caret
   icon_Under: {
@@ -895,23 +1278,55 @@ const keyOf = name => name.replace(/-/g, '_');
 // Animated pictures get their own key spelling: the key says it is a GIF.
 const gifKeys = { loading: 'loadinggif', icon_discovery_fav: 'icon_discovery_favgif' };
 
-async function encode(picture, ext) {
+const DENSITY = 3;
+
+/** The drawing's root element set to draw its view box at `w` × `h` pixels. */
+function atSize(svg, picture, w, h) {
+  return svg.replace(/<svg\b[^>]*>/, tag => {
+    let out = tag.replace(/\s(width|height)="[^"]*"/g, '');
+    if (!/viewBox=/.test(out))
+      out = out.replace('<svg', `<svg viewBox="0 0 ${picture.w} ${picture.h}"`);
+    return out.replace('<svg', `<svg width="${w}" height="${h}" preserveAspectRatio="none"`);
+  });
+}
+
+/** Pixels for a drawing: DENSITY times the largest box it is shown in, in both directions. */
+function pixelsFor(picture, boxes) {
+  if (!boxes || boxes.length === 0) return [picture.w, picture.h];
+  const k = DENSITY * Math.max(...boxes.map(b => Math.max(b.w / picture.w, b.h / picture.h)));
+  return [Math.ceil(picture.w * k), Math.ceil(picture.h * k)];
+}
+
+async function encode(picture, ext, [w, h]) {
   if (picture.frames) {
     const frames = await Promise.all(
-      picture.frames.map(svg => sharp(Buffer.from(svg)).png().toBuffer()),
+      picture.frames.map(svg =>
+        sharp(Buffer.from(atSize(svg, picture, w, h)))
+          .png()
+          .toBuffer(),
+      ),
     );
     return sharp(frames, { join: { animated: true } })
       .gif({ delay: frames.map(() => picture.delay), loop: 0, effort: 10 })
       .toBuffer();
   }
-  const image = sharp(Buffer.from(picture.svg), { density: 72 });
+  const image = sharp(Buffer.from(atSize(picture.svg, picture, w, h)), { density: 72 });
   switch (ext) {
     case 'png':
-      return image.png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer();
+      // Undithered, flat drawings keep small; a drawing with wide gradients asks for dithering.
+      return image
+        .png({
+          palette: true,
+          quality: 90,
+          compressionLevel: 9,
+          effort: 10,
+          dither: picture.dither ?? 0,
+        })
+        .toBuffer();
     case 'jpg':
       return image
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: 78, mozjpeg: true })
+        .jpeg({ quality: 84, mozjpeg: true })
         .toBuffer();
     case 'webp':
       return image.webp({ quality: 72 }).toBuffer();
@@ -931,12 +1346,25 @@ for (const [folder, name, ext, picture] of entries) {
   rows.push({ key, folder, file: `${name}.${ext}`, ext, picture });
 }
 
+const boxes = screenBoxes(
+  root,
+  rows.map(row => row.key),
+);
+const unsized = [...boxes].filter(([, e]) => e.boxes.length === 0);
+if (unsized.length > 0) {
+  throw new Error(
+    `no box known for ${unsized.map(([key, e]) => `${key} (named at ${e.unsized.join(', ')})`).join('; ')}: ` +
+      'give the element a width and height or list the picture in REFERRED (scripts/imageBoxes.mjs)',
+  );
+}
+
 fs.rmSync(imagesDir, { recursive: true, force: true });
 let bytes = 0;
 for (const row of rows) {
   const out = path.join(imagesDir, row.folder, row.file);
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  const data = await encode(row.picture, row.ext);
+  row.px = pixelsFor(row.picture, boxes.get(row.key)?.boxes);
+  const data = await encode(row.picture, row.ext, row.px);
   fs.writeFileSync(out, data);
   bytes += data.length;
 }
@@ -953,7 +1381,7 @@ ${rows.map(row => `  ${row.key}: ${ident(row)},`).join('\n')}
 
 /** Pixel width and height of each picture, for hosts that cannot read them from the file. */
 export const imageSizes: Record<keyof typeof imageFiles, readonly [number, number]> = {
-${rows.map(row => `  ${row.key}: [${row.picture.w}, ${row.picture.h}],`).join('\n')}
+${rows.map(row => `  ${row.key}: [${row.px[0]}, ${row.px[1]}],`).join('\n')}
 };
 `;
 fs.writeFileSync(tableFile, source);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keychainMock } from '../../test/keychainMock';
 import { httpConfig } from '../../core/services/http';
+import { authContext } from '../../core/services/authContext';
 import { getItem, setItem, StorageKeys } from '../../core/services/storage';
 import { Toast } from '../../vesk-design';
 import { fakeShell } from '../../test/fakeShell';
@@ -192,6 +193,29 @@ describe('account settings', () => {
     fireEvent.press(screen.getByTestId('account.deactivate.confirm.cancel'));
     await screen.findByTestId('screen.Mine');
     expect(screen.queryByTestId('screen.PersonBaseInfo')).toBeNull();
+  });
+
+  // A forced logout under the settings, then another tenant's login: the row and every request
+  // are the new login's.
+  it('shows and sends the mobile of the login that is current now', async () => {
+    await setItem(StorageKeys.token, 'tok-first');
+    await openSettings('13800000000');
+    await waitFor(() =>
+      expect(screen.getByTestId('account.settings.mobile.content').props.children).toBe('138****0000 换绑'),
+    );
+    await setItem(StorageKeys.phone, '13900000000');
+    await setItem(StorageKeys.token, 'tok-second');
+    await act(async () => {
+      await authContext.signIn();
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('account.settings.mobile.content').props.children).toBe('139****0000 换绑'),
+    );
+    // A login that wrote its mobile without an event yet: the tap reads it afresh.
+    await setItem(StorageKeys.phone, '13700000000');
+    fireEvent.press(screen.getByTestId('account.settings.mobile'));
+    await waitFor(() => expect(gateway.to(APPEAL)).toHaveLength(1));
+    expect(gateway.to(APPEAL)[0].body).toEqual(expect.objectContaining({ appealMobile: 13700000000 }));
   });
 
   describe('logout', () => {

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { NavigationService } from '../navigation/NavigationService';
 import { ApiPaths } from './ApiPaths';
 import { addAppListener, AUTH_INFO_CHANGE, type AuthInfoEvent, emitAppEvent } from './events';
 import type { Post } from './http/types';
@@ -59,6 +60,7 @@ export const authContext = {
     if (!removed) return false;
     const event: AuthInfoEvent = { type: 'logoutSuccess', isLogin: false, token: null };
     emitAppEvent(AUTH_INFO_CHANGE, event);
+    NavigationService.closeLoginScreens();
     return true;
   },
 

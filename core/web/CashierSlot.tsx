@@ -20,6 +20,8 @@ export function CashierSlot({ ref, ...props }: CashierProps) {
         pending.current = null;
         inner.current?.close();
       },
+      // Before the sheet is here nothing of this page was handed over to pay.
+      resolve: billIds => inner.current?.resolve(billIds) ?? Promise.resolve('none'),
     }),
     [],
   );

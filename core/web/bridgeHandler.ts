@@ -21,7 +21,7 @@ import {
   type H5BridgeReply,
   type H5Params,
 } from './h5Protocol';
-import { navigateTo, popTop, TAB_BY_INDEX, type HostNavigation } from './hostNavigation';
+import { navigateTo, popTop, screensBelowTop, TAB_BY_INDEX, type HostNavigation } from './hostNavigation';
 import { isTrustedPageUrl, mayForwardToShell, originOf, TRUSTED_ONLY_OPERATIONS, webLinkTarget, withQueryValue } from './trustPolicy';
 
 /** `pageUrl` is the main frame's address, from the web view's own navigation state (path included). */
@@ -101,7 +101,9 @@ async function handleInApp(host: BridgeHost, message: H5BridgeMessage): Promise<
     case 'page/backPage': {
       if (!params.data || typeof params.data !== 'object') throw new HandlingError('缺少参数 data', ReplyCodes.badMessage);
       const navigation = requireNavigation(host);
-      const delta = backDelta(params.data.delta);
+      // A page closes at most what is open under it now: screens opened later are not its to
+      // close, and a huge delta would keep the timers going long after the stack is empty.
+      const delta = Math.min(backDelta(params.data.delta), screensBelowTop(navigation));
       navigation.goBack();
       for (let step = 1; step < delta; step += 1) {
         setTimeout(() => popTop(navigation), step * 50);

@@ -2,10 +2,15 @@ import type { ComponentType, Ref } from 'react';
 import type { HostNavigation } from './hostNavigation';
 
 /** The handle of the one payment sheet every paying screen mounts. */
+/** What is known of the payment handed over for some bills: 'none' when nothing was handed over. */
+export type HandoffOutcome = 'none' | 'paid' | 'unpaid' | 'unknown';
+
 export interface CashierHandle {
   /** Opens the sheet for the bills whose ids are joined by commas. */
   open(billIds: string): void;
   close(): void;
+  /** Asks how a payment handed over for these bills ended; 'none' when nothing was. */
+  resolve(billIds: string): Promise<HandoffOutcome>;
 }
 
 export interface CashierProps {

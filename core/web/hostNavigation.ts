@@ -10,6 +10,7 @@ export interface HostNavigation {
   setOptions?: (options: Record<string, unknown>) => void;
   isFocused?: () => boolean;
   addListener?: (event: any, listener: () => void) => () => void;
+  getState?: () => { routes?: readonly unknown[] } | undefined;
 }
 
 const TABS: readonly TabName[] = ['Home', 'Service', 'Discover', 'Mine'];
@@ -43,4 +44,13 @@ export function popTop(navigation: HostNavigation): void {
   } else {
     navigation.goBack();
   }
+}
+
+/**
+ * How many screens going back can close from the top of the host's stack: all above its first
+ * screen, at least the one step back itself. Without a readable stack, that one step.
+ */
+export function screensBelowTop(navigation: HostNavigation): number {
+  const routes = navigation.getState?.()?.routes;
+  return Array.isArray(routes) ? Math.max(1, routes.length - 1) : 1;
 }

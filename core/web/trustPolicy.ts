@@ -64,6 +64,15 @@ export function pageLoadTarget(url: string, fromTrustedPage: boolean): PageLoadT
   return 'refuse';
 }
 
+/** Which frame asks for a load: the operator's main frame, another main frame, or an inner frame. */
+export type RequestingFrame = 'operator' | 'foreign' | 'inner';
+
+/** `pageLoadTarget` for the frame that asks; an inner frame gets web pages and nothing else. */
+export function frameLoadTarget(url: string, frame: RequestingFrame): PageLoadTarget {
+  if (frame === 'inner') return /^https?:/i.test(url) || url === 'about:blank' ? 'load' : 'refuse';
+  return pageLoadTarget(url, frame === 'operator');
+}
+
 /**
  * Operations a page may only use while trusted: the login token, the SMS login, payment, the
  * coupon choice and room booking; covering the app with its own page (hiding the header, the

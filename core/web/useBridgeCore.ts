@@ -68,11 +68,14 @@ export function useBridgeCore(props: BridgeWebViewProps, sendScript: ScriptSende
   }, [focusNavigation, deliver]);
 
   const handleMessage = useCallback(
-    (raw: string, pageUrl: string | undefined, senderUrl?: string) => {
+    (raw: string, pageUrl: string | undefined, senderUrl?: string, pageLeft?: () => boolean) => {
       const host: BridgeHost = {
         navigation: hostRef.current.navigation,
         messageInterceptor: hostRef.current.messageInterceptor,
-        deliver,
+        // A reply is for the page that asked; once it has started to leave, nobody gets it.
+        deliver: (payload, options) => {
+          if (!pageLeft?.()) deliver(payload, options);
+        },
         showCameraTip: () => setState({ cameraTipShown: true }),
         cameraGranted,
         platform: Platform.OS,

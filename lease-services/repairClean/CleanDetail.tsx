@@ -54,6 +54,7 @@ export function CleanDetail({ navigation, route }: Props) {
   // The server may refuse the automatic cancel and still report no time left: it is sent once.
   const autoCancelled = useRef(false);
   const cancelRef = useRef<(auto: boolean) => void>(() => {});
+  const expireRef = useRef<() => void>(() => {});
 
   const countDown = useCleanCountDown(
     countDownTime => setState({ countDownTime }),
@@ -63,7 +64,7 @@ export function CleanDetail({ navigation, route }: Props) {
         expiredWhilePaying.current = true;
         return;
       }
-      cancelRef.current(true);
+      expireRef.current();
     },
   );
 
@@ -107,6 +108,20 @@ export function CleanDetail({ navigation, route }: Props) {
   );
   cancelRef.current = cancel;
 
+  // The time is up, but a payment handed over for this order may have gone through: its outcome
+  // is asked first and only an unpaid order is cancelled. While nobody knows, the cancel waits
+  // for the cashier to close again.
+  const orderBills = [state.billId, routeBillId].filter(id => id !== undefined && id !== null && String(id) !== '').join(',');
+  expireRef.current = async () => {
+    const outcome = orderBills ? await cashier.current?.resolve(orderBills) : 'none';
+    if (!alive.current || outcome === 'paid') return;
+    if (outcome === 'unknown') {
+      expiredWhilePaying.current = true;
+      return;
+    }
+    cancelRef.current(true);
+  };
+
   const openCashier = useCallback((billId: string) => {
     cashierOpen.current = true;
     cashier.current?.open(billId);
@@ -120,7 +135,7 @@ export function CleanDetail({ navigation, route }: Props) {
       cashierOpen.current = false;
       if (expiredWhilePaying.current) {
         expiredWhilePaying.current = false;
-        cancelRef.current(true);
+        expireRef.current();
       }
     };
     const subscriptions = [

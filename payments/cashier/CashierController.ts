@@ -9,7 +9,7 @@ import type { emitAppEvent } from '../../core/services/events';
 import { toDecimal } from './amounts';
 import { buildBillDetailList, cashierApi, splitBillIds } from './cashierApi';
 import { buildChannelRows, chooseDefault, isShortWallet, refreshDiscount, showsBigAmountArea } from './channels';
-import { PayEvents } from './payEvents';
+import { type HandoffOutcome, PayEvents } from './payEvents';
 import { alipayMiniAppLink, alipayQrLink, bigAmountGuideUrl, couponPageUrl, isCouponPage, wechatMiniProgramAddress } from './payLinks';
 import {
   AlipayTradeType,
@@ -120,6 +120,11 @@ function handoffFor(billIds: string[]): OpenHandoff | undefined {
 
 function handoffsChanged(): void {
   handoffWatchers.forEach(watch => watch());
+}
+
+/** Whether a payment handed over for any of these bills still has no known outcome. */
+export function hasOpenHandoff(billIds: string): boolean {
+  return !!handoffFor(splitBillIds(billIds));
 }
 
 /** Forgets every open hand-off (a fresh app, or a test). */
@@ -641,8 +646,8 @@ export class CashierController {
    * query leaves the bills unpayable (and is asked again at the next return or tap), a
    * payment still processing is asked again too.
    */
-  private async ask(handoff: OpenHandoff, trigger: 'return' | 'tap'): Promise<void> {
-    if (this.asking) return;
+  private async ask(handoff: OpenHandoff, trigger: 'return' | 'tap'): Promise<HandoffOutcome> {
+    if (this.asking) return 'unknown';
     const wechatApp = handoff.payType === CashierPayType.WeiXin;
     if (wechatApp && !handoff.flowRecordId) {
       if (this.wechatReplyPending && this.handoff === handoff) {
@@ -650,8 +655,9 @@ export class CashierController {
       } else {
         // The shell named no flow record, so nothing can be asked: the hand-off never started.
         this.settle(handoff);
+        return 'unpaid';
       }
-      return;
+      return 'unknown';
     }
     this.asking = true;
     let outcome: Awaited<ReturnType<typeof cashierApi.queryUnionPayResult>>;
@@ -664,23 +670,41 @@ export class CashierController {
       this.view.hideLoading();
     }
     this.asking = false;
-    // Another cashier may have learnt the outcome meanwhile.
-    if (!openHandoffs.has(handoff)) return;
+    // Another cashier may have learnt the outcome meanwhile; asking again tells it.
+    if (!openHandoffs.has(handoff)) return 'unknown';
     if (!isOk(outcome)) {
       this.ports.toast(outcomeText(outcome));
-      return;
+      return 'unknown';
     }
     const reply = outcome.reply;
     const status = parseStatus(reply.data?.paymentResult);
     if (status === PayResultStatus.Processing) {
       if (trigger === 'tap') this.ports.toast('正在处理...');
-      return;
+      return 'unknown';
     }
     this.settle(handoff);
     if (status === PayResultStatus.Success) {
       this.handleResult(PayResultStatus.Success, reply.data?.businessChannelSource, undefined);
-    } else if (status === PayResultStatus.Fail) {
-      this.ports.toast('支付失败');
+      return 'paid';
+    }
+    if (status === PayResultStatus.Fail) this.ports.toast('支付失败');
+    return 'unpaid';
+  }
+
+  /**
+   * Asks how the payment handed over for these bills ended, for a step that must not go on over
+   * an unknown outcome (a new bill for the same thing, a cancel). 'none': nothing was handed
+   * over. A success shows its result as a return would.
+   */
+  async resolve(billIds: string): Promise<HandoffOutcome> {
+    const open = handoffFor(splitBillIds(billIds));
+    if (!open) return 'none';
+    // The sheet may be closed: the cover shows that something is on its way.
+    this.view.showOpening();
+    try {
+      return await this.ask(open, 'tap');
+    } finally {
+      this.view.hideOpening();
     }
   }
 

@@ -146,6 +146,7 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
         cashier.open(billIds).catch(() => undefined);
       },
       close: () => cashier.leave(),
+      resolve: (billIds: string) => cashier.resolve(billIds),
     }),
     [cashier],
   );

@@ -2,4 +2,4 @@
 export { PayEvents, type PayEventName } from '../../core/services/events';
 
 // The sheet's handle is typed in core, whose `WebView` page mounts the sheet too.
-export type { CashierHandle } from '../../core/web/cashier';
+export type { CashierHandle, HandoffOutcome } from '../../core/web/cashier';

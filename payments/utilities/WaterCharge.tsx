@@ -22,6 +22,7 @@ import {
   showsThousandMark,
   TOP_UP_PRESETS,
 } from './amountInput';
+import { rememberTopUp, unresolvedTopUp } from './topUps';
 import { apartmentLabel, createUtilityBill } from './utilitiesApi';
 
 type Props = StackScreenProps<RootStackParamList, 'WaterCharge'>;
@@ -95,9 +96,21 @@ export function WaterCharge({ navigation, route }: Props) {
   };
 
   const createBill = useLockFn(async () => {
+    // A top-up of this meter handed over without a known outcome may have been paid: ask about
+    // it first, and while nobody knows, go on with its own bill rather than make another.
+    const earlier = unresolvedTopUp(orderNo);
+    const outcome = earlier ? await cashier.current?.resolve(earlier) : 'none';
+    if (earlier && (outcome === 'paid' || outcome === 'unknown')) {
+      // A success shows its result page, whose close leads to this bill's details.
+      createdBillId.current = earlier;
+      setState({ billId: earlier });
+      if (outcome === 'unknown') cashier.current?.open(earlier);
+      return;
+    }
     setState({ loading: true });
     const result = await createUtilityBill(post, { orderNo, amount: amountToCharge(state.currentAmount, state.inputValue) });
     if (result.ok) {
+      rememberTopUp(orderNo, result.billId);
       createdBillId.current = result.billId;
       setState({ billId: result.billId, loading: false });
       cashier.current?.open(result.billId);

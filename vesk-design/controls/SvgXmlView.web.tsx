@@ -33,14 +33,36 @@ const ELEMENTS = new Set([
   'symbol',
 ]);
 
+const URL_REFERENCE = /url\s*\(([^)]*)\)?/gi;
+const LOCAL_REFERENCE = /^\s*(['"]?)#[A-Za-z0-9_.:-]+\1\s*$/;
+
+/**
+ * Whether a value may reach outside the document: every `url(...)` must name an element of this
+ * document (`url(#id)`). A backslash could spell `url` as a CSS escape, so it is refused too.
+ */
+function reachesOut(value: string): boolean {
+  if (value.includes('\\')) return true;
+  for (const match of value.matchAll(URL_REFERENCE)) {
+    if (match[0].slice(-1) !== ')' || !LOCAL_REFERENCE.test(match[1])) return true;
+  }
+  return false;
+}
+
+function keepsAttribute(attr: Attr): boolean {
+  // The page's HTML parser lower-cases names when the markup is inserted, so they are compared
+  // the way it will read them.
+  const name = attr.name.toLowerCase();
+  if (attr.namespaceURI || !/^[a-z][a-z0-9-]*$/.test(name)) return false;
+  if (name.startsWith('on') || name === 'style') return false;
+  if (name === 'href' && !attr.value.trim().startsWith('#')) return false;
+  return !reachesOut(attr.value);
+}
+
 function cleanCopy(node: Element, into: Document): Element | null {
   if (node.namespaceURI !== SVG_NS || !ELEMENTS.has(node.localName)) return null;
   const copy = into.createElementNS(SVG_NS, node.localName);
   for (const attr of Array.from(node.attributes)) {
-    if (attr.namespaceURI || /^on/i.test(attr.name) || attr.name === 'style') continue;
-    if (attr.name === 'href' && !attr.value.trim().startsWith('#')) continue;
-    if (!/^[a-zA-Z][a-zA-Z0-9-]*$/.test(attr.name)) continue;
-    copy.setAttribute(attr.name, attr.value);
+    if (keepsAttribute(attr)) copy.setAttribute(attr.name, attr.value);
   }
   for (const child of Array.from(node.childNodes)) {
     if (child.nodeType === 1) {

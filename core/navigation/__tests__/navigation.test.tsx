@@ -87,6 +87,31 @@ describe('NavigationService and the root stack', () => {
     gateway.restore();
   });
 
+  // A second tenant logs in on the same phone: nothing the first one's login showed may remain.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a logout', () => authContext.signOut(), 'RealEstateListing'],
+    ['a 401', () => post('some/tenant/path'), 'Login'],
+  ])('%s closes the screens of the login, those open to everyone included', async (_name, end, focused) => {
+    await setItem(StorageKeys.token, 'tok');
+    const { gateway } = renderApp();
+    gateway.respond('some/tenant/path', { status: 401, body: { code: 401 } });
+    await settle();
+    act(() => NavigationService.navigate('PersonBaseInfo'));
+    await screen.findByTestId('screen.PersonBaseInfo');
+    act(() => NavigationService.navigate('WebView', { url: 'https://live-test.lanmoor.cn/page/forget-password/appeal/detail?mobile=13800000000' }));
+    await screen.findByTestId('web.page.header');
+    act(() => NavigationService.navigate('RealEstateListing'));
+    await settle();
+    await act(async () => {
+      await end();
+    });
+    await waitFor(() => expect(screen.queryByTestId('screen.PersonBaseInfo', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByTestId('web.page.header', { includeHiddenElements: true })).toBeNull();
+    // What holds nothing of the login stays where the tenant left it.
+    expect(NavigationService.currentRoute()).toBe(focused);
+    gateway.restore();
+  });
+
   it('returns to a route already in the stack instead of stacking another', async () => {
     renderApp();
     await settle();

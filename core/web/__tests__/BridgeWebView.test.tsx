@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { emitAppEvent, PayEvents } from '../../services/events';
 import { BridgeWebView } from '../BridgeWebView';
 import { webViewMock } from './webViewMock';
@@ -114,13 +114,23 @@ describe('BridgeWebView', () => {
       ['an https page', FOREIGN, 'https://example.com/', 'load'],
       ['a plain http page', PAGE, 'http://example.com/', 'load'],
       ['the empty page', PAGE, 'about:blank', 'load'],
-    ])('%s: %s', (_name, from, url, outcome) => {
+      // An inner frame of our page is not our page: it gets web pages only.
+      ['another app from a frame in our page', PAGE, 'weixin://dl/business/?t=1', 'nothing', false],
+      ['an intent from a frame in our page', PAGE, 'intent://scan/#Intent;scheme=zxing;end', 'nothing', false],
+      ['a phone link from a frame in our page', PAGE, 'tel:10086', 'nothing', false],
+      ['a web page in a frame of our page', PAGE, 'https://example.com/ad', 'load', false],
+      ['another app from our main frame', PAGE, 'weixin://dl/business/?t=1', 'system', true],
+    ])('%s: %s', (_name, from, url, outcome, ...frame: boolean[]) => {
+      // The request names its frame; without the column, the main frame.
+      const isTopFrame = frame[0] ?? true;
       const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
       render(<BridgeWebView url={PAGE} />);
       act(() => webViewMock.props.onLoadStart({ nativeEvent: { url: from } }));
-      // Our own decision runs for every address, not the library's list of origins.
+      // Our own decision runs for every address, not the library's list of origins, and a link
+      // to a new window loads here through the same decision.
       expect(webViewMock.props.originWhitelist).toEqual(['*']);
-      expect(webViewMock.props.onShouldStartLoadWithRequest({ url })).toBe(outcome === 'load');
+      expect(webViewMock.props.setSupportMultipleWindows).toBe(false);
+      expect(webViewMock.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(outcome === 'load');
       if (outcome === 'system') expect(openURL).toHaveBeenCalledWith(url);
       else expect(openURL).not.toHaveBeenCalled();
     });
@@ -158,6 +168,42 @@ describe('BridgeWebView frames', () => {
       await pending;
     });
     expect(webViewMock.scripts).toEqual([]);
+  });
+
+  it('drops a reply once the main frame has started another load, before it commits', async () => {
+    render(<BridgeWebView url={PAGE} />);
+    await act(async () => {
+      webViewMock.props.onLoadStart({ nativeEvent: { url: PAGE } });
+      const pending = webViewMock.props.onMessage({ nativeEvent: { data: token, url: PAGE } });
+      // The address the web view reports has not moved yet: only the start of the load is known.
+      webViewMock.props.onLoadStart({ nativeEvent: { url: PAGE } });
+      await pending;
+    });
+    expect(webViewMock.scripts).toEqual([]);
+  });
+
+  // Without the web-message listener Android reports the main frame's full address for a
+  // message from any frame; with it, the sending frame's origin.
+  describe('on Android', () => {
+    const os = Platform.OS;
+    beforeAll(() => {
+      Platform.OS = 'android';
+    });
+    afterAll(() => {
+      Platform.OS = os;
+    });
+    it.each([
+      ['the listener names our origin', new URL(LIVE).origin, '200'],
+      ['the sender is reported as the main frame\'s address', PAGE, '403'],
+      ['the sender is reported as our origin with a path', `${new URL(LIVE).origin}/`, '403'],
+    ])('%s: %s', async (_name, sender, code) => {
+      render(<BridgeWebView url={PAGE} />);
+      await act(async () => {
+        webViewMock.props.onLoadStart({ nativeEvent: { url: PAGE } });
+        await webViewMock.props.onMessage({ nativeEvent: { data: token, url: sender } });
+      });
+      expect(webViewMock.replies()[0].code).toBe(code);
+    });
   });
 
   it('gives the host the main frame\'s full address when the sender reports only its origin', async () => {

@@ -7,7 +7,7 @@ describe('CashierSlot', () => {
   it('opens a sheet whose code arrives after the tap, once, with the ids of the tap', async () => {
     const opened: string[] = [];
     const Sheet = forwardRef<CashierHandle>((_props, ref) => {
-      useImperativeHandle(ref, () => ({ open: ids => opened.push(ids), close: () => undefined }));
+      useImperativeHandle(ref, () => ({ open: ids => opened.push(ids), close: () => undefined, resolve: async () => 'none' as const }));
       return null;
     });
     let arrive: (sheet: { default: typeof Sheet }) => void = () => undefined;

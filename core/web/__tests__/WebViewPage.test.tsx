@@ -18,7 +18,7 @@ const mockCashierOpen = jest.fn();
 // The page mounts whatever sheet the payment area provides; a stand-in records the opening.
 provideCashier(
   forwardRef<CashierHandle>((_props, ref) => {
-    useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
+    useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn(), resolve: async () => 'none' as const }));
     return null;
   }),
 );

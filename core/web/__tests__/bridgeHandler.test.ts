@@ -33,6 +33,8 @@ function makeHost(overrides: Partial<BridgeHost> = {}) {
     goBack: jest.fn(),
     dispatch: jest.fn(),
     setOptions: jest.fn(),
+    // Root and nine screens above it.
+    getState: jest.fn(() => ({ routes: Array.from({ length: 10 }, (_, i) => ({ key: `r${i}` })) })),
   };
   const host: BridgeHost = {
     navigation,
@@ -227,6 +229,28 @@ describe('pages and screens', () => {
       expect(navigation.dispatch).toHaveBeenCalledTimes(2);
       jest.advanceTimersByTime(500);
       expect(navigation.dispatch).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Root and three screens: a page can close those three and no more, however large its delta.
+  it.each<[string, unknown, number | undefined, number]>([
+    ['a delta within the stack', 2, 4, 2],
+    ['a delta past Root', 7, 4, 3],
+    ['a huge delta', 1e8, 4, 3],
+    ['a huge delta in text', '100000000', 4, 3],
+    ['a huge delta on a host without a readable stack', 1e8, undefined, 1],
+  ])('page/backPage with %s goes back only as far as the stack was deep', async (_name, delta, routes, backs) => {
+    jest.useFakeTimers();
+    try {
+      const getState = routes === undefined ? undefined : () => ({ routes: Array.from({ length: routes }, () => ({})) });
+      const { host, navigation } = makeHost();
+      (navigation as { getState?: unknown }).getState = getState;
+      await send(host, msg('page/backPage', { data: { delta } }));
+      expect(jest.getTimerCount()).toBe(backs - 1);
+      jest.advanceTimersByTime(60_000);
+      expect(navigation.goBack.mock.calls.length + navigation.dispatch.mock.calls.length).toBe(backs);
     } finally {
       jest.useRealTimers();
     }

@@ -4,7 +4,7 @@ import { PayEvents } from '../../../payments';
 import type { ScriptedReply } from '../../../test/gateway';
 import { CleanDetail } from '../CleanDetail';
 import type { WorkOrderDetail } from '../types';
-import { bodies, cashierOpen, ok, renderStack, settle, toasts } from './screenHarness';
+import { bodies, cashierOpen, cashierResolve, ok, renderStack, settle, toasts } from './screenHarness';
 
 jest.mock('../../../payments/cashier/CashierSheet', () => require('./screenHarness').cashierModuleDouble());
 
@@ -38,6 +38,7 @@ const cancels = (gateway: ReturnType<typeof open>) => bodies(gateway, CANCEL);
 beforeEach(() => {
   jest.useFakeTimers();
   cashierOpen.mockClear();
+  cashierResolve.mockReset().mockResolvedValue('none');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -113,6 +114,27 @@ describe('CleanDetail', () => {
     await settle();
     expect(cancels(gateway)).toHaveLength(1);
     expect(toasts()).toEqual(['取消成功']);
+  });
+
+  // A hand-off made, the result query lost, the sheet closed as the time runs out.
+  it.each<[string, string[], number, string[]]>([
+    ['still unknown: no cancel', ['unknown'], 0, []],
+    ['paid: no cancel', ['paid'], 0, []],
+    ['unpaid: the cancel', ['unpaid'], 1, ['取消成功']],
+    ['unknown, then unpaid at the next close: the cancel then', ['unknown', 'unpaid'], 1, ['取消成功']],
+  ])('asks how the payment ended before the automatic cancel; %s', async (_case, outcomes, sent, shown) => {
+    const gateway = open({ ...waiting, payCountDown: 3 });
+    await settle();
+    fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    await settle(5000);
+    for (const outcome of outcomes) {
+      cashierResolve.mockResolvedValueOnce(outcome);
+      act(() => emitAppEvent(PayEvents.payClosed));
+      await settle();
+    }
+    expect(cashierResolve.mock.calls).toEqual(outcomes.map(() => ['B7']));
+    expect(cancels(gateway)).toHaveLength(sent);
+    expect(toasts()).toEqual(shown);
   });
 
   it('stops the countdown on a payment and reloads 1.5 s later', async () => {

@@ -63,11 +63,13 @@ export const ok = (data: unknown, message = 'ok') => ({ body: { code: 200, messa
 
 /** Stands in for the cashier sheet module: a sheet that draws nothing and records `open`. */
 export const cashierOpen = jest.fn();
+/** What the cashier knows of a payment handed over for the bills: nothing was, by default. */
+export const cashierResolve = jest.fn(async (_billIds: string) => 'none');
 export function cashierModuleDouble() {
   const { forwardRef, useImperativeHandle } = require('react');
   return {
     CashierSheet: forwardRef((_props: unknown, ref: unknown) => {
-      useImperativeHandle(ref, () => ({ open: cashierOpen, close: jest.fn() }));
+      useImperativeHandle(ref, () => ({ open: cashierOpen, close: jest.fn(), resolve: cashierResolve }));
       return null;
     }),
   };

@@ -1,6 +1,7 @@
 import { BuildSettings } from '../../../core/services/buildSettings';
 import { wechatPayMiniProgram } from '../../../core/services/environment';
 import { PayMethodEnumT } from '../../../core/services/NativeBridge';
+import { hasOpenHandoff } from '../CashierController';
 import { CashierPayType, type InstalledApps } from '../types';
 import { channelReply, flush, makeCashier, paths } from './cashierHarness';
 
@@ -390,6 +391,27 @@ describe('cashier result query on return', () => {
     await flush();
     expect(c.gateway.bodiesTo(paths.wxQuery)).toEqual([{ flowRecordId: 'LATE' }]);
     expect(c.eventNames()).toContain('paySuccess');
+  });
+
+  // A step that must not go on over an unknown outcome (another top-up bill, a cancel) asks first.
+  it.each<[string, Record<string, unknown> | undefined, string, boolean, string[]]>([
+    ['lost', undefined, 'unknown', true, ['网络异常，请稍后再试']],
+    ['processing', { code: 200, data: { paymentResult: 1 } }, 'unknown', true, ['正在处理...']],
+    ['failed', { code: 200, data: { paymentResult: 3 } }, 'unpaid', false, ['支付失败']],
+    ['paid', { code: 200, data: { paymentResult: 2 } }, 'paid', false, []],
+  ])('resolve over a %s query answers %s', async (_n, reply, outcome, stillOpen, toasts) => {
+    const c = await handedOver();
+    c.gateway.answer(paths.unionQuery, reply);
+    await expect(c.cashier.resolve('B2')).resolves.toBe(outcome);
+    expect(c.toasts).toEqual(toasts);
+    expect(c.view.calls.includes('openResult')).toBe(outcome === 'paid');
+    expect(hasOpenHandoff('B1,B2')).toBe(stillOpen);
+  });
+
+  it('resolve asks nothing for bills without a hand-off', async () => {
+    const c = await handedOver();
+    await expect(c.cashier.resolve('B3')).resolves.toBe('none');
+    expect(c.gateway.bodiesTo(paths.unionQuery)).toEqual([]);
   });
 
   it('stays silent without a hand-off', async () => {

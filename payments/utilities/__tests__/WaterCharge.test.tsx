@@ -5,14 +5,19 @@ import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { PayEvents } from '../../cashier/payEvents';
 import { renderPaymentScreen } from '../../__tests__/renderPaymentScreen';
+import * as cashierController from '../../cashier/CashierController';
+import { forgetTopUps } from '../topUps';
 import { WaterCharge } from '../WaterCharge';
 
+const openHandoff = jest.spyOn(cashierController, 'hasOpenHandoff');
+
 const mockCashierOpen = jest.fn();
+const mockCashierResolve = jest.fn(async (_billIds: string) => 'none');
 jest.mock('../../cashier/CashierSheet', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   return {
     CashierSheet: forwardRef((_props: unknown, ref: unknown) => {
-      useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn() }));
+      useImperativeHandle(ref, () => ({ open: mockCashierOpen, close: jest.fn(), resolve: mockCashierResolve }));
       return null;
     }),
   };
@@ -29,6 +34,9 @@ describe('WaterCharge', () => {
   beforeEach(() => {
     gateway.requests.splice(0);
     mockCashierOpen.mockClear();
+    mockCashierResolve.mockClear();
+    forgetTopUps();
+    openHandoff.mockReturnValue(false);
   });
 
   const open = () => renderPaymentScreen('WaterCharge', WaterCharge, params, ['BillingDetails']);
@@ -43,6 +51,48 @@ describe('WaterCharge', () => {
     await confirmNotice();
     await waitFor(() => expect(mockCashierOpen).toHaveBeenCalledWith('9001'));
     expect(gateway.to(CREATE)[0].body).toEqual(expect.objectContaining({ orderNo: 'LO-A', amount: '200' }));
+  });
+
+  // 充值 100, a hand-off whose outcome is lost, the sheet left, then 充值 again.
+  describe('over an earlier top-up whose payment has no known outcome', () => {
+    async function topUpTwice(outcome: string, stillOpen = true) {
+      let made = 0;
+      gateway.respond(CREATE, () => ({ body: { code: 200, message: 'ok', data: { billId: `UB${(made += 1)}` } } }));
+      open();
+      fireEvent.press(await screen.findByTestId('utilities.charge.tile.100'));
+      await confirmNotice();
+      await waitFor(() => expect(mockCashierOpen).toHaveBeenCalledWith('UB1'));
+      openHandoff.mockImplementation(billIds => stillOpen && billIds === 'UB1');
+      mockCashierResolve.mockResolvedValueOnce(outcome);
+      mockCashierOpen.mockClear();
+      fireEvent.press(screen.getByTestId('utilities.charge.tile.100'));
+      await confirmNotice();
+    }
+
+    it.each<[string, string, string[], number]>([
+      ['still unknown: its own sheet, no new bill', 'unknown', ['UB1'], 1],
+      ['paid: its result, no new bill', 'paid', [], 1],
+      ['unpaid: a new bill', 'unpaid', ['UB2'], 2],
+    ])('asks first; %s', async (_case, outcome, opened, bills) => {
+      await topUpTwice(outcome);
+      await waitFor(() => expect(mockCashierResolve).toHaveBeenCalledWith('UB1'));
+      await waitFor(() => expect(gateway.to(CREATE)).toHaveLength(bills));
+      await waitFor(() => expect(mockCashierOpen.mock.calls.map(call => call[0])).toEqual(opened));
+    });
+
+    it('asks nothing once the earlier payment\'s outcome is known', async () => {
+      await topUpTwice('unknown', false);
+      await waitFor(() => expect(mockCashierOpen).toHaveBeenCalledWith('UB2'));
+      expect(mockCashierResolve).not.toHaveBeenCalled();
+    });
+
+    it('opens the earlier bill\'s details after its result page', async () => {
+      await topUpTwice('paid');
+      await waitFor(() => expect(mockCashierResolve).toHaveBeenCalled());
+      act(() => emitAppEvent(PayEvents.payResultViewClosed));
+      const shown = await screen.findByTestId('visited.BillingDetails.params');
+      expect(JSON.parse(shown.props.children)).toEqual({ billIds: ['UB1'], billType: 2 });
+    });
   });
 
   it.each<[string, ScriptedReply, string[]]>([
