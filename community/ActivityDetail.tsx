@@ -12,15 +12,7 @@ import {
   useSetState,
   ZoomViewer,
 } from '../vesk-design';
-import {
-  ConfirmModal,
-  type ConfirmModalHandle,
-  LoadFailureView,
-  RoundButton,
-  useLatestRequest,
-  useLoad,
-  useSubmit,
-} from '../components';
+import { ConfirmModal, type ConfirmModalHandle, LoadFailureView, RoundButton, useLatestRequest, useLoad, useSubmit } from '../components';
 import type { RootStackParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
 import { expectData, expectOk, isOk, useHttp } from '../core/services/http';
@@ -59,11 +51,7 @@ interface DetailState {
   cityId?: string | number;
 }
 
-const INITIAL: DetailState = {
-  previewModalVisible: false,
-  isActivityAttend: false,
-  currentIndex: 0,
-};
+const INITIAL: DetailState = { previewModalVisible: false, isActivityAttend: false, currentIndex: 0 };
 
 /** The activity's own requests, over one client handle of this screen. */
 function useActivityService() {
@@ -89,11 +77,7 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
   const detail = load.status === 'ready' ? load.data : null;
   const options = useMemo(() => apartmentOptions(detail?.activityApartmentList), [detail]);
   const limits = useMemo(
-    () =>
-      limitLinesFor(
-        detail?.activityApartmentList,
-        state.cityId ?? detail?.activityCityList?.[0]?.cityId,
-      ),
+    () => limitLinesFor(detail?.activityApartmentList, state.cityId ?? detail?.activityCityList?.[0]?.cityId),
     [detail, state.cityId],
   );
 
@@ -132,10 +116,7 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
     sheet.current?.open();
   };
 
-  const cancelling = useSubmit({
-    write: () => expectOk(cancelRegistratioInformation(activityId)),
-    toastFailure: false,
-  });
+  const cancelling = useSubmit({ write: () => expectOk(cancelRegistratioInformation(activityId)), toastFailure: false });
   const cancel = async () => {
     const result = await cancelling.run();
     if (!result.ok) {
