@@ -1,10 +1,6 @@
-<<<<<<< HEAD
-// `npm test`: type checking, lint, the layers of the imports, the Jest suite, both native bundles, the browser build and
-// the browser tests. Stops at the first step that fails and exits with its status.
-=======
-// `npm test`: type checking, lint, the pictures' sizes, the Jest suite, both native bundles, the
-// browser build and the browser tests. Stops at the first step that fails and exits with its status.
->>>>>>> images
+// `npm test`: type checking, lint, the layers of the imports, the pictures' sizes, the Jest suite,
+// both native bundles, the browser build and the browser tests. Stops at the first step that fails
+// and exits with its status.
 import { spawn } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
