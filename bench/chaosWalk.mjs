@@ -188,8 +188,11 @@ export async function onScreen(page) {
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => onTop(el) && !quietSpinner(el)).length;
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
-    // The shared failure view (its reason and 重新加载) is an alert.
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"]'), ...listFailed].filter(onTop).length;
+    // The shared failure view (its reason and 重新加载) is an alert; its testID ends in ".failed".
+    const tips = [
+      ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
+      ...listFailed,
+    ].filter(onTop).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -298,8 +301,8 @@ export const KNOWN_SILENT = [
       "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
   },
   {
-    match: / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
-    reason: 'the Discover tab, the post detail and the activity detail show nothing for a failed load; they keep what they showed (empty at first) until the next load',
+    match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
+    reason: "the post's view count is not read; the activity detail's hidden sign-up sheet shows a failed fields load (with 重新加载) only once it is opened",
   },
   {
     match: / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
