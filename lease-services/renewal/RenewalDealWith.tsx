@@ -215,7 +215,6 @@ export function RenewalDealWith({ navigation, route }: Props) {
     } else if (result.stage === 'write') {
       toast(result.text);
     } else if (result.stage === 'then') {
-      toast(result.text);
       setState({ stalled: { step: 2, text: result.text } });
     }
   };

@@ -242,7 +242,6 @@ describe('RenewalDealWith', () => {
       await choose(0, 0);
       fireEvent.press(screen.getByTestId('renewal.main'));
       expect(await screen.findByTestId('renewal.stalled.text')).toHaveTextContent('网络异常，请稍后再试');
-      expect(toasts()).toEqual(['网络异常，请稍后再试']);
       expect(mainButton()).toBeNull();
       expect(screen.getByTestId('renewal.steps.1.current')).toBeTruthy();
 
