@@ -105,7 +105,7 @@ export function RetireForm({ navigation, route }: Props) {
   });
   const saved = detail.data;
   useEffect(() => {
-    if (!saved) return undefined;
+    if (!saved) return;
     const day = dayOfEviction(saved.evictionTime);
     setState({
       evictionTime: day,
@@ -115,17 +115,14 @@ export function RetireForm({ navigation, route }: Props) {
       remark: saved.remark ?? '',
       remarkKey: 1,
     });
-    if (!day) return undefined;
-    let live = true;
+    if (!day) return;
+    // A day the tenant presses meanwhile, or leaving the form, makes this check stale.
     const ticket = dayChecks.begin();
     checkDay(request, leaseOrderId, day).then(verdict => {
-      if (!live || !ticket.isCurrent() || verdict.kind === 'unknown') return;
+      if (!ticket.isCurrent() || verdict.kind === 'unknown') return;
       const notice = verdict.kind === 'notice' ? verdict.notice : NO_NOTICE;
       setState({ ...notice, oldNotice: notice });
     });
-    return () => {
-      live = false;
-    };
   }, [dayChecks, leaseOrderId, request, saved, setState]);
 
   const onEvictionDayPress = useCallback(
