@@ -73,7 +73,10 @@ const PRICE_SHEET_HEIGHT = 300;
 // is up, the sheet covers the button.
 const PAY_TAP_LOCK_MS = 1500;
 
-const FRESH_CHOICE: Partial<RenewalState> = {
+const FRESH_CHOICE: Pick<
+  RenewalState,
+  'cycleSelectedIndex' | 'payways' | 'payTypeSelectedIndex' | 'totalAmount' | 'propertyAmount' | 'activityInfo'
+> = {
   cycleSelectedIndex: -1,
   payways: [],
   payTypeSelectedIndex: -1,
@@ -89,12 +92,7 @@ export function RenewalDealWith({ navigation, route }: Props) {
   const checkOutDate = params.checkOutDate ?? null;
   const { request } = useHttp();
   const [state, setState] = useSetState<RenewalState>({
-    cycleSelectedIndex: -1,
-    payways: [],
-    payTypeSelectedIndex: -1,
-    totalAmount: 0,
-    propertyAmount: 0,
-    activityInfo: {},
+    ...FRESH_CHOICE,
     activitySelected: 1,
     priceExplain: [],
     countDownText: '',

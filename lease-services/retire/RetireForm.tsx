@@ -64,6 +64,22 @@ function leaseEndDay(value: string | number | null | undefined): string | undefi
   return day.isValid() ? day.format(DAY) : undefined;
 }
 
+/** A required choice of the form: its label with the red star, and the choice or a grey placeholder. */
+function RequiredRow(props: { label: string; value?: string; placeholder: string; onPress: () => void; testID: string }) {
+  const { label, value, placeholder, onPress, testID } = props;
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Text style={styles.rowLabel}>
+        <Text style={styles.star}>* </Text>
+        {label}
+      </Text>
+      <Text style={value ? styles.rowValue : styles.placeholder} testID={`${testID}.value`}>
+        {value || placeholder}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** A move-out application, new or edited. */
 export function RetireForm({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -193,37 +209,21 @@ export function RetireForm({ navigation, route }: Props) {
             ) : null}
           </View>
 
-          <Pressable
-            style={styles.row}
+          <RequiredRow
+            label="退租日期"
+            value={state.evictionTime ? chineseDate(state.evictionTime) : undefined}
+            placeholder="选择日期"
             onPress={() => dateSheet.current?.open()}
-            accessibilityRole="button"
-            accessibilityLabel="退租日期"
             testID="retireForm.date"
-          >
-            <Text style={styles.rowLabel}>
-              <Text style={styles.star}>* </Text>
-              退租日期
-            </Text>
-            <Text style={state.evictionTime ? styles.rowValue : styles.placeholder} testID="retireForm.date.value">
-              {state.evictionTime ? chineseDate(state.evictionTime) : '选择日期'}
-            </Text>
-          </Pressable>
+          />
 
-          <Pressable
-            style={styles.row}
+          <RequiredRow
+            label="退租原因"
+            value={state.reasonType?.label}
+            placeholder="选择原因"
             onPress={() => reasonPicker.current?.open()}
-            accessibilityRole="button"
-            accessibilityLabel="退租原因"
             testID="retireForm.reason"
-          >
-            <Text style={styles.rowLabel}>
-              <Text style={styles.star}>* </Text>
-              退租原因
-            </Text>
-            <Text style={state.reasonType ? styles.rowValue : styles.placeholder} testID="retireForm.reason.value">
-              {state.reasonType ? state.reasonType.label : '选择原因'}
-            </Text>
-          </Pressable>
+          />
 
           <View style={styles.remark}>
             <Text style={styles.remarkLabel}>备注</Text>
