@@ -87,9 +87,11 @@ export function CommonQuestion({ route }: Props) {
 
   const questions = useLoad<FaqPage>(
     () => {
+      // Page 1 again: whatever type change or next page is on its way belongs to what it replaces.
       latest.begin();
       moreInFlight.current = false;
       exhausted.current = false;
+      setState({ pending: false });
       return fresh(() => fetchFaqPage(request, { pageNo: 1, apartmentId, type: view.current.currentType }));
     },
     [apartmentId],

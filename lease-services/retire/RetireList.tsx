@@ -116,7 +116,11 @@ export function RetireList({ navigation }: Props) {
     refreshApplications();
   }, [refreshApplications, refreshLiving]);
 
-  const selectRoom = (next: LabelledRoom) => setState({ selectedApartmentItem: next, popoverOpen: false });
+  const selectRoom = (next: LabelledRoom) => {
+    // The room already shown is asked again, as a change of room would be.
+    if (next === stateRef.current.selectedApartmentItem) reload();
+    setState({ selectedApartmentItem: next, popoverOpen: false });
+  };
 
   const skipFirstFocus = useRef(true);
   useFocusEffect(
