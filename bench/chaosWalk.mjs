@@ -188,7 +188,10 @@ export async function onScreen(page) {
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => onTop(el) && !quietSpinner(el)).length;
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
+    // The one failure view (components/LoadFailureView) tells its reason and offers 重新加载.
+    const failureViews = '[role="alert"][data-testid$=".failed"]';
+    const tips = [...document.querySelectorAll(`[data-testid$=".tip"], [data-testid="list.noData"], ${failureViews}`), ...listFailed].filter(onTop)
+      .length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }

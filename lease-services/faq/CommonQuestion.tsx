@@ -74,10 +74,14 @@ export function CommonQuestion({ route }: Props) {
     [cache],
   );
 
-  // Without a type list the chips stay away and questions still load for the current type.
+  // Without a type list the chips stay away (the tenant is told why) and questions still load
+  // for the current type.
   const start = useLoad<Start>(async () => {
     const [apartments, types] = await fresh(() =>
-      Promise.all([fetchApartments(request), fetchFaqTypes(request).catch((): FaqType[] => [])]),
+      Promise.all([fetchApartments(request), fetchFaqTypes(request).catch((error): FaqType[] => {
+        toast(failureTextOf(error));
+        return [];
+      })]),
     );
     return { apartments, types };
   }, []);

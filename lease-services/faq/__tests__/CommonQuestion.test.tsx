@@ -211,11 +211,12 @@ describe('CommonQuestion', () => {
       await screen.findByText('101-0-问题1');
     });
 
-    it('a refused type list: no chips, and the questions still load', async () => {
+    it('a refused type list: its message, no chips, and the questions still load', async () => {
       gateway.respond(TYPES, { body: { code: 500, message: '类型加载失败', data: null } });
       open({ typeId: 19 });
       await screen.findByText('101-19-问题1');
       expect(screen.queryByLabelText('全部')).toBeNull();
+      expect(toasts()).toEqual(['类型加载失败']);
     });
 
     it('a refused first question page: the failure view; 重新加载 asks again', async () => {
