@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CrashReporter } from '../core/app/crashReporter';
 import { fakeShell, installFakeShell } from './fakeShell';
 import { blePlxMock } from './blePlxMock';
 import { keychainMock } from './keychainMock';
@@ -27,6 +28,7 @@ jest.mock('react-native-video', () => require('./mediaMocks').videoModuleMock);
 jest.mock('react-native-orientation-director', () => require('./mediaMocks').orientationModuleMock);
 
 installFakeShell();
+CrashReporter.setSink(crash => fakeShell.crashes.push(crash));
 
 beforeEach(async () => {
   fakeShell.reset();
