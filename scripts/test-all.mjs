@@ -1,5 +1,6 @@
-// `npm test`: type checking, lint, the layers of the imports, the Jest suite, both native bundles, the browser build and
-// the browser tests. Stops at the first step that fails and exits with its status.
+// `npm test`: type checking, lint, the layers of the imports, file names that differ only in
+// case, the Jest suite, both native bundles, the browser build and the browser tests. Stops at
+// the first step that fails and exits with its status.
 import { spawn } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -20,6 +21,7 @@ const steps = [
   ['type check', ['typecheck']],
   ['lint', ['lint']],
   ['layers', ['layers']],
+  ['file names', ['names']],
   ['jest', ['jest', '--', '--ci']],
 ];
 

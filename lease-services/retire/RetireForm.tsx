@@ -34,7 +34,7 @@ import {
   noticeText,
   showsNoticeLine,
   updateEviction,
-} from './retireForm';
+} from './retireFormModel';
 
 type Props = StackScreenProps<RootStackParamList, 'RetireForm'>;
 

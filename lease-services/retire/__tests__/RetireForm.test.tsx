@@ -4,7 +4,7 @@ import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { renderStack } from '../../service/__tests__/renderStack';
-import { dayOfEviction, dayVerdict, EVICTION_REASONS, evictionBody } from '../retireForm';
+import { dayOfEviction, dayVerdict, EVICTION_REASONS, evictionBody } from '../retireFormModel';
 import { RetireForm } from '../RetireForm';
 
 const CHECK = 'mp-living/eviction/advance-refund-date';
