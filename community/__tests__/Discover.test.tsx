@@ -153,11 +153,20 @@ describe('Discover', () => {
       expect(screen.getByTestId('discover.loadingMore')).toBeTruthy();
       const shifted: Record<number, number[]> = { 1: [1, 7], 2: [7, 8] };
       gateway.respond(POSTS, r => pageOf(shifted[(r.body as { pageNo: number }).pageNo] ?? [], 4));
-      await act(async () => emitAppEvent(HANDLE_CHANGE_LIKE));
-      await act(async () => release());
+      // Each step lets its replies land, and the list lay them out, before the next.
+      const landed = () => new Promise(resolve => setTimeout(resolve, 0));
+      await act(async () => {
+        emitAppEvent(HANDLE_CHANGE_LIKE);
+        await landed();
+      });
+      await act(async () => {
+        release();
+        await landed();
+      });
       expect(screen.queryByTestId('discover.post.3')).toBeNull();
       expect(screen.getByTestId('discover.post.7')).toBeTruthy();
       await reachEnd();
+      await act(landed);
       expect(screen.getAllByTestId('discover.post.7')).toHaveLength(1);
       expect(screen.getByTestId('discover.post.8')).toBeTruthy();
     });

@@ -20,8 +20,16 @@ export function CustomLock({ navigation, route }: Props) {
   const length = requiredLength(params.passwordLength);
   const [state, setState] = useSetState({ newPassword: '', loading: false, done: false });
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Leaving before the delayed back fires must not send a second back from another screen.
-  useEffect(() => () => clearTimeout(back.current), []);
+  // Leaving before the delayed back fires must not send a second back: the screen stays mounted
+  // while it slides out, so the delayed back goes as soon as the leaving starts.
+  useEffect(() => {
+    const stop = () => clearTimeout(back.current);
+    const leaving = navigation.addListener('beforeRemove', stop);
+    return () => {
+      leaving();
+      stop();
+    };
+  }, [navigation]);
 
   const submit = async () => {
     const problem = customPasswordProblem(state.newPassword, length);

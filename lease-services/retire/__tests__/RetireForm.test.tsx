@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { httpConfig } from '../../../core/services/http';
@@ -157,6 +158,11 @@ describe('RetireForm', () => {
   it('a refused application says so and keeps the entries; one submit at a time; success reloads the list', async () => {
     const updateRetireList = jest.fn();
     let release: () => void = () => {};
+    // The list hands the form its reload as a route parameter; the navigator warns about a
+    // function in its state (it matters only to saved state and links, which never open the form).
+    // Alone in this stack, the form's back after the success has nowhere to go, and the navigator says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     gateway.respond(APPLY, { body: { code: 200, message: '请选择退租日期', data: { success: false } } });
     open({ updateRetireList });
     await openSheet();
@@ -173,6 +179,10 @@ describe('RetireForm', () => {
     await waitFor(() => expect(toasts()).toContain('提交成功，请去前台办理手续'));
     expect(gateway.to(APPLY)).toHaveLength(2);
     expect(updateRetireList).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining('Non-serializable values')]);
+    expect(error.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining("The action 'GO_BACK'")]);
+    warn.mockRestore();
+    error.mockRestore();
   });
 
   it('edit mode loads the application, checks its day quietly and saves with throwId', async () => {
