@@ -7,7 +7,7 @@ import { provideCashier } from '../core/web/cashier';
 import { leaseScreens, leaseTabs } from '../lease-services/screens';
 import { paymentScreens } from '../payments/screens';
 import { Cashier } from './cashier';
-import { RenderFailure } from './RenderFailure';
+import { FailureView } from './failureView';
 
 /**
  * The composition root: hands every area's screens and tabs to core, with the parts core draws
@@ -16,7 +16,7 @@ import { RenderFailure } from './RenderFailure';
  * calling it again changes nothing.
  */
 export function registerAreas(): void {
-  provideRenderFailureView(RenderFailure);
+  provideRenderFailureView(FailureView);
   registerScreens({ screens: paymentScreens });
   registerScreens({ screens: leaseScreens, tabs: leaseTabs });
   registerScreens({ screens: apartmentScreens, tabs: apartmentTabs });

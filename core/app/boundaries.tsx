@@ -1,4 +1,4 @@
-import React, { type ComponentType, type ReactNode, useCallback } from 'react';
+import React, { type ComponentType, type ReactNode, Suspense, useCallback } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { CrashReporter } from './crashReporter';
 
@@ -34,7 +34,13 @@ export function RenderBoundary({ where, back, testID, children }: BoundaryProps)
   const fallback = useCallback(
     ({ resetErrorBoundary }: FallbackProps) => {
       const View = FailureView;
-      return View ? <View retry={resetErrorBoundary} back={back} testID={testID} /> : null;
+      if (!View) return null;
+      // The view may be fetched on demand (the browser build does so).
+      return (
+        <Suspense fallback={null}>
+          <View retry={resetErrorBoundary} back={back} testID={testID} />
+        </Suspense>
+      );
     },
     [back, testID],
   );
