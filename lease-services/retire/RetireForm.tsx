@@ -36,7 +36,7 @@ import {
   noticeText,
   showsNoticeLine,
   updateEviction,
-} from './retireForm';
+} from './retireFormModel';
 
 type Props = StackScreenProps<RootStackParamList, 'RetireForm'>;
 

@@ -1,10 +1,11 @@
+import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { renderStack } from '../../service/__tests__/renderStack';
-import { dayOfEviction, dayVerdict, EVICTION_REASONS, evictionBody } from '../retireForm';
+import { dayOfEviction, dayVerdict, EVICTION_REASONS, evictionBody } from '../retireFormModel';
 import { RetireForm } from '../RetireForm';
 
 const CHECK = 'mp-living/eviction/advance-refund-date';
@@ -183,9 +184,12 @@ describe('RetireForm', () => {
   it('a refused application says so and keeps the entries; one submit at a time; success reloads the list', async () => {
     const updateRetireList = jest.fn();
     let release: () => void = () => {};
-    gateway.respond(APPLY, {
-      body: { code: 200, message: '请选择退租日期', data: { success: false } },
-    });
+    // The list hands the form its reload as a route parameter; the navigator warns about a
+    // function in its state (it matters only to saved state and links, which never open the form).
+    // Alone in this stack, the form's back after the success has nowhere to go, and the navigator says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    gateway.respond(APPLY, { body: { code: 200, message: '请选择退租日期', data: { success: false } } });
     open({ updateRetireList });
     await openSheet();
     await pressDay(later);
@@ -206,6 +210,10 @@ describe('RetireForm', () => {
     await waitFor(() => expect(toasts()).toContain('提交成功，请去前台办理手续'));
     expect(gateway.to(APPLY)).toHaveLength(2);
     expect(updateRetireList).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining('Non-serializable values')]);
+    expect(error.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining("The action 'GO_BACK'")]);
+    warn.mockRestore();
+    error.mockRestore();
   });
 
   it('edit mode loads the application, checks its day quietly and saves with throwId', async () => {
@@ -238,6 +246,8 @@ describe('RetireForm', () => {
     ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
     ['a refusal', { body: { code: 500, message: '申请不存在', data: null } }, '申请不存在'],
   ])('an edit whose detail gets %s shows the failure view and keeps 保存 off until it loads', async (_name, reply, text) => {
+    // Alone in this stack, the form's back after the save has nowhere to go, and the navigator says so.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     gateway.respond(DETAIL, reply);
     open({ evictionId: 73 });
     expect(await screen.findByTestId('retireForm.detail.failed.text')).toHaveTextContent(text);
@@ -257,6 +267,9 @@ describe('RetireForm', () => {
       evictionTime: utcOf(later),
       reasonType: '4',
     });
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(error.mock.calls.every(([message]) => String(message).includes('GO_BACK'))).toBe(true);
+    error.mockRestore();
   });
 
   it('a day check on its way shows its loading picture inside the date sheet', async () => {

@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
@@ -86,8 +87,13 @@ describe('RetireList', () => {
     expect(gateway.to(ROOMS)[0].body).toMatchObject({ statusList: [6, 8, 9] });
     expect(fakeShell.tracked.map(t => t.event)).toEqual(['服务-进入退续租页面']);
 
+    // The form takes the list's reload as a route parameter; the navigator warns about a function
+    // in its state (it matters only to saved state and links, which never open the form).
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('retire.empty.kind1'));
     await screen.findByTestId('visited.RetireForm');
+    expect(warn.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining('Non-serializable values')]);
+    warn.mockRestore();
     expect(visitedParams(screen.getByTestId, 'RetireForm')).toEqual({
       roomId: 1,
       orderNo: 'O1',

@@ -187,5 +187,7 @@ describe('ServiceTab', () => {
     fireEvent.press(await screen.findByTestId('service.card.renewal'));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://elsewhere.example/act'), { timeout: 3000 });
     openURL.mockRestore();
+    // the tab's loads, still on their way when the page was handed to the system
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   });
 });
