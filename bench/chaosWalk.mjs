@@ -13,8 +13,9 @@ const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
 
 // Taps that end the session, leave the app, or change data for good are not part of the walk
 // (inside the cashier a tap picks a coupon or pays: the walk opens and closes it).
+// A failure view's 重新加载 (like the page-state overlay's) stays on its screen: not an entry.
 const SKIP =
-  /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(?!menu)|tabs\.bar|pageState|agreement|^cashier\.|sheetWeb|\.(submit|save|confirm)$|getCode|resend|renewal\.sign$/i;
+  /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(?!menu)|tabs\.bar|pageState|\.failed\.retry$|agreement|^cashier\.|sheetWeb|\.(submit|save|confirm)$|getCode|resend|renewal\.sign$/i;
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 300;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).
@@ -189,7 +190,11 @@ export async function onScreen(page) {
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => onTop(el) && !quietSpinner(el)).length;
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
+    // The shared failure view (its reason and 重新加载) is an alert; its testID ends in ".failed".
+    const tips = [
+      ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
+      ...listFailed,
+    ].filter(onTop).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -280,9 +285,11 @@ export const KNOWN_SILENT = [
     reason:
       "Home's banners and advertisements and the Mine tab's benefit strip are decoration: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message (the benefit lists tell theirs)",
   },
-  { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
-  { match: /index\/get-city-list/, reason: 'the city list stays empty and closable, without a message' },
+  {
+    match: /index\/get-city-list/,
+    reason: "Home's location flow: a failed city list reloads the current city, without a message (the city page itself shows its failure)",
+  },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
     reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",
@@ -297,12 +304,17 @@ export const KNOWN_SILENT = [
       "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
   },
   {
-    match: / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
-    reason: 'the Discover tab, the post detail and the activity detail show nothing for a failed load; they keep what they showed (empty at first) until the next load',
+    match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
+    reason: "the post's view count is not read; the activity detail's hidden sign-up sheet shows a failed fields load (with 重新加载) only once it is opened",
   },
   {
     match: / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
     reason: 'the post detail and the activity detail keep what they showed when these loads fail',
+  },
+  {
+    match: /^\w+ mp-living\/work-order\/queryWorkOrderListForAppByWireless$/,
+    reason:
+      "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
   },
   {
     match: /^refuse mp-living\/work-order\/queryWoInfoDetail$/,
