@@ -281,27 +281,24 @@ export const KNOWN_SILENT = [
   },
   {
     match: /homepage\/advertis/,
-    routes: ['Home', 'Mine'],
+    toldOn: ['MoreActivities', 'LiveActivityList'],
     reason:
       "Home's banners and advertisements and the Mine tab's benefit strip are decoration: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message (the benefit lists tell theirs)",
   },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
   {
     match: /index\/get-city-list/,
+    toldOn: ['CityList'],
     reason: "Home's location flow: a failed city list reloads the current city, without a message (the city page itself shows its failure)",
   },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
-    reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",
+    toldOn: ['PersonalInformation'],
+    reason: "the Mine tab's header: a failed load keeps the name, the lease line and the strip as they were and says nothing (the tab's menus need no load)",
   },
   {
-    match: /^\w+ mp-living\/room\/room-list-for-lock$/,
-    reason: 'door locks: a failed room list is silent, the screen stays without room bar and lists',
-  },
-  {
-    match: /^\w+ mp-living\/room\/device\/lock-password\/(refresh|retry)$/,
-    reason:
-      "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
+    match: /^\w+ mp-living\/room\/device\/lock-password\/refresh$/,
+    reason: "door locks: the password tab's load refreshes the devices first; a failed refresh is silent and the list of the first request is shown",
   },
   {
     match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
@@ -317,24 +314,8 @@ export const KNOWN_SILENT = [
       "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
   },
   {
-    match: /^refuse mp-living\/work-order\/queryWoInfoDetail$/,
-    reason: "the cleaning order detail: a reply without data changes nothing (its code is not read) and the screen keeps what it shows; a reply that does not come toasts",
-  },
-  {
-    match: /^refuse product\/apartment\/video\/list$/,
-    reason: "video tours: the list's code is not looked at, so a refused list reads as no tours and shows 暂无视频 (a list that does not come toasts)",
-  },
-  {
     match: /^\w+ mp-order\/reserve\/room-condition$/,
     reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
-  },
-  {
-    match: /^\w+ cashier\/balance\/queryAccountBalanceDetail$/,
-    reason: "a wallet record's detail takes its loading cover down and shows the record's empty fields when the load fails, without a message",
-  },
-  {
-    match: /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
-    reason: 'price search keeps the lists it has (and then asks for a range on "确定"); the brand grid leaves a brand\'s page empty',
   },
 ];
 
@@ -390,10 +371,12 @@ export async function chaosWalk(
       .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
-    // Entries are { match, reason, routes? } or a bare pattern; `routes` names the screens whose
-    // loads of that path are the quiet ones.
+    // Entries are { match, reason, toldOn? } or a bare pattern. `toldOn` names the screens whose
+    // main load that path is: shown on one of them, the failure must be told. (A failure is known
+    // by its path only; the screen shown is the best guess at whose load it was, as a screen
+    // under it may reload as the walk comes and goes.)
     const at = await currentRoute(page);
-    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f) && (!entry.routes || entry.routes.includes(at))));
+    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f) && !entry.toldOn?.includes(at)));
     // A screen pushed late (after a delay of its opener's) may still be sliding in: its message
     // gets one more look before the failure counts as unreported.
     // Likewise a spinner that the loads the walk does not follow (a video's own file) still run.

@@ -11,7 +11,7 @@ import { seedLogin } from '../e2e/harness.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const BUNDLE_RUN = process.env.BUNDLE_RUN_DIR ? path.resolve(process.env.BUNDLE_RUN_DIR) : path.join(root, 'scripts/bundleRun');
+const BUNDLE_RUN = path.join(root, 'scripts/bundleRun');
 
 /** Whether the bundle run's host is in this tree. */
 export const hasBundleRun = () => fs.existsSync(path.join(BUNDLE_RUN, 'host.mjs'));
