@@ -191,10 +191,19 @@ export async function onScreen(page) {
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
     // The shared failure view (its reason and 重新加载) is an alert; its testID ends in ".failed".
+    // A failure view further down the shown screen's scroll (Home's lists under its banner)
+    // tells as well: the tenant meets it on the way down.
+    const route = window.__shell?.currentRoute?.();
+    const screen = route && [...document.querySelectorAll(`[data-testid="screen.${route}"]`)].find(onTop);
+    const outOfView = el => {
+      const box = el.getBoundingClientRect();
+      return el.checkVisibility() && box.height > 0 && (box.top >= window.innerHeight || box.bottom <= 0);
+    };
+    const inShownScreen = el => Boolean(screen && screen.contains(el) && outOfView(el));
     const tips = [
       ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
       ...listFailed,
-    ].filter(onTop).length;
+    ].filter(el => onTop(el) || inShownScreen(el)).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
