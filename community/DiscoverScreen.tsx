@@ -204,7 +204,7 @@ export function DiscoverScreen({ navigation }: Props) {
         ListFooterComponent={
           state.publishList.length < state.total ? (
             <View style={styles.more} testID="discover.loadingMore">
-              <Spinner size="small" color={WidgetColors.textCaption} />
+              <Spinner size="small" color={WidgetColors.textCaption} aria-label="加载中" />
               <Text style={styles.moreText}>正在加载更多数据...</Text>
             </View>
           ) : (

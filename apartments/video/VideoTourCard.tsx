@@ -107,7 +107,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
             accessibilityLabel={paused ? '播放' : '暂停'}
             onPress={() => (playing ? props.handlePaused(!paused) : setPlaying(id))}>
             {!loaded ? (
-              <ActivityIndicator size="large" color="#fff" testID={`video.card.${id}.spinner`} />
+              <ActivityIndicator size="large" color="#fff" aria-label="加载中" testID={`video.card.${id}.spinner`} />
             ) : paused ? (
               <Image source={Images.play} style={styles.play} testID={`video.card.${id}.paused`} />
             ) : null}

@@ -221,9 +221,9 @@ export function LoginScreen({ navigation, route }: Props) {
           <Pressable
             onPress={() => setState(prev => ({ isSelectedCheckBox: !prev.isSelectedCheckBox }))}
             hitSlop={HIT_SLOP}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.isSelectedCheckBox }}
-            accessibilityLabel="同意注册协议"
+            role="checkbox"
+            aria-checked={state.isSelectedCheckBox}
+            aria-label="同意注册协议"
             testID="login.agreement.checkbox"
           >
             <Image
