@@ -3,7 +3,7 @@ import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyl
 import { track } from '../core/services/analytics';
 import { Images } from '../core/theme/Images';
 import type { HostNavigation } from '../core/web/hostNavigation';
-import { Scale, ScreenWidth, Tags } from '../vesk-design';
+import { Scale, ScreenWidth, spoken, Tags } from '../vesk-design';
 import { apartmentPageParams, formatDistance, groupThousands } from './format';
 import type { Apartment } from './types';
 
@@ -37,7 +37,14 @@ export function ApartmentCard({ item, navigation, bodyStyle, fromHome }: Apartme
     <Pressable
       onPress={() => openApartment(navigation, item)}
       accessibilityRole="button"
-      accessibilityLabel={item.apartmentName ?? '公寓'}
+      accessibilityLabel={spoken(
+        Number(item.isFull) === 1 && '满房',
+        item.apartmentName ?? '公寓',
+        `¥${priceText(item, fromHome)}/月起`,
+        `${item.cityName ?? ''}${item.district ?? ''} ${item.addressLine ?? ''}`,
+        showDistance && `距${poi?.poiName}${formatDistance(poi?.distance)}`,
+        ...labels.map(l => l.label),
+      )}
       testID={`apartment.card.${item.apartmentId}`}
       style={styles.card}>
       <View>

@@ -104,7 +104,10 @@ async function violations(page, where) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast' && node.any.some(check => matchesDesign(check.data))) continue;
-      const data = v.id === 'color-contrast' ? ` ${node.any[0]?.data?.fgColor} on ${node.any[0]?.data?.bgColor}` : '';
+      let data = v.id === 'color-contrast' ? ` ${node.any[0]?.data?.fgColor} on ${node.any[0]?.data?.bgColor}` : '';
+      if (process.env.A11Y_LOG && v.id === 'label-content-name-mismatch') {
+        data = ` TEXT[${await page.evaluate(sel => document.querySelector(sel)?.innerText?.replace(/\n/g, '|'), node.target[0]).catch(() => '?')}]`;
+      }
       lines.push(`${where}: ${v.id}${data} ${node.target.join(' ')} ${node.html.slice(0, 140)}`);
     }
   }

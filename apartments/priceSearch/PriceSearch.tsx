@@ -79,7 +79,12 @@ export function PriceSearch({ navigation, route }: Props) {
     );
   }
 
-  const rangeChips = state.priceRange.map((range, index) => ({ label: String(range.priceAssembleStr ?? ''), value: index }));
+  const rangeChips = state.priceRange.map((range, index) => ({
+    label: String(range.priceAssembleStr ?? ''),
+    value: index,
+    // A range the server sent without its text is still named by its bounds.
+    accessibilityLabel: range.priceAssembleStr ? undefined : `${range.minPriceRange ?? ''}-${range.maxPriceRange ?? ''}元`,
+  }));
   const cityChips = state.cityList.map(city => ({ label: String(city.cityName ?? ''), value: String(city.cityId) }));
   return (
     <View style={styles.page} testID="screen.PriceSearch">

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Images } from '../../core/theme/Images';
 import type { HostNavigation } from '../../core/web/hostNavigation';
-import { Scale } from '../../vesk-design';
+import { Scale, spoken } from '../../vesk-design';
 import { apartmentPageParams } from '../format';
 import { CARD_GAP, INLINE_VIDEO_HEIGHT, distanceLine, type VideoTour } from './videoModel';
 import { SeekStrip } from './SeekStrip';
@@ -164,7 +164,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
       <Pressable
         style={styles.info}
         accessibilityRole="button"
-        accessibilityLabel={`${apartment.apartmentName ?? ''}查看详情`}
+        accessibilityLabel={spoken(apartment.apartmentName, '查看详情', `¥${apartment.priceLow ?? ''}/月起`, distanceLine(apartment))}
         testID={`video.card.${id}.detail`}
         onPress={openDetail}>
         <View style={styles.row}>

@@ -203,7 +203,7 @@ export function LoginScreen({ navigation, route }: Props) {
         onPress={login}
         style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="登录"
+        accessibilityLabel={LOGIN_TEXT}
         testID="login.form.submit"
       >
         <Text style={styles.loginText}>{state.loginButonText}</Text>

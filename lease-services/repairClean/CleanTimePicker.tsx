@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet, Icon, type BottomSheetHandle } from '../../vesk-design';
+import { BottomSheet, Icon, selectedState, type BottomSheetHandle } from '../../vesk-design';
 import { EMPTY_CHOICE, type CleanDateChoice, type CleanSlotChoice } from './cleanOrder';
 
 export interface CleanTimePickerHandle {
@@ -84,7 +84,7 @@ export const CleanTimePicker = forwardRef<CleanTimePickerHandle, CleanTimePicker
               onPress={() => pickDay(day)}
               accessibilityRole="button"
               accessibilityLabel={day.label}
-              accessibilityState={{ selected: day.value === current.value }}
+              {...selectedState(day.value === current.value)}
               testID={`cleanTime.day.${day.value}`}
             >
               <Text style={styles.dayText}>{day.label}</Text>
@@ -100,7 +100,7 @@ export const CleanTimePicker = forwardRef<CleanTimePickerHandle, CleanTimePicker
               disabled={!slot.optional}
               accessibilityRole="button"
               accessibilityLabel={slot.label.trim()}
-              accessibilityState={{ disabled: !slot.optional }}
+              aria-disabled={!slot.optional}
               testID={`cleanTime.slot.${index}`}
             >
               <Text style={slot.optional ? styles.slotText : styles.fullText}>{slot.label}</Text>

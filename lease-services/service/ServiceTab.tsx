@@ -23,8 +23,8 @@ import { track } from '../../core/services/analytics';
 import { authContext } from '../../core/services/authContext';
 import { useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme/Images';
-import { Scale, ScreenWidth, useSetState } from '../../vesk-design';
-import { CountBadge } from './CountBadge';
+import { Scale, ScreenWidth, spoken, useSetState } from '../../vesk-design';
+import { CountBadge, countText } from './CountBadge';
 import { NoticeTicker, type TickerNotice } from './NoticeTicker';
 import {
   type CarouselTip,
@@ -206,11 +206,15 @@ export function ServiceTab({ navigation }: Props) {
       <Pressable
         style={styles.noticeRow}
         onPress={() => open('Notice', '公告')}
-        accessibilityRole="button"
-        accessibilityLabel="公告"
+        // The whole row is a tap target; to readers and Tab the ticker's notices and the
+        // 公告 button are the controls, so that none sits inside another.
+        accessible={false}
+        focusable={false}
         testID="service.notice"
       >
-        <Image source={Images.icon_broadcast} style={styles.broadcast} />
+        <Pressable onPress={() => open('Notice', '公告')} accessibilityRole="button" accessibilityLabel="公告" testID="service.notice.open">
+          <Image source={Images.icon_broadcast} style={styles.broadcast} />
+        </Pressable>
         {showTicker ? (
           <View style={styles.tickerArea}>
             <View style={styles.dot} />
@@ -255,7 +259,7 @@ export function ServiceTab({ navigation }: Props) {
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
               onPress={() => open(tile.entry, tile.label)}
               accessibilityRole="button"
-              accessibilityLabel={tile.label}
+              accessibilityLabel={spoken(tile.label, tile.badge && countText(state[tile.badge]))}
               testID={tile.testID}
             >
               <Image source={Images[tile.picture]} style={styles.tileIcon} />

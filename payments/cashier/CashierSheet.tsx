@@ -289,7 +289,8 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={payLabel}
-                    accessibilityState={{ disabled: nothingChosen, busy: state.isPaying }}
+                    aria-disabled={nothingChosen}
+                    aria-busy={state.isPaying}
                     testID={`${testID}.pay`}
                   >
                     <Text style={styles.payText}>{payLabel}</Text>

@@ -60,6 +60,7 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
       transparent
       visible
       animationType="slide"
+      aria-label={title || options.filter((_, i) => i !== cancelButtonIndex).join('、')}
       onRequestClose={() => cancelButtonIndex != null && choose(cancelButtonIndex)}>
       <TouchableOpacity
         style={styles.mask}

@@ -10,6 +10,8 @@ export interface PopoverProps {
   onRequestClose: () => void;
   children?: React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the popover. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ const EDGE = 8;
  * A small panel under an anchor view, with an arrow pointing at it, over a transparent layer
  * that closes it. Its right edge lines up with the anchor's, kept on screen.
  */
-export function Popover({ visible, from, onRequestClose, children, contentStyle, testID = 'kit.popover' }: PopoverProps) {
+export function Popover({ visible, from, onRequestClose, children, contentStyle, accessibilityLabel = '菜单', testID = 'kit.popover' }: PopoverProps) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   useEffect(() => {
@@ -49,7 +51,7 @@ export function Popover({ visible, from, onRequestClose, children, contentStyle,
   const arrowRight = anchor ? Math.max(right + 12, windowWidth - (anchor.x + anchor.width / 2) - ARROW) : right + 12;
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} aria-label={accessibilityLabel}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}

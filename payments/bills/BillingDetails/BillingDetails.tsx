@@ -428,7 +428,7 @@ export function BillingDetails({ navigation, route }: Props) {
                   onPress={pay}
                   accessibilityRole="button"
                   accessibilityLabel="去支付"
-                  accessibilityState={{ disabled: !(state.totalPrice > 0) }}
+                  aria-disabled={!(state.totalPrice > 0)}
                   testID="bills.details.pay"
                 >
                   <Text style={styles.payText}>去支付</Text>

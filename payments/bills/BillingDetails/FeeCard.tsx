@@ -46,7 +46,7 @@ function ItemRow({ item, billToPay, onTick }: { item: TickedItem; billToPay: boo
         style={styles.tick}
         onPress={() => onTick(item.id)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: item.isSelected }}
+        aria-checked={!!item.isSelected}
         accessibilityLabel={item.typeName ?? '账单项'}
         testID={`bills.details.item.${item.id}.tick`}
       >
@@ -122,7 +122,7 @@ export function FeeCard({ bill, items, rows, deductionAmount, isOpenDetail, onTo
                 onPress={onToggleDetail}
                 accessibilityRole="button"
                 accessibilityLabel="明细"
-                accessibilityState={{ expanded: isOpenDetail }}
+                aria-expanded={isOpenDetail}
                 testID="bills.details.toggleItems"
               >
                 <Text style={styles.linkText}>明细</Text>

@@ -1,0 +1,10 @@
+import { launchBrowser, openPage, startApp } from './harness.mjs';
+const app = await startApp();
+const browser = await launchBrowser();
+const view = await openPage(browser, app.url);
+const { page } = view;
+await page.getByTestId('screen.Home').waitFor();
+await page.evaluate(() => window.__shell.openRoute('PriceSearch'));
+await page.waitForTimeout(2500);
+console.log(await page.evaluate(() => [...document.querySelectorAll('[role=radio]')].map(e => `${e.getAttribute('aria-label')}|${e.innerText}|${e.parentElement.innerText.slice(0,80)}`).join('\n')));
+await browser.close(); await app.close();
