@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   body: { paddingVertical: Scale(12) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: Scale(17), fontWeight: '700', color: '#1C1C1C', marginRight: 8 },
-  priceUnit: { fontSize: Scale(12), color: '#F5483B' },
+  priceUnit: { fontSize: Scale(12), color: '#D0291C' },
   price: { fontSize: Scale(18), fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   lastLine: { marginTop: 6, alignItems: 'flex-start' },

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#19191B' },
   more: { marginLeft: 6, fontSize: 12, color: '#999' },
   arrow: { width: 12, height: 12, marginLeft: 2 },
-  price: { marginLeft: 'auto', paddingLeft: 8, fontSize: 14, fontWeight: '600', color: '#F5483B' },
+  price: { marginLeft: 'auto', paddingLeft: 8, fontSize: 14, fontWeight: '600', color: '#D0291C' },
   pin: { width: 12, height: 12, marginRight: 4 },
   distance: { flexShrink: 1, fontSize: 12, color: '#666' },
 });

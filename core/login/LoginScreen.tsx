@@ -242,7 +242,7 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-const ACCENT = '#FF9A2E';
+const ACCENT = '#B35900';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: Scale(16), color: '#1C1C1C', paddingVertical: 0 },
   getCode: { fontSize: Scale(14), marginLeft: Scale(12) },
   getCodeActive: { color: ACCENT },
-  getCodeMuted: { color: '#A2A2A6' },
+  getCodeMuted: { color: '#767676' },
   loginButton: {
     marginTop: Scale(40),
     height: Scale(48),
@@ -271,10 +271,10 @@ const styles = StyleSheet.create({
   loginText: { color: '#FFDA71', fontSize: Scale(17), fontWeight: '600' },
   hintRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Scale(16) },
   hintLink: { fontSize: Scale(13), color: '#4E5969' },
-  hint: { fontSize: Scale(12), color: '#A2A2A6' },
+  hint: { fontSize: Scale(12), color: '#767676' },
   agreement: { marginTop: Scale(60), alignItems: 'center' },
   agreementRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: Scale(16), height: Scale(16), marginRight: Scale(6) },
-  agreementText: { fontSize: Scale(12), color: '#86909C' },
+  agreementText: { fontSize: Scale(12), color: '#5F6B7A' },
   agreementLink: { fontSize: Scale(12), color: ACCENT, marginTop: Scale(6) },
 });

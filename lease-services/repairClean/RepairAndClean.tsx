@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 11, color: '#ffffff', fontWeight: '600' },
-  subtitle: { marginTop: Scale(6), fontSize: Scale(13), color: '#86909C' },
+  subtitle: { marginTop: Scale(6), fontSize: Scale(13), color: '#5F6B7A' },
   picture: { width: Scale(64), height: Scale(64) },
 });

@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     right: Scale(14),
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#F5483B',
+    backgroundColor: '#D0291C',
     alignItems: 'center',
     justifyContent: 'center',
   },

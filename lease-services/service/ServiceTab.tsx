@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   },
   broadcast: { width: Scale(18), height: Scale(18), marginRight: Scale(8) },
   tickerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5483B', marginRight: Scale(6) },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#D0291C', marginRight: Scale(6) },
   noNews: { flex: 1, fontSize: Scale(13), color: '#999999' },
   arrow: { width: Scale(12), height: Scale(12), marginLeft: Scale(8) },
   card: { width: ScreenWidth, height: Scale(211), paddingHorizontal: Scale(30), paddingTop: Scale(40) },
