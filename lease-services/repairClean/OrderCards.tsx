@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { telUrl } from '../../components/phone';
 import { Images } from '../../core/theme';
-import { Scale } from '../../vesk-design';
+import { Scale, spoken } from '../../vesk-design';
 import type { WorkOrder } from './types';
 import {
   cleanRoomLine,
@@ -121,7 +121,7 @@ export function CleanCard({ order, index, onOpen, onAction, onPhone }: OrderCard
           onPress={canDial ? () => onPhone(order) : undefined}
           disabled={!canDial}
           accessibilityRole={canDial ? 'button' : undefined}
-          accessibilityLabel={canDial ? '拨打管家电话' : undefined}
+          accessibilityLabel={canDial ? spoken(statusText(order.status), '拨打管家电话') : undefined}
           testID={`${testID}.phone`}
         >
           <Text style={styles.status} testID={`${testID}.status`}>

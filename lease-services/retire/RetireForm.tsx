@@ -17,6 +17,7 @@ import {
   type PickerHandle,
   type PickerSelection,
   Scale,
+  spoken,
   useSetState,
 } from '../../vesk-design';
 import { chineseDate } from './applications';
@@ -195,7 +196,7 @@ export function RetireForm({ navigation, route }: Props) {
           style={styles.row}
           onPress={() => dateSheet.current?.open()}
           accessibilityRole="button"
-          accessibilityLabel="退租日期"
+          accessibilityLabel={spoken('退租日期', state.evictionTime ? chineseDate(state.evictionTime) : '选择日期')}
           testID="retireForm.date"
         >
           <Text style={styles.rowLabel}>
@@ -211,7 +212,7 @@ export function RetireForm({ navigation, route }: Props) {
           style={styles.row}
           onPress={() => reasonPicker.current?.open()}
           accessibilityRole="button"
-          accessibilityLabel="退租原因"
+          accessibilityLabel={spoken('退租原因', state.reasonType ? state.reasonType.label : '选择原因')}
           testID="retireForm.reason"
         >
           <Text style={styles.rowLabel}>
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: Scale(15), color: '#1C1C1C' },
   star: { color: '#D0291C' },
   rowValue: { fontSize: Scale(15), color: '#1C1C1C' },
-  placeholder: { fontSize: Scale(15), color: '#BBBBBB' },
+  placeholder: { fontSize: Scale(15), color: '#767676' },
   remark: { marginTop: Scale(10), paddingHorizontal: Scale(20), paddingVertical: Scale(14), backgroundColor: '#FFFFFF' },
   remarkLabel: { fontSize: Scale(15), color: '#1C1C1C', marginBottom: Scale(10) },
   notice: { marginTop: Scale(12), marginHorizontal: Scale(20), fontSize: Scale(13), lineHeight: Scale(19), color: '#D0291C' },

@@ -55,12 +55,13 @@ export function Popover({ visible, from, onRequestClose, children, contentStyle,
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID={`${testID}.mask`}
       />
       {/* Drawn before the anchor is measured too, unseen, so the panel is ready when it is. */}
       <View style={[styles.arrow, { top: top - ARROW / 2 - 1, right: arrowRight }, !anchor && styles.unseen]} />
-      <View style={[styles.panel, { top, right }, contentStyle, !anchor && styles.unseen]} testID={testID}>
+      <View style={[styles.panel, { top, right }, contentStyle, !anchor && styles.unseen]} role="menu" testID={testID}>
         {children}
       </View>
     </Modal>
