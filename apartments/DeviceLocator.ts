@@ -45,14 +45,9 @@ export async function locateDevice(
 /** The location helper of the search pages; it starts locating when the screen is first shown. */
 export function useDeviceLocator(): DeviceLocatorValue {
   const [value, setValue] = useState<DeviceLocatorValue>({});
+  // A fix that comes after the screen has gone sets nothing: React drops it with the component.
   useEffect(() => {
-    let live = true;
-    locateDevice(next => {
-      if (live) setValue(next);
-    });
-    return () => {
-      live = false;
-    };
+    locateDevice(setValue);
   }, []);
   return value;
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ApiPaths } from '../core/services/ApiPaths';
 import { useHttp } from '../core/services/http';
-import type { ApiResponse, HttpCache, Post } from '../core/services/http';
+import type { HttpCache, Request } from '../core/services/http';
 import type { Advertisement, City, Recommendations } from './types';
 
 export interface RecommendationQuery {
@@ -10,16 +10,16 @@ export interface RecommendationQuery {
   latitude?: number;
 }
 
-/** The Home tab's five gateway calls. */
-export function homeRequests(post: Post) {
+/** The Home tab's five gateway calls; each answers how its request ended. */
+export function homeRequests(request: Request) {
   return {
-    getBanner: () => post<Advertisement[]>(ApiPaths.getBannerURL),
-    getAdvertisementURL: (body: Record<string, unknown>) => post<Advertisement[]>(ApiPaths.getAdvertisementURL, body),
+    getBanner: () => request<Advertisement[]>(ApiPaths.getBannerURL),
+    getAdvertisementURL: (body: Record<string, unknown>) => request<Advertisement[]>(ApiPaths.getAdvertisementURL, body),
     getApartmentRecommendListURL: (query: RecommendationQuery) =>
-      post<Recommendations>(ApiPaths.getApartmentRecommendListURL, { ...query }),
+      request<Recommendations>(ApiPaths.getApartmentRecommendListURL, { ...query }),
     // The list of cities with apartments: the same list the city page shows.
-    getIndexCityListURL: () => post<City[]>(ApiPaths.getCityListURL),
-    refreshToken: () => post(ApiPaths.refreshTokenURL, {}),
+    getIndexCityListURL: () => request<City[]>(ApiPaths.getCityListURL),
+    refreshToken: () => request(ApiPaths.refreshTokenURL, {}),
   };
 }
 
@@ -33,14 +33,9 @@ export interface HomeServiceHandle {
 
 /** Taken by the Home tab when it is built. */
 export function useHomeService(): HomeServiceHandle {
-  const { post, loading, cache } = useHttp();
-  const service = useMemo(() => homeRequests(post), [post]);
+  const { request, loading, cache } = useHttp();
+  const service = useMemo(() => homeRequests(request), [request]);
   return { service, loading, cache };
-}
-
-/** Whether a reply is the gateway's success. */
-export function isOk(reply: ApiResponse | undefined): reply is ApiResponse {
-  return !!reply && String(reply.code) === '200';
 }
 
 /** The tab's request service under its shared name. */

@@ -17,14 +17,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardTitle, Scale, SearchHomeButton, useSetState } from '../vesk-design';
 import { ListEndFooter } from '../components/ListEndFooter';
+import { LoadStateView } from '../components/LoadFailureView';
 import { useLatestRequest } from '../components/useLatestRequest';
+import { useLoad } from '../components/useLoad';
 import { LinkRouter } from '../core/navigation/LinkRouter';
 import { markFirstContent } from '../core/navigation/startupGate';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
 import { NativeBridge } from '../core/services/NativeBridge';
 import { track } from '../core/services/analytics';
 import { authContext } from '../core/services/authContext';
-import { addAppListener, CURRENT_CITY_EVENT } from '../core/services/events';
+import { expectOk } from '../core/services/http';
+import { CURRENT_CITY_EVENT } from '../core/services/events';
+import { useAppEvent } from '../core/hooks';
 import { hasFineLocation, requestFineLocation } from '../core/services/locationPermission';
 import { addShellListener } from '../core/services/shell';
 import { Images } from '../core/theme/Images';
@@ -57,8 +61,6 @@ interface HomeState {
   latitude: number;
   bannerList: Advertisement[];
   advertisementURL: Advertisement[];
-  apartmentDistanceList: Apartment[];
-  apartmentRentRateList: Apartment[];
   hasPermission: boolean;
   androidLocationPermission: boolean;
   loading: boolean;
@@ -70,8 +72,6 @@ const INITIAL_STATE: HomeState = {
   latitude: 0,
   bannerList: [],
   advertisementURL: [],
-  apartmentDistanceList: [],
-  apartmentRentRateList: [],
   hasPermission: false,
   androidLocationPermission: false,
   loading: false,
@@ -94,30 +94,35 @@ export function HomeTab() {
   routeRef.current = route;
   const stackRef = useRef<StackLike | undefined>(undefined);
   stackRef.current = navigation.getParent?.();
-  const recommendations = useLatestRequest();
   // A city the user picks wins over a location that is still on its way.
   const cityChoice = useLatestRequest();
   const focusedAt = useRef(0);
 
-  const loadRecommendations = useCallback(
-    async (query: RecommendationQuery) => {
+  // The query the apartment lists answer. Every reload sets a new record, so the server is asked
+  // again even for the same city, and a new city drops the old city's rows at once.
+  const [query, setQuery] = useState<RecommendationQuery | undefined>(undefined);
+  const recommendations = useLoad(
+    async () => {
       cache.clear();
-      const ticket = recommendations.begin();
-      const reply = await service.getApartmentRecommendListURL({
-        ...query,
-        cityId: query.cityId ?? latest.current.currentCity.cityId,
-      });
-      if (ticket.isCurrent() && reply) {
-        setState({
-          apartmentDistanceList: listOf(reply.data?.apartmentDistanceVOS),
-          apartmentRentRateList: listOf(reply.data?.apartmentRentRateVOS),
-        });
-      }
-      // The start is over once the first lists are drawn (or failed): what waited may run.
-      markFirstContent();
+      const asked = query as RecommendationQuery;
+      const reply = await expectOk(
+        service.getApartmentRecommendListURL({ ...asked, cityId: asked.cityId ?? latest.current.currentCity.cityId }),
+      );
+      return {
+        distance: listOf<Apartment>(reply.data?.apartmentDistanceVOS),
+        rentRate: listOf<Apartment>(reply.data?.apartmentRentRateVOS),
+      };
     },
-    [cache, recommendations, service, setState],
+    [query],
+    { enabled: query !== undefined },
   );
+  const loadRecommendations = useCallback((next: RecommendationQuery) => setQuery({ ...next }), []);
+
+  // The start is over once the first lists are drawn (or failed): what waited may run.
+  const firstListsSettled = query !== undefined && recommendations.status !== 'loading';
+  useEffect(() => {
+    if (firstListsSettled) markFirstContent();
+  }, [firstListsSettled]);
 
   const reloadCurrentCity = useCallback(() => {
     const { currentCity, longitude, latitude } = latest.current;
@@ -188,19 +193,15 @@ export function HomeTab() {
     runLocation(Platform.OS === 'android');
   }, [runLocation]);
 
-  useEffect(
-    () =>
-      addAppListener(CURRENT_CITY_EVENT, city => {
-        if (!city || city.cityId == null) return;
-        track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
-        cityChoice.begin();
-        latest.current = { ...latest.current, currentCity: city };
-        setState({ currentCity: city });
-        const { longitude, latitude } = latest.current;
-        loadRecommendations({ cityId: city.cityId, longitude, latitude });
-      }),
-    [cityChoice, loadRecommendations, setState],
-  );
+  useAppEvent(CURRENT_CITY_EVENT, city => {
+    if (!city || city.cityId == null) return;
+    track('首页-城市切换列表-点击城市', { 选择城市: city.cityName });
+    cityChoice.begin();
+    latest.current = { ...latest.current, currentCity: city };
+    setState({ currentCity: city });
+    const { longitude, latitude } = latest.current;
+    loadRecommendations({ cityId: city.cityId, longitude, latitude });
+  });
 
   useEffect(() => {
     const routeNow = (link: string) => {
@@ -233,9 +234,9 @@ export function HomeTab() {
       .isLogin()
       .then(async loggedIn => {
         if (!loggedIn) return;
-        const reply = await service.refreshToken();
+        const outcome = await service.refreshToken();
         // An expired login is dropped and announced, so the tabs that follow it show it at once.
-        if (reply && String(reply.code) === TOKEN_EXPIRED) await authContext.signOut();
+        if (outcome.kind === 'refused' && String(outcome.code) === TOKEN_EXPIRED) await authContext.signOut();
       })
       .catch(() => undefined);
   }, [loadAdvertisements, loadBanners, service]);
@@ -244,11 +245,12 @@ export function HomeTab() {
     setState({ loading: true });
     try {
       await Promise.all([loadAdvertisements(false), loadBanners(false)]);
-      await reloadCurrentCity();
+      // Over the rows on screen: a failure keeps them and says so.
+      await recommendations.refresh();
     } finally {
       setState({ loading: false });
     }
-  }, [loadAdvertisements, loadBanners, reloadCurrentCity, setState]);
+  }, [loadAdvertisements, loadBanners, recommendations, setState]);
 
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -301,8 +303,10 @@ export function HomeTab() {
         />
         <QuickEntries onPress={openEntry} />
         <AdPictures ads={state.advertisementURL} onPress={openAd} />
-        <CityStrip apartments={state.apartmentDistanceList} onPress={item => openApartment(navigation, item)} />
-        {state.apartmentRentRateList.length ? (
+        {recommendations.status === 'ready' ? (
+          <>
+            <CityStrip apartments={recommendations.data.distance} onPress={item => openApartment(navigation, item)} />
+            {recommendations.data.rentRate.length ? (
           <View style={styles.section}>
             <CardTitle
               title="全部公寓"
@@ -312,12 +316,16 @@ export function HomeTab() {
               containerStyle={styles.sectionTitle}
               extra={<Image source={Images.icon_right_arrow} style={styles.arrow} />}
             />
-            {state.apartmentRentRateList.map(item => (
+            {recommendations.data.rentRate.map(item => (
               <ApartmentCard key={String(item.apartmentId)} item={item} navigation={navigation} fromHome />
             ))}
           </View>
-        ) : null}
-        <ListEndFooter containerStyle={styles.footer} />
+            ) : null}
+            <ListEndFooter containerStyle={styles.footer} />
+          </>
+        ) : (
+          <LoadStateView load={recommendations} testID="home.apartments" />
+        )}
       </ScrollView>
       {android && !state.hasPermission ? (
         <Pressable

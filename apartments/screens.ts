@@ -3,7 +3,8 @@ import { ChooseRoom } from './chooseRoom/ChooseRoom';
 import { CityList } from './city/CityList';
 import { HomeTab } from './HomeTab';
 import { FindApartmentFromMap } from './map/FindApartmentFromMap';
-import { startMapSdk } from './map/mapSdk';
+import { mapModuleLinked, startMapSdk } from './map/mapSdk';
+import { MapUnavailable } from './map/MapUnavailable';
 import { PriceSearch } from './priceSearch/PriceSearch';
 import { PriceSearchList } from './priceSearch/PriceSearchList';
 import { RealEstateListing } from './realEstate/RealEstateListing';
@@ -25,7 +26,7 @@ export const apartmentScreens: Partial<Record<RouteName, AnyScreen>> = {
   PriceSearch,
   PriceSearchList,
   FindApartmentFromVideo,
-  FindApartmentFromMap,
+  FindApartmentFromMap: mapModuleLinked() ? FindApartmentFromMap : MapUnavailable,
   Search: SearchPage,
   CityList,
 };

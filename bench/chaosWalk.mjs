@@ -188,7 +188,11 @@ export async function onScreen(page) {
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => onTop(el) && !quietSpinner(el)).length;
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
-    const tips = [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"]'), ...listFailed].filter(onTop).length;
+    // The shared failure view (its reason and 重新加载) is an alert; its testID ends in ".failed".
+    const tips = [
+      ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
+      ...listFailed,
+    ].filter(onTop).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -278,9 +282,11 @@ export const KNOWN_SILENT = [
     reason:
       'Home and the benefit lists: failed banners fall back to the default picture, failed advertisements leave their section (or the benefit page) as it was, without a message',
   },
-  { match: /apartment\/home-page\/list/, reason: 'Home: the recommendation lists stay as they were, without a message' },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
-  { match: /index\/get-city-list/, reason: 'the city list stays empty and closable, without a message' },
+  {
+    match: /index\/get-city-list/,
+    reason: "Home's location flow: a failed city list reloads the current city, without a message (the city page itself shows its failure)",
+  },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
     reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",
@@ -295,12 +301,17 @@ export const KNOWN_SILENT = [
       "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
   },
   {
-    match: / not-login-community\/activity\/(discover|publish\/(list|detail|browse)|activityDetail|registration-fileds)$/,
-    reason: 'the Discover tab, the post detail and the activity detail show nothing for a failed load; they keep what they showed (empty at first) until the next load',
+    match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
+    reason: "the post's view count is not read; the activity detail's hidden sign-up sheet shows a failed fields load (with 重新加载) only once it is opened",
   },
   {
     match: / need-login-community\/activity\/(publish\/(config|like\/query)|isActivityAttend)$/,
     reason: 'the post detail and the activity detail keep what they showed when these loads fail',
+  },
+  {
+    match: /^\w+ mp-living\/work-order\/queryWorkOrderListForAppByWireless$/,
+    reason:
+      "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
   },
   {
     match: /^refuse mp-living\/work-order\/queryWoInfoDetail$/,

@@ -319,7 +319,7 @@ function jestLeaks() {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.rmSync(out, { force: true });
   const files = leakTestFiles();
-  spawnSync('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...files], { cwd: root, stdio: 'ignore' });
+  spawnSync('npx', ['jest', '--ci', '--json', '--selectProjects', 'ios', `--outputFile=${out}`, ...files], { cwd: root, stdio: 'ignore' });
   if (!fs.existsSync(out)) return null;
   const result = JSON.parse(fs.readFileSync(out, 'utf8'));
   const tests = result.testResults.flatMap(file => {

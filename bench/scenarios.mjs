@@ -180,7 +180,7 @@ const LIST_SCREENS = [
   { name: 'work orders (repair)', route: 'Repair' },
   { name: 'work orders (cleaning)', route: 'Clean' },
   { name: 'activity list', route: 'ActivityList' },
-  { name: 'Discover feed', route: 'Discover' },
+  { name: 'Discover feed', route: 'Discover', leftOut: 'one page of 60 posts is the whole feed; its two-column list is walked on the bench page (5,000 rows)' },
   { name: 'price-search results', route: 'PriceSearchList', leftOut: 'one reply replaces the whole list (no paging), so nothing is appended' },
   { name: 'rooms', route: 'ChooseRoom' },
 ];
@@ -265,11 +265,8 @@ async function walkLongList(browser, server, newPage, mode) {
     const figures = await flingToEnd(600, () =>
       page.evaluate(async () => {
         const rows = () => document.querySelectorAll('[data-testid="bench.row"]');
-        const lastId = () => {
-          const all = rows();
-          const text = all[all.length - 1]?.textContent || '';
-          return Number((text.match(/第(\d+)条/) || [])[1] || 0);
-        };
+        // The furthest row drawn; a two-column list does not keep its rows in order in the page.
+        const lastId = () => Math.max(0, ...[...rows()].map(el => Number(((el.textContent || '').match(/第(\d+)条/) || [])[1] || 0)));
         const frame = () => new Promise(r => requestAnimationFrame(() => r()));
         const findScroller = () =>
           [...document.querySelectorAll('div')].find(
@@ -297,13 +294,15 @@ async function walkLongList(browser, server, newPage, mode) {
             }
           }
           if (lastId() > before) break;
-          if (document.querySelector('[data-testid="list.end"]')) break;
+          // The last rows may be drawn a few frames after the end line (a two-column list
+          // places its cells once they are measured).
+          if (i >= 5 && document.querySelector('[data-testid="list.end"]')) break;
         }
         return { before, after: lastId(), ms: performance.now() - t0, mounted: rows().length, blankSeen, ended: Boolean(document.querySelector('[data-testid="list.end"]')) && lastId() === before };
       }),
     );
     return {
-      name: `long list (${mode === 'fetch' ? 'FetchPagedList' : 'PagedList'}, 5,000 rows)`,
+      name: `long list (${LIST_NAMES[mode]}, 5,000 rows)`,
       ...figures,
       target: 'bounded rows, 0 blank, flat append',
     };
@@ -399,8 +398,6 @@ const control = (name, body) => server =>
 // The list screens whose sandbox route can serve 5,000 rows, with the route parameters that open them.
 const SCREEN_WALKS = {
   Notice: { rowPrefix: 'notice.item.', prepare: control('notices', { count: 5000 }) },
-  // A tab: opened by its tab-bar button rather than as a pushed route.
-  Discover: { tab: true, rowPrefix: 'discover.row.', prepare: control('community/posts', { count: 5000 }) },
   Repair: { rowPrefix: 'repair.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
   Clean: { rowPrefix: 'clean.card.', prepare: control('repair-clean/orders', { count: 5000 }) },
   ActivityList: { rowPrefix: 'activities.row.', prepare: control('community/activities', { count: 5000 }) },
@@ -411,7 +408,10 @@ const SCREEN_WALKS = {
   },
 };
 
+const LIST_NAMES = { fetch: 'FetchPagedList', paged: 'PagedList', masonry: 'MasonryList, two columns' };
+
 export const listScenarios = [
   { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'fetch') },
   { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'paged') },
+  { run: (browser, server, newPage) => walkLongList(browser, server, newPage, 'masonry') },
 ];

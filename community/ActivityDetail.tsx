@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -9,14 +9,13 @@ import {
   type CategoryItem,
   ScreenWidth,
   Text,
-  Toast,
   useSetState,
   ZoomViewer,
 } from '../vesk-design';
-import { ConfirmModal, type ConfirmModalHandle, RoundButton } from '../components';
+import { ConfirmModal, type ConfirmModalHandle, LoadFailureView, RoundButton, useLatestRequest, useLoad, useSubmit } from '../components';
 import type { RootStackParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
-import { useHttp } from '../core/services/http';
+import { expectData, expectOk, isOk, useHttp } from '../core/services/http';
 import { Images } from '../core/theme';
 import { useAppEvent } from '../core/hooks';
 import { REFRESH_CHECK_ACTIVITY_ATTEND } from '../core/services/events';
@@ -40,73 +39,65 @@ import { makeActivityService, track } from './api';
 import { useOnMount } from './hooks';
 import { HtmlContent } from './HtmlContent';
 import { ActivitySignUpSheet, type ActivitySignUpSheetHandle } from './signup/ActivitySignUpSheet';
-import type { Activity, ApartmentOption, LimitLine } from './types';
+import { centred } from './toast';
 
 type Props = StackScreenProps<RootStackParamList, 'ActivityDetail'>;
 
 interface DetailState {
-  detail: Activity | null;
   previewModalVisible: boolean;
   isActivityAttend: boolean;
   currentIndex: number;
-  limits: LimitLine[];
+  /** The city chip chosen; none: the first city. */
+  cityId?: string | number;
 }
 
-const INITIAL: DetailState = { detail: null, previewModalVisible: false, isActivityAttend: false, currentIndex: 0, limits: [] };
-
-/** The kit's centred toast for its own default time. */
-function centred(message: string | undefined) {
-  if (message) Toast.show(String(message), { position: Toast.positions.CENTER });
-}
+const INITIAL: DetailState = { previewModalVisible: false, isActivityAttend: false, currentIndex: 0 };
 
 /** The activity's own requests, over one client handle of this screen. */
 function useActivityService() {
   const http = useHttp();
-  const calls = useMemo(() => makeActivityService(http.post), [http.post]);
+  const calls = useMemo(() => makeActivityService(http.request), [http.request]);
   return { ...calls, loading: http.loading };
 }
 
 export function ActivityDetailScreen({ navigation, route }: Props) {
   const { activityId, status } = route.params ?? {};
   const service = useActivityService();
+  const { getActivityDetail, isActivityAttend, cancelRegistratioInformation } = service;
   const [state, setState] = useSetState<DetailState>(INITIAL);
-  const options = useRef<ApartmentOption[]>([]);
   const sheet = useRef<ActivitySignUpSheetHandle>(null);
   const dialog = useRef<ConfirmModalHandle>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
+  const attendance = useLatestRequest();
+
+  const load = useLoad(async () => {
+    const record = await expectData(getActivityDetail(activityId));
+    track('活动模块-进入活动详情页', { 活动名称: record.activityName, 活动id: record.id });
+    return record;
+  }, [activityId]);
+  const detail = load.status === 'ready' ? load.data : null;
+  const options = useMemo(() => apartmentOptions(detail?.activityApartmentList), [detail]);
+  const limits = useMemo(
+    () => limitLinesFor(detail?.activityApartmentList, state.cityId ?? detail?.activityCityList?.[0]?.cityId),
+    [detail, state.cityId],
   );
 
+  // A check that fails leaves the button as the last answer had it.
   const checkAttend = useCallback(async () => {
+    const ticket = attendance.begin();
     if (!(await authContext.isLogin())) return;
-    const reply = await service.isActivityAttend(activityId);
-    if (alive.current && reply?.data) setState({ isActivityAttend: reply.data.success === true });
-  }, [activityId, service, setState]);
+    const outcome = await isActivityAttend(activityId);
+    if (ticket.isCurrent() && isOk(outcome) && outcome.reply.data) {
+      setState({ isActivityAttend: outcome.reply.data.success === true });
+    }
+  }, [activityId, attendance, isActivityAttend, setState]);
 
   useOnMount(() => {
-    service.getActivityDetail(activityId).then(reply => {
-      if (!alive.current || !reply) return;
-      if (!reply.data) {
-        centred(reply.message);
-        return;
-      }
-      const detail = reply.data;
-      track('活动模块-进入活动详情页', { 活动名称: detail.activityName, 活动id: detail.id });
-      const firstCity = detail.activityCityList?.[0]?.cityId;
-      options.current = apartmentOptions(detail.activityApartmentList);
-      setState({ detail, limits: limitLinesFor(detail.activityApartmentList, firstCity) });
-    });
     checkAttend();
   });
   useAppEvent(REFRESH_CHECK_ACTIVITY_ATTEND, () => {
     checkAttend();
   });
 
-  const detail = state.detail;
   const shown = displayStatus(status, detail?.retrospectStatus);
   const review = shown === 3;
   const analytics = { 活动名称: detail?.activityName, 活动id: activityId };
@@ -125,26 +116,38 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
     sheet.current?.open();
   };
 
+  const cancelling = useSubmit({ write: () => expectOk(cancelRegistratioInformation(activityId)), toastFailure: false });
   const cancel = async () => {
-    const reply = await service.cancelRegistratioInformation(activityId);
-    if (!reply || !alive.current) return;
-    if (reply.success === true) {
-      track('活动模块-活动详情取消报名成功', analytics);
-      centred('取消成功');
-      checkAttend();
-    } else {
-      centred(reply.message);
+    const result = await cancelling.run();
+    if (!result.ok) {
+      if (result.stage === 'busy') return;
+      centred(result.text);
+      // The cancel may have gone through without its answer: the button follows what the server says now.
+      if (result.unknown) checkAttend();
+      return;
     }
+    cancelling.forget();
+    track('活动模块-活动详情取消报名成功', analytics);
+    centred('取消成功');
+    checkAttend();
   };
 
   const chooseCity = (item: CategoryItem) => {
-    if (detail?.activityApartmentList?.length) setState({ limits: limitLinesFor(detail.activityApartmentList, item.value) });
+    if (detail?.activityApartmentList?.length) setState({ cityId: item.value });
   };
 
   const reviewPictures = (Array.isArray(detail?.retrospectPictureList) ? detail.retrospectPictureList : [])
     .map(p => p?.fileUrl ?? '')
     .filter(Boolean);
   const cities = (detail?.activityCityList ?? []).map(c => ({ label: c.cityName ?? '', value: c.cityId }));
+
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.screen} testID="screen.ActivityDetail">
+        <LoadFailureView text={load.text} onRetry={load.retry} testID="activity.detail.failed" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="screen.ActivityDetail">
@@ -203,7 +206,7 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
               ) : null}
               <Text style={styles.line}>{`活动日期：${detail ? activityDates(detail) : ''}`}</Text>
               <Text style={styles.line}>活动限制：</Text>
-              {state.limits.map((limit, i) => (
+              {limits.map((limit, i) => (
                 <Text key={`${limit.apartmentName}-${i}`} style={styles.line} testID={`activity.detail.limit.${i}`}>
                   {`${limit.apartmentName}  ${limit.limit}`}
                 </Text>
@@ -238,7 +241,7 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
           />
         </View>
       ) : null}
-      <ActivitySignUpSheet ref={sheet} activityId={activityId} activityName={detail?.activityName} activityApartmentList={options.current} />
+      <ActivitySignUpSheet ref={sheet} activityId={activityId} activityName={detail?.activityName} activityApartmentList={options} />
       <ConfirmModal
         ref={dialog}
         title="提示"

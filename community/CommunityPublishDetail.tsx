@@ -1,28 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CachedImage, Carousel, Scale, ScaleHeight, Text, useSetState, ZoomViewer } from '../vesk-design';
-import { formatTime, useLatestRequest, WidgetColors } from '../components';
+import { formatTime, LoadFailureView, useLatestRequest, useLoad, useSubmit, WidgetColors } from '../components';
+import { useTimers } from '../core/hooks';
 import type { RootStackParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
-import { useHttp } from '../core/services/http';
-import { toast } from '../core/services/NativeBridge';
+import { expectData, expectOk, isOk, useHttp } from '../core/services/http';
 import { Images, SvgIcon } from '../core/theme';
-import { countPostView, fetchLikeState, fetchPostDetail, isCode200, setLike, track } from './api';
+import { countPostView, fetchLikeState, fetchPostDetail, setLike, track } from './api';
 import { useOnMount } from './hooks';
 import type { CommunityPost } from './types';
 
 type Props = StackScreenProps<RootStackParamList, 'CommunityPublishDetail'>;
 
 interface DetailState {
-  detail?: CommunityPost;
   isLike: boolean;
   showAnimateImage: boolean;
   visible: boolean;
   currentIndex: number;
 }
 
-const INITIAL: DetailState = { detail: undefined, isLike: false, showAnimateImage: false, visible: false, currentIndex: 0 };
+const INITIAL: DetailState = { isLike: false, showAnimateImage: false, visible: false, currentIndex: 0 };
 const HEART_GIF_MS = 500;
 const CONTENT_WIDTH = Scale(335);
 const PICTURE_HEIGHT = ScaleHeight(335, 410);
@@ -37,74 +36,82 @@ function postAnalytics(post: CommunityPost | undefined) {
   };
 }
 
+const likedIn = (status: unknown) => Number(status) === 0;
+
 export function CommunityPublishDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id;
-  const { post, cache } = useHttp();
+  const { request, cache } = useHttp();
   const [state, setState] = useSetState<DetailState>(INITIAL);
-  const latest = useLatestRequest();
-  const liking = useRef(false);
-  const gifTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const current = useRef(state);
-  current.current = state;
+  const likeQuery = useLatestRequest();
+  const timers = useTimers();
 
   useEffect(() => {
     cache.clear();
   });
-  useEffect(
-    () => () => {
-      if (gifTimer.current) clearTimeout(gifTimer.current);
-    },
-    [],
-  );
 
-  const load = useCallback(async () => {
-    const ticket = latest.begin();
-    const reply = await fetchPostDetail(post, id);
-    if (!ticket.isCurrent()) return;
-    if (reply?.data) setState({ detail: reply.data });
-    if (!(await authContext.isLogin()) || !ticket.isCurrent()) return;
-    fetchLikeState(post, id).then(likeReply => {
-      if (ticket.isCurrent() && likeReply?.data) setState({ isLike: Number(likeReply.data.status) === 0 });
-    });
-    track('活动模块-进入帖子详情页', postAnalytics(reply?.data ?? current.current.detail));
-  }, [id, latest, post, setState]);
+  // A query that fails leaves the heart as it was.
+  const askLikeState = useCallback(async () => {
+    const ticket = likeQuery.begin();
+    const outcome = await fetchLikeState(request, id);
+    if (ticket.isCurrent() && isOk(outcome) && outcome.reply.data) setState({ isLike: likedIn(outcome.reply.data.status) });
+  }, [id, likeQuery, request, setState]);
+
+  const load = useLoad(async () => {
+    const post = await expectData(fetchPostDetail(request, id));
+    if (await authContext.isLogin()) {
+      askLikeState();
+      track('活动模块-进入帖子详情页', postAnalytics(post));
+    }
+    return post;
+  }, [id]);
+  const detail = load.status === 'ready' ? load.data : undefined;
+  const { refresh } = load;
 
   useOnMount(() => {
-    load();
-    countPostView(post, id);
+    countPostView(request, id);
+  });
+  // A member who logged in from here (a like while logged out) may like this post already.
+  useEffect(() => {
+    const subscription = authContext.addListenerToAuthInfo(event => {
+      if (event.isLogin) askLikeState();
+    });
+    return () => subscription.remove();
+  }, [askLikeState]);
+
+  const liking = useSubmit({
+    write: (like: boolean) => expectOk(setLike(request, id, like)),
+    // The heart turns and the counts come fresh while the like still counts as running, so a
+    // tap meanwhile cannot send the same like again.
+    then: async (_, like: boolean) => {
+      if (like) {
+        setState({ showAnimateImage: true });
+        timers.clearAll();
+        timers.later(HEART_GIF_MS, () => setState({ showAnimateImage: false }));
+      }
+      // a like query still on its way was asked before this change
+      likeQuery.cancel();
+      setState({ isLike: like });
+      await refresh();
+    },
+    // After a like whose answer was lost, the post may be liked already: the server says.
+    recover: async (like: boolean) => {
+      const reply = await expectOk(fetchLikeState(request, id));
+      return likedIn(reply.data?.status) === like ? reply : undefined;
+    },
   });
 
   const like = async () => {
-    // One like request at a time: a second tap while one is on its way would count twice.
-    if (liking.current) return;
-    liking.current = true;
-    try {
-      track('活动模块-帖子详情点击点赞', postAnalytics(current.current.detail));
-      // Logged out, the like can only be refused: the login opens without asking the server.
-      if (!(await authContext.isLogin())) {
-        navigation.navigate('Login');
-        return;
-      }
-      const wasLiked = current.current.isLike;
-      const reply = await setLike(post, id, !wasLiked);
-      if (!isCode200(reply)) {
-        // A member who is logged in is told why; sending them to the login would not help.
-        if (reply) toast(reply.message ?? '操作失败');
-        return;
-      }
-      if (!wasLiked) {
-        setState({ showAnimateImage: true });
-        if (gifTimer.current) clearTimeout(gifTimer.current);
-        gifTimer.current = setTimeout(() => setState({ showAnimateImage: false }), HEART_GIF_MS);
-      }
-      setState({ isLike: !wasLiked });
-      await load();
-    } finally {
-      liking.current = false;
+    track('活动模块-帖子详情点击点赞', postAnalytics(detail));
+    // Logged out, the like can only be refused: the login opens without asking the server.
+    if (!(await authContext.isLogin())) {
+      navigation.navigate('Login');
+      return;
     }
+    // A failure is told (the server's message or the network text) and the heart stays.
+    const result = await liking.run(!state.isLike);
+    if (result.ok) liking.forget();
   };
 
-  const detail = state.detail;
   const pictures = (detail?.images ?? []).filter(p => p?.imageUrl);
   const open = (index: number) => setState({ currentIndex: index, visible: true });
   const picture = (item: { id?: string | number; imageUrl?: string }, index: number) => (
@@ -116,6 +123,14 @@ export function CommunityPublishDetailScreen({ navigation, route }: Props) {
       <CachedImage uri={item.imageUrl} placeholder={Images.icon_default_gray} style={styles.picture} />
     </Pressable>
   );
+
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.screen} testID="screen.CommunityPublishDetail">
+        <LoadFailureView text={load.text} onRetry={load.retry} testID="post.failed" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="screen.CommunityPublishDetail">

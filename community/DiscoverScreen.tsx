@@ -2,18 +2,17 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator as Spinner, Platform, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Carousel, MasonryList, useSetState } from '../vesk-design';
-import { ListEndFooter, useLatestRequest, WidgetColors } from '../components';
-import { useEndArrival } from '../components/useEndArrival';
+import { ListEndFooter, LoadFailureView, useLoad } from '../components';
 import { useAppEvent } from '../core/hooks';
 import { HANDLE_CHANGE_LIKE } from '../core/services/events';
 import type { RootStackParamList, TabParamList } from '../core/navigation/types';
 import { authContext } from '../core/services/authContext';
-import { useHttp } from '../core/services/http';
+import { expectData, expectOk, isOk, useHttp } from '../core/services/http';
 import { fetchDiscoverActivities, fetchPublishConfig, fetchPublishList, track } from './api';
 import { ActivitySlide, PostCard, SLIDE_HEIGHT } from './DiscoverParts';
-import { feedTotal, newPosts, postsOf, withFeedHeights } from './discoverModel';
+import { postsOf, withFeedHeights } from './discoverModel';
 import { useExitOnDoubleBack } from '../core/navigation/useExitOnDoubleBack';
 import { useDebounced, useOnMount } from './hooks';
 import { TitleRow } from './TitleRow';
@@ -22,27 +21,30 @@ import type { ActivitySummary, FeedPost } from './types';
 type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Discover'>, StackScreenProps<RootStackParamList>>;
 
 interface DiscoverState {
-  recommends: ActivitySummary[];
-  publishList: FeedPost[];
-  /** How many posts the feed has in all; more pages are asked for while fewer are shown. */
-  total: number;
-  loading: boolean;
   isLogin: boolean;
   hasPermission: boolean;
+  /** From a pull until its reload has ended, the pull's spinner stays. */
+  pulling: boolean;
 }
 
-const INITIAL: DiscoverState = { recommends: [], publishList: [], total: 0, loading: false, isLogin: false, hasPermission: false };
+/** What one load brings: the carousel and the feed, its one page of posts. */
+interface Feed {
+  recommends: ActivitySummary[];
+  publishList: FeedPost[];
+}
+
+const INITIAL: DiscoverState = { isLogin: false, hasPermission: false, pulling: false };
 const PULL_DEBOUNCE_MS = 1000;
 const SIDE = 17;
+const NO_POSTS: FeedPost[] = [];
 
 const keyOfPost = (post: FeedPost) => String(post.id);
 const keyOfSlide = (activity: ActivitySummary) => String(activity.activityId);
 
 export function DiscoverScreen({ navigation }: Props) {
-  const http = useHttp();
-  const { post, cache } = http;
+  const { request, cache } = useHttp();
   const [state, setState] = useSetState<DiscoverState>(INITIAL);
-  const latest = useLatestRequest();
+  const configAsked = useRef(false);
   const { width } = useWindowDimensions();
   const slideWidth = width - 2 * SIDE;
 
@@ -51,93 +53,52 @@ export function DiscoverScreen({ navigation }: Props) {
     cache.clear();
   });
 
-  // What the feed shows and how far it has paged, for the page requests that the list's end
-  // starts; `loading` is set while a whole load (page 1 and the carousel) is in flight.
-  const feed = useRef({ posts: [] as FeedPost[], total: 0, pageNo: 1, loading: false, asking: false, failed: false });
-  const showFeed = useCallback(
-    (posts: FeedPost[], total: number, pageNo: number) => {
-      Object.assign(feed.current, { posts, total, pageNo });
-      setState({ publishList: posts, total });
-    },
-    [setState],
-  );
+  const askConfig = useCallback(async () => {
+    // Posted logged in only: logged out the gateway answers 401, which would open the login.
+    if (!(await authContext.isLogin())) return;
+    const config = await fetchPublishConfig(request);
+    if (isOk(config)) setState({ hasPermission: Number(config.reply.data?.status) === 0 });
+  }, [request, setState]);
 
-  const load = useCallback(
-    async (afterRequests?: () => void) => {
-      const ticket = latest.begin();
-      Object.assign(feed.current, { loading: true, asking: false, failed: false });
-      setState({ loading: true });
-      try {
-        const [activities, posts] = await Promise.all([fetchDiscoverActivities(post), fetchPublishList(post)]);
-        afterRequests?.();
-        if (ticket.isCurrent()) {
-          if (activities) setState({ recommends: Array.isArray(activities.data) ? activities.data : [] });
-          if (posts?.data) {
-            const page = postsOf(posts.data);
-            showFeed(withFeedHeights(page), feedTotal(posts.data, page.length, page.length), 1);
-          }
-        }
-      } catch {
-        // a failed load shows nothing; the tab keeps what it had
-      }
-      const isLogin = await authContext.isLogin();
-      if (ticket.isCurrent()) {
-        feed.current.loading = false;
-        setState({ isLogin, loading: false });
-      }
-    },
-    [latest, post, setState, showFeed],
-  );
-
-  // The next page, when the list's end comes near. A whole load in flight brings page 1 anew, and
-  // a reload meanwhile drops this page's reply.
-  const loadMore = async () => {
-    const f = feed.current;
-    if (f.loading || f.asking || f.posts.length >= f.total) return;
-    const ticket = latest.join();
-    f.asking = true;
-    f.failed = false;
+  // What the list shows, for a reload whose reply brings no posts.
+  const shownRef = useRef<Feed | undefined>(undefined);
+  const feed = useLoad<Feed>(async (): Promise<Feed> => {
+    const activities = fetchDiscoverActivities(request);
+    const posts = fetchPublishList(request);
     try {
-      const reply = await fetchPublishList(post, f.pageNo + 1);
-      if (!ticket.isCurrent()) return;
-      f.asking = false;
-      if (!reply?.data) {
-        f.failed = true;
-        return;
+      await Promise.all([activities, posts]);
+      // The publish configuration follows the first load's two requests, once.
+      if (!configAsked.current) {
+        configAsked.current = true;
+        askConfig();
       }
-      const page = postsOf(reply.data);
-      const added = withFeedHeights(newPosts(f.posts, page), f.posts.length);
-      const posts = f.posts.concat(added);
-      showFeed(posts, feedTotal(reply.data, posts.length, page.length), f.pageNo + 1);
-    } catch {
-      if (ticket.isCurrent()) Object.assign(f, { asking: false, failed: true });
+      const slides = (await expectOk(activities)).data;
+      const recommends = Array.isArray(slides) ? slides : [];
+      // A reply without data leaves the posts shown; before there are any, it is a failure.
+      const previous = shownRef.current;
+      if ((await expectOk(posts)).data == null && previous) return { recommends, publishList: previous.publishList };
+      return { recommends, publishList: withFeedHeights(postsOf(await expectData(posts))) };
+    } finally {
+      authContext.isLogin().then(isLogin => setState({ isLogin }));
     }
-  };
-  // A failed page is asked again only when the user comes back to the end: a list that stays at
-  // its end would otherwise ask for it over and over.
-  const onEndReached = () => {
-    if (!feed.current.failed) loadMore();
-  };
-  const onEndArrival = useEndArrival(() => {
-    if (feed.current.failed) loadMore();
-  });
+  }, []);
+  const { refresh } = feed;
+  const shown = feed.status === 'ready' ? feed.data : undefined;
+  shownRef.current = shown;
 
   useOnMount(() => {
     track('进入活动模块首页');
-    load(async () => {
-      // Posted logged in only: logged out the gateway answers 401, which would open the login.
-      if (!(await authContext.isLogin())) return;
-      const config = await fetchPublishConfig(post);
-      if (config) setState({ hasPermission: Number(config.data?.status) === 0 });
-    });
   });
-
   useAppEvent(HANDLE_CHANGE_LIKE, () => {
-    load();
+    refresh();
   });
-  const pull = useDebounced(() => {
-    load();
+  const reload = useDebounced(() => {
+    refresh().finally(() => setState({ pulling: false }));
   }, PULL_DEBOUNCE_MS);
+  const pull = () => {
+    setState({ pulling: true });
+    reload();
+  };
   useExitOnDoubleBack();
 
   const openList = () => {
@@ -166,11 +127,19 @@ export function DiscoverScreen({ navigation }: Props) {
     </View>
   );
 
+  // Before the first posts came the list shows nothing under its header, or why they did not come.
+  const footer =
+    feed.status === 'failed' ? (
+      <LoadFailureView text={feed.text} onRetry={feed.retry} testID="discover.failed" />
+    ) : feed.status === 'ready' ? (
+      <ListEndFooter />
+    ) : null;
+
   const header = (
     <View>
-      {state.recommends.length ? (
+      {shown?.recommends.length ? (
         <Carousel
-          data={state.recommends}
+          data={shown.recommends}
           width={slideWidth}
           height={SLIDE_HEIGHT}
           autoplay
@@ -197,29 +166,18 @@ export function DiscoverScreen({ navigation }: Props) {
     <View style={styles.screen} testID="screen.Discover">
       <TitleRow title="全部活动" subtitle="查看更多" arrow onPress={openList} testID="discover.allActivities" />
       <MasonryList
-        data={state.publishList}
+        data={shown?.publishList ?? NO_POSTS}
         keyExtractor={keyOfPost}
         renderItem={drawPost}
         ListHeaderComponent={header}
-        ListFooterComponent={
-          state.publishList.length < state.total ? (
-            <View style={styles.more} testID="discover.loadingMore">
-              <Spinner size="small" color={WidgetColors.textCaption} aria-label="加载中" />
-              <Text style={styles.moreText}>正在加载更多数据...</Text>
-            </View>
-          ) : (
-            <ListEndFooter />
-          )
-        }
+        ListFooterComponent={footer}
         columnStyle={styles.column}
         contentContainerStyle={styles.feed}
         onRefresh={pull}
-        onEndReached={onEndReached}
-        onScroll={onEndArrival}
-        scrollEventThrottle={16}
+        refreshing={state.pulling || feed.refreshing}
         testID="discover.feed"
       />
-      <ActivityIndicator showLoading={state.loading} size="medium" />
+      <ActivityIndicator showLoading={feed.status === 'loading' || feed.refreshing} size="medium" />
     </View>
   );
 }
@@ -233,6 +191,4 @@ const styles = StyleSheet.create({
   carousel: { marginHorizontal: SIDE, marginTop: 4, marginBottom: 6 },
   feed: { paddingBottom: 20 },
   column: { paddingHorizontal: 5 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  moreText: { color: WidgetColors.textCaption, fontSize: 12, marginHorizontal: 6 },
 });

@@ -23,6 +23,10 @@ const QUOTE_INDENT = 15;
 // The box of a picture whose size is not known yet (or cannot be read), so the text below does
 // not jump by the whole picture's height when it arrives.
 const UNKNOWN_ASPECT = 3 / 4;
+// A picture's height to its width is drawn within these, whatever size the text or the picture
+// claims: a long poster still reads, and a size of 1 × 1,000,000 does not stretch the page.
+const TALLEST = 10;
+const WIDEST = 1 / 10;
 
 interface Env {
   color: string;
@@ -185,7 +189,7 @@ function fit(
     const w = Math.min(width ?? maxWidth, maxWidth);
     return { width: w, height: Math.round(w * UNKNOWN_ASPECT) };
   }
-  const ratio = proportions.height / proportions.width;
+  const ratio = Math.min(TALLEST, Math.max(WIDEST, proportions.height / proportions.width));
   const wanted = width ?? (height ? height / ratio : proportions.width);
   const w = Math.min(wanted, maxWidth);
   return { width: Math.round(w), height: Math.round(w * ratio) };

@@ -1,12 +1,9 @@
 import type { ActivitySummary, CommunityPost, FeedPost } from './types';
 
-/**
- * The feed's pictures alternate tall and short so that the two columns stay staggered. `shown`
- * posts stand before these in the feed (a later page), so the pattern goes on across pages.
- */
-export function withFeedHeights(posts: CommunityPost[], shown = 0): FeedPost[] {
+/** The feed's pictures alternate tall and short so that the two columns stay staggered. */
+export function withFeedHeights(posts: CommunityPost[]): FeedPost[] {
   return posts.map((post, i) => {
-    const position = shown + i + 1;
+    const position = i + 1;
     return { ...post, height: position % 4 === 0 || position % 4 === 1 ? 180 : 130 };
   });
 }
@@ -40,21 +37,4 @@ export function slideButtonTitle(status: number | undefined, retrospectStatus: n
 export function postsOf(data: unknown): CommunityPost[] {
   const list = (data as { list?: unknown } | null | undefined)?.list;
   return Array.isArray(list) ? (list as CommunityPost[]) : [];
-}
-
-/**
- * How many posts the server holds, when its reply says so; otherwise the page is the whole feed.
- * A page that came back empty ends the feed whatever the total claims, so that a total the server
- * miscounts cannot keep the list asking for pages forever.
- */
-export function feedTotal(data: unknown, shown: number, pageLength: number): number {
-  const total = Number((data as { total?: unknown } | null | undefined)?.total);
-  if (!Number.isFinite(total) || pageLength === 0) return shown;
-  return Math.max(shown, total);
-}
-
-/** A later page's posts less those already shown: a post published meanwhile shifts the pages. */
-export function newPosts(shown: readonly CommunityPost[], page: CommunityPost[]): CommunityPost[] {
-  const ids = new Set(shown.map(post => String(post.id)));
-  return page.filter(post => !ids.has(String(post.id)));
 }

@@ -1,23 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useTimers } from '../core/hooks';
 
 /** Runs `fn` once `wait` ms after the last call; calls within that time postpone it. */
 export function useDebounced(fn: () => void, wait: number): () => void {
   const latest = useRef(fn);
   latest.current = fn;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timers = useTimers();
   return useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      latest.current();
-    }, wait);
-  }, [wait]);
+    timers.clearAll();
+    timers.later(wait, () => latest.current());
+  }, [timers, wait]);
 }
 
 /** The first time the component has mounted, with a handler that always sees the newest props. */

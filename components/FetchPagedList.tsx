@@ -39,6 +39,11 @@ export interface FetchPagedListProps<T>
   pageKeyName?: string;
   listEmptyComponent?: React.ReactNode;
   listEmptyText?: string;
+  /**
+   * False keeps a failed load's message to the list's own empty text: lists side by side (the
+   * hidden pages of a pager) would otherwise each toast the same failure.
+   */
+  toastFailures?: boolean;
 }
 
 interface ListState<T> {
@@ -70,6 +75,7 @@ export function FetchPagedList<T>({
   pageKeyName = 'pageNo',
   listEmptyComponent,
   listEmptyText = '什么都没有, 到别处看看吧～',
+  toastFailures = true,
   ...listProps
 }: FetchPagedListProps<T>) {
   // `post` and `cache` are stable; the handle itself changes with its loading flag.
@@ -95,6 +101,8 @@ export function FetchPagedList<T>({
   const inFlight = useRef<RequestTicket | null>(null);
   const formator = useRef(dataFormator);
   formator.current = dataFormator;
+  const toasts = useRef(toastFailures);
+  toasts.current = toastFailures;
   const sizes = useRef({ list: 0, content: 0 });
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const paramsText = JSON.stringify(params ?? {});
@@ -126,7 +134,7 @@ export function FetchPagedList<T>({
       const outcome = readPageReply<T>(reply, { page, shown: shown.current, pageSize, dataFormator: formator.current });
       failed.current = !outcome.ok;
       if (!outcome.ok) {
-        centredToast(outcome.message);
+        if (toasts.current) centredToast(outcome.message);
         if (!sameParams) {
           // Nothing of the new parameters has come yet: show none of the old ones, and start
           // the new parameters from page 1 on the next load.

@@ -7,6 +7,7 @@ import { appAndBrowser, openPage, screenshot, seedLogin, VIEWPORT } from './harn
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = fs.readFileSync(path.resolve(here, '../assets/images/appIcon/logo60x60.png'));
+const NETWORK_TEXT = '网络异常，请稍后再试';
 
 // The Discover tab, the activity list and detail with the sign-up sheet, a post with its like,
 // and publishing, against the sandbox's community seed (activity 201 runs and takes sign-ups
@@ -27,6 +28,17 @@ describe('discover', () => {
     }
     await view.page.getByTestId('screen.Home').waitFor();
     return view;
+  }
+
+  // The login screen as a member goes through it, as the member seedLogin stores.
+  async function loginThroughForm(page) {
+    await page.getByTestId('login.form.phone').fill('13800000000');
+    await page.getByTestId('login.form.getCode').click();
+    await page.getByText(/^\d+s$/).waitFor();
+    await page.getByTestId('login.form.otp').fill('123456');
+    await page.getByTestId('login.agreement.checkbox').click();
+    await page.getByTestId('login.form.submit').click();
+    await page.getByTestId('login.form.phone').waitFor({ state: 'detached' });
   }
 
   async function openDiscover(options) {
@@ -174,7 +186,7 @@ describe('discover', () => {
   }
   const pagesAsked = async () => (await requestsTo('not-login-community/activity/publish/list')).map(r => r.body.pageNo);
 
-  it('pages through a long feed with a bounded number of cards mounted, and ends with the end line', async () => {
+  it('shows the first 60 posts of a long feed only, with a bounded number of cards mounted, and ends with the end line', async () => {
     await env.app.reset();
     await fetch(`${env.app.base}/__sandbox/community/posts`, {
       method: 'POST',
@@ -186,13 +198,15 @@ describe('discover', () => {
     await page.getByTestId('screen.Home').waitFor();
     await page.getByTestId('tabs.bar.Discover').click();
     await page.getByTestId('discover.row.0').waitFor();
-    const last = async () => (await page.getByTestId('discover.row.299').count()) > 0;
-    const mounted = await scrollFeed(page, last);
-    await page.mouse.wheel(0, 3000);
-    assert.deepEqual(await pagesAsked(), [1, 2, 3, 4, 5]);
     const endLine = page.getByTestId('screen.Discover').getByTestId('list.end');
+    const mounted = await scrollFeed(page, async () => (await page.getByTestId('discover.row.59').count()) > 0 && (await endLine.count()) > 0);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await pagesAsked(), [1]);
+    assert.equal(await page.getByTestId('discover.row.60').count(), 0);
+    assert.equal(await page.getByText('正在加载更多数据...').count(), 0);
     await page.waitForFunction(el => el.getBoundingClientRect().bottom <= window.innerHeight, await endLine.elementHandle());
-    assert.ok(mounted < 80, `at most ${mounted} cards mounted at once`);
+    assert.ok(mounted < 60, `at most ${mounted} cards mounted at once`);
     await page.waitForTimeout(300);
     await screenshot(page, 'discover-feed-end');
     view.check();
@@ -242,18 +256,19 @@ describe('discover', () => {
   });
 
   describe('faults', () => {
-    it('an unanswered detail leaves an empty page; a refused sign-up and like say why', async () => {
+    it('an unanswered detail shows why with 重新加载; a refused sign-up and like say why', async () => {
       const view = await openDiscover({ login: true });
       const { page } = view;
       await env.app.fault({ path: 'not-login-community/activity/activityDetail', kind: 'noReply' });
       await openActivity(page);
-      await page.getByText('活动介绍').waitFor();
-      await page.waitForTimeout(500);
+      await page.getByTestId('activity.detail.failed').waitFor();
+      assert.equal(await page.getByTestId('activity.detail.failed.text').textContent(), NETWORK_TEXT);
       assert.equal(await page.getByTestId('activity.detail.join').count(), 0);
-      await back(page);
-
-      await page.getByTestId('activities.item.201').click();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'discover-detail-failed');
+      await page.getByTestId('activity.detail.failed.retry').click();
       await page.getByTestId('activity.detail.join').waitFor();
+
       await env.app.fault({ path: 'need-login-community/activity/fill/registratio/information', kind: 'refuse', message: '名额已满' });
       await page.getByTestId('activity.detail.join').click();
       await page.getByTestId('signUpSheet.apartment.value').click();
@@ -275,26 +290,92 @@ describe('discover', () => {
       await view.close();
     });
 
-    it('a failed next page keeps the cards and is asked again when the user comes back to the end', async () => {
-      const view = await openDiscover();
+    it('a sign-up whose fields were lost twice sends nothing and loads them again', async () => {
+      const view = await openDiscover({ login: true });
       const { page } = view;
-      await env.app.fault({ path: 'not-login-community/activity/publish/list', kind: 'noReply' });
-      await scrollFeed(page, async () => (await pagesAsked()).length > 1);
-      // Stays at the end: the failed page is not asked again by itself.
-      for (let i = 0; i < 3; i += 1) {
-        await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(100);
+      await env.app.fault({ path: 'not-login-community/activity/registration-fileds', kind: 'noReply', times: 2 });
+      await openActivity(page);
+      await page.getByTestId('activity.detail.join').click();
+      const sheet = page.getByTestId('signUpSheet');
+      await sheet.getByTestId('signUpSheet.fields.failed').waitFor();
+      assert.equal(await sheet.getByText('参与公寓').count(), 0);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'discover-signup-fields-failed');
+      await page.getByTestId('signUpSheet.submit').click();
+      await toastShown(page, NETWORK_TEXT);
+      assert.equal((await requestsTo('need-login-community/activity/fill/registratio/information')).length, 0);
+      await sheet.getByTestId('signUpSheet.fields.failed.retry').click();
+      await page.getByLabel('联系人手机号').waitFor();
+      view.check();
+      await view.close();
+    });
+
+    for (const kind of ['noReply', 'html500']) {
+      it(`a sign-up and a cancel that get ${kind} say so and keep their state`, async () => {
+        const view = await openDiscover({ login: true });
+        const { page } = view;
+        await openActivity(page);
+        await env.app.fault({ path: 'need-login-community/activity/fill/registratio/information', kind });
+        await page.getByTestId('activity.detail.join').click();
+        await page.getByTestId('signUpSheet.apartment.value').click();
+        await page.getByTestId('kit.picker.confirm').click();
+        await page.getByLabel('联系人手机号').fill('13812345678');
+        await page.getByTestId('signUpSheet.submit').click();
+        await toastShown(page, NETWORK_TEXT);
+        assert.equal(await page.getByLabel('联系人手机号').inputValue(), '13812345678');
+        await page.getByTestId('signUpSheet.submit').click();
+        await toastShown(page, '报名成功');
+        await page.getByTestId('activity.detail.join').getByText('取消报名').waitFor();
+
+        await env.app.fault({ path: 'need-login-community/activity/activityCancel', kind });
+        await page.getByTestId('activity.detail.join').click();
+        await page.getByText('确定', { exact: true }).click();
+        await page.waitForFunction(t => window.__shell.toasts.filter(x => x === t).length >= 2, NETWORK_TEXT, { timeout: 8000 });
+        await page.getByTestId('activity.detail.join').getByText('取消报名').waitFor();
+        view.check();
+        await view.close();
+      });
+    }
+
+    it('likes and unlikes that fail say so and keep the heart', async () => {
+      const view = await openDiscover({ login: true });
+      const { page } = view;
+      await page.getByTestId('discover.post.5002').click();
+      await page.getByTestId('post.likes').waitFor();
+      const likes = await page.getByTestId('post.likes').textContent();
+      for (const kind of ['noReply', 'html500', 'notJson']) {
+        await page.evaluate(() => window.__shell.toasts.splice(0));
+        await env.app.fault({ path: 'need-login-community/activity/publish/like', kind });
+        await page.getByTestId('post.like').click();
+        await toastShown(page, NETWORK_TEXT);
+        assert.equal(await page.getByTestId('post.like').getAttribute('aria-pressed'), 'false');
+        assert.equal(await page.getByTestId('post.likes').textContent(), likes);
       }
-      await page.waitForTimeout(1500);
-      assert.deepEqual(await pagesAsked(), [1, 2]);
-      await page.getByTestId('discover.row.59').waitFor();
-      await page.mouse.wheel(0, -600);
+      await page.getByTestId('post.like').click();
+      await page.getByTestId('post.like').and(page.locator('[aria-pressed="true"]')).waitFor();
+      await env.app.fault({ path: 'need-login-community/activity/publish/cancel/like', kind: 'html500' });
+      await page.evaluate(() => window.__shell.toasts.splice(0));
+      await page.getByTestId('post.like').click();
+      await toastShown(page, NETWORK_TEXT);
+      assert.equal(await page.getByTestId('post.like').getAttribute('aria-pressed'), 'true');
+      view.check();
+      await view.close();
+    });
+
+    it('a failed first feed load shows why with 重新加载, which loads the feed', async () => {
+      await env.app.reset();
+      const view = await openPage(env.browser, env.app.url);
+      const { page } = view;
+      await page.getByTestId('screen.Home').waitFor();
+      await env.app.fault({ path: 'not-login-community/activity/publish/list', kind: 'html500' });
+      await page.getByTestId('tabs.bar.Discover').click();
+      await page.getByTestId('discover.failed').waitFor();
+      assert.equal(await page.getByTestId('screen.Discover').getByTestId('list.end').count(), 0);
       await page.waitForTimeout(300);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(1000);
-      assert.deepEqual(await pagesAsked(), [1, 2, 2]);
-      await scrollFeed(page, async () => (await page.getByTestId('discover.row.74').count()) > 0);
-      await page.getByTestId('screen.Discover').getByTestId('list.end').waitFor();
+      await screenshot(page, 'discover-feed-failed');
+      await page.getByTestId('discover.failed.retry').click();
+      await page.getByTestId('discover.post.5001').waitFor();
+      await page.getByTestId('screen.Discover').getByTestId('list.end').waitFor({ state: 'attached' });
       await view.close();
     });
 
@@ -316,5 +397,92 @@ describe('discover', () => {
       await toastShown(page, '发布成功');
       await view.close();
     });
+
+    it('refuses picked files that are no picture, whatever their name, with a message', async () => {
+      const view = await openDiscover({ login: true });
+      const { page } = view;
+      await openPublish(page);
+      const files = [
+        { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('这不是图片，只是一段文字') },
+        { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') },
+        { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<!DOCTYPE html><title>x</title>') },
+      ];
+      for (const file of files) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('publish.grid.add').click();
+        await (await chooser).setFiles(file);
+        await page.waitForFunction(() => window.__shell.toasts.length > 0);
+        assert.match((await page.evaluate(() => window.__shell.toasts.splice(0)))[0], /^只能选择图片/);
+        assert.equal(await page.getByTestId('publish.grid.picture.0').count(), 0);
+      }
+      // A real picture among others is taken alone.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('publish.grid.add').click();
+      await (await chooser).setFiles([files[0], { name: 'p.png', mimeType: 'image/png', buffer: PICTURE }]);
+      await page.getByTestId('publish.grid.picture.0').waitFor();
+      assert.equal(await page.getByTestId('publish.grid.picture.1').count(), 0);
+      await page.getByTestId('publish.submit').click();
+      await toastShown(page, '发布成功');
+      assert.equal((await requestsTo('need-login-community/activity/publish/add'))[0].body.publishImages.length, 1);
+      view.check();
+      await view.close();
+    });
+  });
+
+  it('asks the like state again after a login from the post, so a liked post is not liked twice', async () => {
+    const member = await open({ login: true });
+    await member.page.getByTestId('tabs.bar.Discover').click();
+    await member.page.getByTestId('discover.post.5003').click();
+    await member.page.getByTestId('post.like').click();
+    await member.page.getByTestId('post.like').and(member.page.locator('[aria-pressed="true"]')).waitFor();
+    await member.close();
+
+    // The same member, logged out in a fresh browser: the heart is grey until the login.
+    const view = await openPage(env.browser, env.app.url);
+    const { page } = view;
+    await page.getByTestId('screen.Home').waitFor();
+    await page.getByTestId('tabs.bar.Discover').click();
+    await page.getByTestId('discover.post.5003').click();
+    await page.getByTestId('post.likes').waitFor();
+    assert.equal(await page.getByTestId('post.like').getAttribute('aria-pressed'), 'false');
+    await page.getByTestId('post.like').click();
+    await loginThroughForm(page);
+    await page.getByTestId('post.like').and(page.locator('[aria-pressed="true"]')).waitFor();
+    const liked = (await requestsTo('need-login-community/activity/publish/like')).length;
+    await page.getByTestId('post.like').click();
+    await page.getByTestId('post.like').and(page.locator('[aria-pressed="false"]')).waitFor();
+    assert.equal((await requestsTo('need-login-community/activity/publish/like')).length, liked);
+    assert.equal((await requestsTo('need-login-community/activity/publish/cancel/like')).length, 1);
+    view.check();
+    await view.close();
+  });
+
+  it('draws an activity text nested thousands deep, with an oversized picture bounded', async () => {
+    await env.app.reset();
+    const introduce =
+      `${'<span>'.repeat(5000)}深处的文字${'</span>'.repeat(5000)}${'<ul><li>'.repeat(1000)}最深的列表项${'</li></ul>'.repeat(1000)}` +
+      `<img src="${env.app.base}/__sandbox/community/post-1-400x500.svg" width="1" height="1000000">`;
+    await fetch(`${env.app.base}/__sandbox/community/introduce`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ activityId: 201, introduce }),
+    });
+    const view = await openPage(env.browser, env.app.url);
+    const { page } = view;
+    await page.getByTestId('screen.Home').waitFor();
+    await page.getByTestId('tabs.bar.Discover').click();
+    await openActivity(page);
+    const detail = page.getByTestId('screen.ActivityDetail').last();
+    await detail.getByText('深处的文字').waitFor();
+    await detail.getByText('最深的列表项').waitFor();
+    const height = await detail.getByTestId('activity.detail.scroll').evaluate(el => {
+      const scroller = [...el.querySelectorAll('div')].find(d => d.scrollHeight > d.clientHeight) ?? el;
+      return scroller.scrollHeight;
+    });
+    assert.ok(height < 20000, `the detail is ${height} px tall`);
+    await detail.getByText('活动须知').scrollIntoViewIfNeeded();
+    await screenshot(page, 'discover-detail-deep-text');
+    view.check();
+    await view.close();
   });
 });

@@ -96,23 +96,28 @@ describe('Home tab', () => {
     await view.close();
   });
 
-  it('hides the apartment sections when the recommendations fail and shows the default banner for an empty reply', { timeout: 30000 }, async () => {
+  it('shows the failure with 重新加载 when the recommendations fail, and the default banner for an empty reply', { timeout: 30000 }, async () => {
     await env.app.reset();
     await env.app.fault({ path: RECOMMEND, kind: 'html500', times: 5 });
     await env.app.fault({ path: BANNERS, kind: 'refuse', code: 200, message: 'ok' });
     const view = await openHome(env);
     const { page } = view;
     await page.getByTestId('home.banner.default').waitFor();
-    await page.getByTestId('list.end').waitFor();
-    await page.waitForTimeout(500);
+    await page.getByTestId('home.apartments.failed').getByText('网络异常，请稍后再试').waitFor();
     assert.equal(await page.getByText('全部公寓').count(), 0);
     assert.equal(await page.getByText('城市公寓').count(), 0);
+    assert.equal(await page.getByTestId('list.end').count(), 0);
     await screenshot(page, 'home-faults');
+    // The browser has no pull to refresh: 重新加载 is the way back.
+    await env.app.clearFaults();
+    await page.getByTestId('home.apartments.failed.retry').click();
+    await page.getByTestId('apartment.card.1002').waitFor();
+    await page.getByTestId('list.end').waitFor();
     view.check();
     await view.close();
   });
 
-  it('leaves the city list empty without a reply, and it still closes', { timeout: 30000 }, async () => {
+  it('shows the failure with 重新加载 in the city list without a reply, and it still closes', { timeout: 30000 }, async () => {
     await env.app.reset();
     const view = await openHome(env);
     const { page } = view;
@@ -121,15 +126,18 @@ describe('Home tab', () => {
     await page.getByTestId('kit.searchHome.city').click();
     await page.getByTestId('screen.CityList').waitFor();
     await page.getByText('全部城市').waitFor();
-    await page.waitForTimeout(500);
+    await page.getByTestId('city.list.failed').getByText('网络异常，请稍后再试').waitFor();
     assert.equal(await page.getByTestId('city.row.1101').count(), 0);
+    await screenshot(page, 'home-city-list-failed');
+    await page.getByTestId('city.list.failed.retry').click();
+    await page.getByTestId('city.row.1101').waitFor();
     await page.getByTestId('header.close').last().click();
     await page.getByTestId('screen.CityList').waitFor({ state: 'detached' });
     view.check();
     await view.close();
   });
 
-  it('keeps the results when the map service answers something that is not JSON', { timeout: 30000 }, async () => {
+  it('drops the previous text\'s results when the map service answers something that is not JSON', { timeout: 30000 }, async () => {
     await env.app.reset();
     const view = await openHome(env);
     const { page } = view;
@@ -137,10 +145,13 @@ describe('Home tab', () => {
     await page.getByTestId('search.input').fill('静安');
     await page.getByTestId('search.result.0').filter({ hasText: '静安寺' }).waitFor();
     await env.app.fault({ path: AMAP, kind: 'notJson' });
-    await page.getByTestId('search.input').fill('静安寺');
-    await page.waitForTimeout(900);
-    assert.ok(ofPath(await env.app.requests(), AMAP).some(r => r.body.keywords === '静安寺'));
-    assert.equal(await page.getByTestId('search.result.1').filter({ hasText: '静安寺地铁站' }).count(), 1);
+    await page.getByTestId('search.input').fill('外滩');
+    await page.getByTestId('search.failed').getByText('网络异常，请稍后再试').waitFor();
+    assert.ok(ofPath(await env.app.requests(), AMAP).some(r => r.body.keywords === '外滩'));
+    // No row of 静安 is left to hand back for 外滩.
+    assert.equal(await page.getByTestId('search.result.0').count(), 0);
+    await page.getByTestId('search.failed.retry').click();
+    await page.getByTestId('search.result.0').filter({ hasText: '外滩' }).waitFor();
     view.check();
     await view.close();
   });

@@ -193,16 +193,22 @@ describe('door locks', () => {
     await page.reload();
     await page.getByTestId('tabs.bar.Service').click();
     await page.getByTestId('service.grid.locks').click();
-    await waitForToast(page, '获取房间列表失败，请稍后重试');
+    await page.getByTestId('locks.rooms.failed').getByText('网络异常，请稍后再试').waitFor();
     assert.equal((await requestsTo(LIST)).length, 0);
+    await screenshot(page, 'locks-rooms-failed');
+    await page.getByTestId('locks.rooms.failed.retry').click();
+    await page.getByTestId('locks.room.label').waitFor();
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('header.back').click();
 
     await env.app.fault({ path: LIST, kind: 'refuse', message: '门锁服务繁忙' });
     await page.getByTestId('service.grid.locks').click();
-    await waitForToast(page, '门锁服务繁忙');
+    await page.getByTestId('locks.list.failed').getByText('门锁服务繁忙').waitFor();
+    assert.equal(await page.getByText('暂无门锁密码数据').count(), 0);
     await env.app.fault({ path: FINGERS, kind: 'refuse', message: '指纹服务繁忙' });
     await page.getByTestId('locks.tab.fingerprint').click();
-    await waitForToast(page, '指纹服务繁忙');
+    await page.getByTestId('locks.list.failed').getByText('指纹服务繁忙').waitFor();
+    assert.equal(await page.getByText('当前房间不支持指纹锁').count(), 0);
     await page.getByTestId('locks.tab.password').click();
     await dialog(page).getByRole('button', { name: '关闭' }).click();
     await fingerprintTab(page);
@@ -225,6 +231,13 @@ describe('door locks', () => {
     await page.getByTestId('locks.finger.success').waitFor({ timeout: 30000 });
     assert.equal((await requestsTo('mp-living/room/query/iot/fingerlockpasswordNo')).length, 3);
     assert.ok(!(await toasts(page)).includes('请求超时'));
+    await page.getByTestId('locks.finger.success.ok').click();
+
+    // A networked lock that cannot be put into enrolment mode says why; no countdown is left.
+    await env.app.fault({ path: 'mp-living/room/enter/iot/FingerInputPattern', kind: 'refuse', message: '门锁离线' });
+    await enrolOn(page, 2);
+    await waitForToast(page, '门锁离线');
+    await page.getByTestId('locks.enrol').waitFor({ state: 'detached' });
     view.check();
     await view.close();
   });

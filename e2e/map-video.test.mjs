@@ -7,6 +7,7 @@ import { appAndBrowser, frameFor, openPage, screenshot } from './harness.mjs';
 const LIST = 'product/apartment/list/v2';
 const TOURS = 'product/apartment/video/list';
 const NO_APARTMENTS = '您选择的城市暂时还没有营业中的门店哦～';
+const NETWORK_TEXT = '网络异常，请稍后再试';
 const SLOT = 330; // the carousel's slot at 375 wide
 const CARD = 300; // one video card with its gap
 
@@ -121,7 +122,7 @@ describe('map search', () => {
     await view.close();
   });
 
-  it('keeps the markers when the list gets no reply', async () => {
+  it('keeps the markers when the list gets no reply, and says why', async () => {
     const view = await openMap();
     const { page } = view;
     await page.waitForFunction(
@@ -131,10 +132,11 @@ describe('map search', () => {
     await env.app.fault({ path: LIST, kind: 'noReply' });
     await page.getByTestId('map.city').click();
     await page.getByTestId('city.row.1101').click();
-    await waitForToast(page, NO_APARTMENTS);
+    await waitForToast(page, NETWORK_TEXT);
     assert.equal(await markers(page).count(), 7);
     assert.match(await page.getByTestId('map.city').innerText(), /上海/);
-    assert.ok((await toasts(page)).includes(NO_APARTMENTS));
+    // Beijing has apartments: the lost reply is not told as a city without stores.
+    assert.ok(!(await toasts(page)).includes(NO_APARTMENTS));
     view.check();
     await view.close();
   });
@@ -265,16 +267,18 @@ describe('video tours', () => {
     await view.close();
   });
 
-  it('shows 暂无视频 and a toast when the list fails', async () => {
+  it('shows the failure with 重新加载 when the list fails, and the tours once it comes', async () => {
     await env.app.reset();
     await env.app.fault({ path: TOURS, kind: 'html500' });
     const view = await openPage(env.browser, env.app.url);
     const { page } = view;
     await page.getByTestId('screen.Home').waitFor();
     await page.getByTestId('home.entry.video').click();
-    await page.getByTestId('video.empty').getByText('暂无视频').waitFor();
-    await page.waitForFunction(() => window.__shell.toasts.length > 0);
-    await screenshot(page, 'video-empty');
+    await page.getByTestId('video.list.failed').getByText(NETWORK_TEXT).waitFor();
+    assert.equal(await page.getByText('暂无视频').count(), 0);
+    await screenshot(page, 'video-failed');
+    await page.getByTestId('video.list.failed.retry').click();
+    await page.getByTestId('video.card.10010.player').waitFor();
     view.check();
     await view.close();
   });

@@ -166,13 +166,16 @@ describe('price search and room choice', () => {
     const view = await loggedIn(env);
     const { page } = view;
 
-    // No price ranges: the cities still show and "确定" asks for a range.
+    // No price ranges: nothing to choose from but 重新加载, which brings both lists.
     await env.app.fault({ path: RANGES, kind: 'html500' });
     await openRoute(page, 'PriceSearch', { cityId: 3101 });
+    const search = page.getByTestId('screen.PriceSearch').last();
+    await search.getByTestId('priceSearch.failed').getByText('网络异常，请稍后再试').waitFor();
+    assert.equal(await search.getByText('确定', { exact: true }).count(), 0);
+    await screenshot(page, 'price-search-failed');
+    await search.getByTestId('priceSearch.failed.retry').click();
+    await chip(page, '2000元以下').waitFor();
     await chip(page, '北京市').waitFor();
-    assert.equal(await chip(page, '2000元以下').count(), 0);
-    await page.getByText('确定', { exact: true }).click();
-    await waitForToast(page, '请选择价格区间');
 
     // A list load without a reply: the toast, and the apartments stay.
     await openRoute(page, 'PriceSearchList', { cityId: 3101, apartmentType: 0, orderFieldType: '2' });
@@ -183,6 +186,9 @@ describe('price search and room choice', () => {
     await waitForToast(page, '网络异常，请稍后再试');
     await list.getByTestId('apartment.card.1001').waitFor();
     assert.equal(await list.getByTestId('list.noData').count(), 0);
+    // The rows are still in the 综合 order, and so is the bar.
+    await page.waitForFunction(() => document.querySelector('[data-testid="sortBar.2"][aria-selected="true"]'));
+    assert.equal(await list.getByText('价格升序').count(), 0);
     await screenshot(page, 'price-search-list-fault');
 
     // A refused room list shows its message.

@@ -166,6 +166,9 @@ describe('repair and cleaning', () => {
     const { page } = view;
     const clean = page.getByTestId('clean.screen');
     await clean.getByTestId('badgeTabs.badge.4').filter({ hasText: '99+' }).waitFor();
+    // The badge of the last tab stays inside the window.
+    const badge = await clean.getByTestId('badgeTabs.badge.4').boundingBox();
+    assert.ok(badge.x + badge.width <= page.viewportSize().width, `badge ends at ${badge.x + badge.width}`);
     await screenshot(page, 'clean-list');
 
     await page.getByTestId('clean.add').click();
@@ -305,7 +308,8 @@ describe('repair and cleaning', () => {
       await env.app.fault({ path: 'mp-living/work-order/queryCleanWoOptionalTimeList', kind: 'noReply' });
       await form.getByTestId('cleanAdd.room').click();
       await page.locator('[data-testid="kit.picker.confirm"]:visible').click();
-      await toastSeen(page, '请联系管家检查保洁配置');
+      await toastSeen(page, '网络异常，请稍后再试');
+      assert.ok(!(await page.evaluate(() => window.__shell.toasts)).includes('请联系管家检查保洁配置'));
       await form.getByTestId('cleanAdd.time').click();
       await page.getByTestId('cleanTime.day.' + (await nthDay(page, 1))).click();
       await page.getByLabel('09:00-12:00').click();
@@ -316,6 +320,73 @@ describe('repair and cleaning', () => {
       assert.equal(await page.getByTestId('cashier.main').count(), 0);
       await form.getByTestId('cleanAdd.time').getByText(/09:00-12:00/).waitFor();
       assert.equal((await requestsTo('mp-living/work-order/submit')).length, 1);
+      view.check();
+      await view.close();
+    });
+
+    it('pays the order it made once the cashier opens, without a second order', async () => {
+      const view = await openList('clean');
+      const { page } = view;
+      await page.getByTestId('clean.add').click();
+      const form = page.getByTestId('cleanAdd.screen');
+      await form.getByTestId('cleanAdd.room').click();
+      await page.locator('[data-testid="kit.picker.confirm"]:visible').click();
+      await form.getByTestId('cleanAdd.total').filter({ hasText: '¥105' }).waitFor();
+      await form.getByTestId('cleanAdd.time').click();
+      await page.getByLabel('09:00-12:00').click();
+      await form.getByTestId('cleanAdd.time').getByText(/09:00-12:00/).waitFor();
+      await env.app.fault({ path: 'mp-order/payment/get-pay-channel', kind: 'noReply' });
+      await env.app.fault({ path: 'mp-living/work-order/submit', kind: 'delay', delayMs: 1500 });
+      await form.getByTestId('cleanAdd.pay').click();
+      await page.getByTestId('cleanAdd.confirm.confirm').click();
+      // The form is covered while the order is made.
+      await page.getByTestId('cleanAdd.submitting').waitFor();
+      await screenshot(page, 'clean-add-submitting');
+      await page.waitForFunction(async () => {
+        const sent = await (await fetch('/__sandbox/requests')).json();
+        return sent.some(r => r.path === 'mp-order/payment/get-pay-channel' && r.status === -1);
+      });
+      await form.getByTestId('cleanAdd.pay').click();
+      await page.getByTestId('cleanAdd.confirm.confirm').click();
+      await page.getByTestId('cashier.main').waitFor();
+      const submits = await requestsTo('mp-living/work-order/submit');
+      assert.equal(submits.length, 1);
+      const channels = await requestsTo('mp-order/payment/get-pay-channel');
+      assert.equal(channels.length, 2);
+      assert.deepEqual(channels[1].body, { ...channels[0].body, rn_http_disable_cache_timestamp: channels[1].body.rn_http_disable_cache_timestamp });
+      view.check();
+      await view.close();
+    });
+
+    it('tells a failing list once, for the tab shown', async () => {
+      const view = await openChoice();
+      const { page } = view;
+      await env.app.fault({ path: LIST, kind: 'noReply', times: 5 });
+      await page.getByTestId('repairClean.clean').click();
+      await page.getByTestId('clean.screen').waitFor();
+      await page.waitForFunction(async () => {
+        const sent = await (await fetch('/__sandbox/requests')).json();
+        return sent.filter(r => r.path.endsWith('ByWireless') && r.status === -1).length === 5;
+      });
+      await toastSeen(page, '获取列表失败');
+      await page.waitForTimeout(500);
+      const told = (await page.evaluate(() => window.__shell.toasts)).filter(t => t === '获取列表失败');
+      assert.equal(told.length, 1);
+      view.check();
+      await view.close();
+    });
+
+    it('shows why a refused detail is missing, and loads it again', async () => {
+      const view = await openList('clean');
+      const { page } = view;
+      await env.app.fault({ path: 'mp-living/work-order/queryWoInfoDetail', kind: 'refuse', message: '工单不存在' });
+      await page.getByTestId('clean.list.0').getByTestId('clean.card.4.detail').click();
+      const detail = page.getByTestId('cleanDetail.screen');
+      await detail.getByTestId('cleanDetail.load.failed').getByText('工单不存在').waitFor();
+      assert.equal(await detail.getByTestId('cleanDetail.room').count(), 0);
+      await screenshot(page, 'clean-detail-failed');
+      await detail.getByTestId('cleanDetail.load.failed.retry').click();
+      await detail.getByTestId('cleanDetail.room').filter({ hasText: 'Lanmoor公寓·静安店 1栋 1203室' }).waitFor();
       view.check();
       await view.close();
     });

@@ -1,10 +1,6 @@
-<<<<<<< HEAD
-// `npm test`: type checking, lint, the layers of the imports, the Jest suite, both native bundles, the browser build and
-// the browser tests. Stops at the first step that fails and exits with its status.
-=======
-// `npm test`: type checking, lint, the pictures' sizes, the Jest suite, both native bundles, the
-// browser build and the browser tests. Stops at the first step that fails and exits with its status.
->>>>>>> images
+// `npm test`: type checking, lint, the layers of the imports, the pictures' sizes, the Jest suite,
+// both native bundles, the browser build, the run of both release bundles in a stand-in of the
+// phones' host, and the browser tests. Stops at the first step that fails and exits with its status.
 import { spawn } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -42,6 +38,9 @@ const builds = await Promise.all([
 ]);
 const failedBuild = builds.find(code => code !== 0);
 if (failedBuild !== undefined) process.exit(failedBuild);
+
+const bundleRun = await run('release bundles run (android, ios)', ['bundle:run']);
+if (bundleRun !== 0) process.exit(bundleRun);
 
 const e2e = await run('browser tests', ['e2e'], { SKIP_BUILD: '1' });
 process.exit(e2e);

@@ -20,7 +20,10 @@ export const mapMock = {
   privacy: [] as unknown[],
   /** Map views and markers mounted now. */
   live: { views: 0, markers: 0 },
+  /** How the next camera moves are refused: a rejected promise, or a throw before the view is bound. */
+  cameraRefusal: undefined as 'reject' | 'throw' | undefined,
   reset() {
+    this.cameraRefusal = undefined;
     this.live.views = 0;
     this.live.markers = 0;
     this.cameraMoves.length = 0;
@@ -34,6 +37,8 @@ const MapView = forwardRef<unknown, { children?: React.ReactNode; testID?: strin
     useMounted(mapMock.live, 'views');
     useImperativeHandle(ref, () => ({
       moveCamera: (update: { target: unknown }, duration?: number) => {
+        if (mapMock.cameraRefusal === 'throw') throw new Error('map view not initialised');
+        if (mapMock.cameraRefusal === 'reject') return Promise.reject(new Error('map view not ready'));
         mapMock.cameraMoves.push({ target: update.target, duration });
         return Promise.resolve();
       },

@@ -3,6 +3,7 @@ import { fakeShell, installFakeShell } from './fakeShell';
 import { blePlxMock } from './blePlxMock';
 import { keychainMock } from './keychainMock';
 import { mapMock, orientationMock, videoMock } from './mediaMocks';
+import { nativeModulesMock } from './nativeModulesMock';
 
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
@@ -26,7 +27,13 @@ jest.mock('../apartments/map/gaodeSdk', () => require('./mediaMocks').gaodeMapMo
 jest.mock('react-native-video', () => require('./mediaMocks').videoModuleMock);
 jest.mock('react-native-orientation-director', () => require('./mediaMocks').orientationModuleMock);
 
+// Which native sides the shell links: all, unless a test takes one away.
+jest.mock('../core/services/nativeModules', () => require('./nativeModulesMock').nativeModulesMock);
+
 installFakeShell();
+
+// Android asks for its run-time permissions (camera, location); the device grants them.
+const { PermissionsAndroid } = require('react-native') as typeof import('react-native');
 
 beforeEach(async () => {
   fakeShell.reset();
@@ -35,6 +42,9 @@ beforeEach(async () => {
   mapMock.reset();
   videoMock.reset();
   orientationMock.reset();
+  nativeModulesMock.missing.clear();
+  jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
   await AsyncStorage.clear();
 });
 

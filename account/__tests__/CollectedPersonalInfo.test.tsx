@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { onPlatform } from '../../test/platform';
 import { setItem, StorageKeys } from '../../core/services/storage';
 import { CollectedPersonalInfo } from '../collected/CollectedPersonalInfo';
 import { renderFlow } from './renderFlow';
@@ -87,7 +88,7 @@ describe('CollectedPersonalInfo', () => {
     await act(async () => {});
     expect(screen.queryByTestId('account.collected.device.0')).toBeNull();
     fireEvent.press(screen.getByTestId('account.collected.device.header'));
-    expect(within(screen.getByTestId('account.collected.device.3')).getByText('4. ios ID')).toBeTruthy();
+    expect(within(screen.getByTestId('account.collected.device.3')).getByText(onPlatform({ ios: '4. ios ID', android: '4. Android ID' }))).toBeTruthy();
     expect(screen.getAllByText('使用APP过程中')).toHaveLength(10);
     expect(screen.queryByTestId('account.collected.base.0')).toBeNull();
     fireEvent.press(screen.getByTestId('account.collected.device.header'));

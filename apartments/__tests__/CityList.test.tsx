@@ -18,7 +18,7 @@ const LIST = [
 ];
 
 let gateway: ReturnType<typeof scriptGateway>;
-const navigation = { goBack: jest.fn() };
+const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
 
 beforeEach(() => {
   navigation.goBack.mockClear();
@@ -67,14 +67,21 @@ describe('CityList', () => {
   });
 
   it.each([
-    ['no reply', { failure: 'noReply' as const }],
-    ['an HTML error page', { status: 500, text: '<html></html>' }],
-    ['data that is not a list', { body: { code: 200, data: { list: LIST } } }],
-  ])('leaves "全部城市" empty after %s, still shows the current city and can close', async (_name, reply) => {
+    ['no reply', { failure: 'noReply' as const }, '网络异常，请稍后再试'],
+    ['an HTML error page', { status: 500, text: '<html></html>' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500100, message: '服务繁忙' } }, '服务繁忙'],
+    ['data that is not a list', { body: { code: 200, data: { list: LIST } } }, '网络异常，请稍后再试'],
+  ])('shows the failure with 重新加载 under "全部城市" after %s, still shows the current city', async (_name, reply, text) => {
     gateway.respond(CITIES, reply);
     await open();
     expect(screen.queryByText('北京市')).toBeNull();
     expect(screen.getByText('上海市')).toBeTruthy();
+    expect(screen.getByTestId('city.list.failed.text').props.children).toBe(text);
+
+    gateway.respond(CITIES, { body: { code: 200, data: LIST } });
+    fireEvent.press(screen.getByTestId('city.list.failed.retry'));
+    await settle();
+    expect(screen.getByText('北京市')).toBeTruthy();
   });
 
   it('keeps a list for 100 s and asks again after that, but never keeps a failure', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 import { fakeShell } from '../../test/fakeShell';
+import { shellFix } from '../../test/platform';
 import { scriptGateway, type ScriptedReply } from '../../test/gateway';
 import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
 import { AUTH_INFO_CHANGE } from '../../core/services/authContext';
@@ -39,7 +40,7 @@ const apartment = (id: number, fields: Partial<Apartment> = {}): Apartment => ({
 });
 
 const ok = (data: unknown) => ({ body: { code: 200, message: 'ok', data } });
-const beijingFix = { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市', address: '国贸' } } };
+const beijingFix = shellFix({ latitude: 39.9, longitude: 116.4, city: '北京市', address: '国贸' });
 
 let launchScheme: string | null;
 let gateway: ReturnType<typeof scriptGateway>;
@@ -179,12 +180,42 @@ describe('HomeTab content', () => {
     expect(screen.getByLabelText('缓存的横幅')).toBeTruthy();
   });
 
-  it('hides both apartment sections when the recommendations fail', async () => {
-    gateway.respond(RECOMMEND, { status: 500, text: '<html>502</html>' });
+  it.each<[string, ScriptedReply, string]>([
+    ['an HTML error page', { status: 500, text: '<html>502</html>' }, '网络异常，请稍后再试'],
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500100, message: '服务繁忙' } }, '服务繁忙'],
+  ])('shows the failure with 重新加载 when the first lists fail with %s, and loads again from it', async (_name, reply, text) => {
+    gateway.respond(RECOMMEND, reply);
     await renderHome();
     expect(screen.queryByText('城市公寓')).toBeNull();
     expect(screen.queryByText('全部公寓')).toBeNull();
-    expect(screen.getByText('亲爱的，到底了')).toBeTruthy();
+    expect(screen.queryByText('亲爱的，到底了')).toBeNull();
+    expect(screen.getByTestId('home.apartments.failed.text').props.children).toBe(text);
+
+    gateway.respond(RECOMMEND, ok({ apartmentDistanceVOS: [apartment(1)], apartmentRentRateVOS: [apartment(2)] }));
+    fireEvent.press(screen.getByTestId('home.apartments.failed.retry'));
+    await flush();
+    expect(bodies(RECOMMEND)).toHaveLength(2);
+    expect(bodies(RECOMMEND)[1]).toMatchObject({ cityId: 3101 });
+    expect(screen.getByText('全部公寓')).toBeTruthy();
+    expect(screen.queryByTestId('home.apartments.failed')).toBeNull();
+  });
+
+  it('drops the previous city\'s apartments at once when a city change gets no reply', async () => {
+    await renderHome();
+    expect(screen.getByTestId('apartment.card.2')).toBeTruthy();
+    gateway.respond(RECOMMEND, { failure: 'noReply' });
+    await act(async () => {
+      emitAppEvent('currentCity', { cityId: 1101, cityName: '北京市' });
+    });
+    // Before the reply: Shanghai's rows are gone under the new name.
+    expect(screen.getByText('北京')).toBeTruthy();
+    expect(screen.queryByTestId('apartment.card.2')).toBeNull();
+    await flush();
+    expect(screen.queryByTestId('apartment.card.2')).toBeNull();
+    expect(screen.queryByText('城市公寓')).toBeNull();
+    expect(screen.getByTestId('home.apartments.failed.text').props.children).toBe('网络异常，请稍后再试');
+    expect(bodies(RECOMMEND).at(-1)).toMatchObject({ cityId: 1101 });
   });
 
   it('switches to the located city and sends the position', async () => {
@@ -290,15 +321,15 @@ describe('HomeTab dwell time', () => {
 describe('cachedList', () => {
   const LIST = [{ id: 1 }];
   it.each([
-    ['a success with a list is shown and kept', { code: 200, data: LIST }, LIST, true],
-    ['a success without a list empties the section, nothing kept', { code: '200', data: null }, [], false],
-    ['a refusal with a list shows it, nothing kept', { code: 500100, data: LIST }, LIST, false],
-    ['a refusal without data empties the section', { code: 500100, message: '服务繁忙' }, [], false],
-    ['no reply keeps the section', undefined, undefined, false],
-  ])('%s', async (_name, reply, shown, kept) => {
+    ['a success with a list is shown and kept', { kind: 'ok', status: 200, reply: { code: 200, data: LIST } }, LIST, true],
+    ['a success without a list empties the section, nothing kept', { kind: 'ok', status: 200, reply: { code: '200', data: null } }, [], false],
+    ['a refusal with a list shows it, nothing kept', { kind: 'refused', status: 200, reply: { code: 500100, data: LIST } }, LIST, false],
+    ['a refusal without data empties the section', { kind: 'refused', status: 200, reply: { code: 500100, message: '服务繁忙' } }, [], false],
+    ['no reply keeps the section', { kind: 'noReply' }, undefined, false],
+  ])('%s', async (_name, outcome, shown, kept) => {
     const cache = cacheWithLife();
     cache.clear();
-    await expect(cachedList(cache, 'k', async () => reply as never)).resolves.toEqual(shown);
+    await expect(cachedList(cache, 'k', async () => outcome as never)).resolves.toEqual(shown);
     expect(await cache.has('k')).toBe(kept);
   });
 });

@@ -110,7 +110,8 @@ describe('linkRule', () => {
 });
 
 describe('locateCity', () => {
-  const CITIES = { code: 200, data: [{ cityId: 1101, cityName: '北京市' }] };
+  const okOutcome = <T,>(data: T) => ({ kind: 'ok' as const, status: 200, reply: { code: 200, data } });
+  const CITIES = okOutcome([{ cityId: 1101, cityName: '北京市' }]);
   const iosFix = { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市', address: '建国门外大街' } } };
   const androidFix = (errorInfo = 'success') => ({
     code: '200',
@@ -140,12 +141,13 @@ describe('locateCity', () => {
 
   it.each<[string, Partial<LocateDeps>, boolean, unknown]>([
     ['iOS: a fix in a listed city', {}, false, located],
-    ['iOS: a city that is not listed falls back to Shanghai with the fix kept', { cityList: async () => ({ code: 200, data: [] }) }, false, { ...located, city: { cityId: 3101, cityName: '上海市' } }],
+    ['iOS: a city that is not listed falls back to Shanghai with the fix kept', { cityList: async () => okOutcome([]) }, false, { ...located, city: { cityId: 3101, cityName: '上海市' } }],
     ['a refused location', { startLocation: async () => ({ code: 500, data: {} }) }, false, { kind: 'reload' }],
     ['no reply from the shell', { startLocation: async () => undefined }, false, { kind: 'reload' }],
     ['a fix without a city', { startLocation: async () => ({ code: 200, data: { location: { latitude: 1, longitude: 2 } } }) }, false, { kind: 'reload' }],
-    ['a city list that is not a list', { cityList: async () => ({ code: 200, data: { cities: [] } }) as never }, false, { kind: 'reload' }],
-    ['no city list reply', { cityList: async () => undefined }, false, { kind: 'reload' }],
+    ['a city list that is not a list', { cityList: async () => okOutcome({ cities: [] }) as never }, false, { kind: 'reload' }],
+    ['no city list reply', { cityList: async () => ({ kind: 'noReply' }) }, false, { kind: 'reload' }],
+    ['a refused city list', { cityList: async () => ({ kind: 'refused', status: 200, reply: { code: 500, data: [] } }) }, false, { kind: 'reload' }],
     ['Android start, granted: locates at once', { platform: 'android', startLocation: async () => androidFix() }, true, located],
     ['Android start, not granted: only reloads', { platform: 'android', checkPermission: async () => false }, true, { kind: 'reload' }],
     ['Android: errorInfo other than success', { platform: 'android', startLocation: async () => androidFix('timeout') }, true, { kind: 'reload' }],

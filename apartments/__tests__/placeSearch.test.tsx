@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeShell } from '../../test/fakeShell';
+import { shellFix } from '../../test/platform';
 import { getItem, setItem, StorageKeys } from '../../core/services/storage';
 import { locateDevice, type DeviceLocatorDeps } from '../DeviceLocator';
 import { addToHistory, readHistory } from '../search/history';
 import { placeTextUrl, type PlaceRecord } from '../search/placeText';
 import { Search, SearchPage } from '../search/Search';
 
-const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNavigation: Record<string, jest.Mock> = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -129,7 +130,7 @@ describe('Search', () => {
         }),
     );
     global.fetch = fetchMock as unknown as typeof fetch;
-    fakeShell.respond('qel://native/startLocation', { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市', address: '建国门外大街1号' } } });
+    fakeShell.respond('qel://native/startLocation', shellFix({ latitude: 39.9, longitude: 116.4, city: '北京市', address: '建国门外大街1号' }));
   });
 
   const settle = async (ms = 0) => {
@@ -166,15 +167,23 @@ describe('Search', () => {
     ]);
   });
 
-  it('keeps the results when a reply is not JSON and says so when nothing matches', async () => {
+  it('drops the previous text\'s rows at once, shows a failed query with 重新加载, and says so when nothing matches', async () => {
     render(<Search cityName="上海市" />);
     await settle();
+    type('外滩');
+    await settle(300);
+    await answer('外滩', { pois: [place('外滩')] });
     type('人民');
+    // Before the new text's reply, the old row is gone: it would hand back the wrong place.
+    expect(screen.queryByText('外滩')).toBeNull();
     await settle(300);
+    await answer('人民', '<<not json');
+    expect(screen.queryByText('外滩')).toBeNull();
+    expect(screen.getByTestId('search.failed.text').props.children).toBe('网络异常，请稍后再试');
+    fireEvent.press(screen.getByTestId('search.failed.retry'));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
     await answer('人民', { pois: [place('人民广场')] });
-    type('人民大');
-    await settle(300);
-    await answer('人民大', '<<not json');
     expect(screen.getByText('人民广场')).toBeTruthy();
     type('火星');
     await settle(300);
@@ -225,7 +234,7 @@ describe('Search', () => {
   });
 
   it.each([
-    ['the located city when the device knows it', { code: 200, data: { location: { latitude: 39.9, longitude: 116.4, city: '北京市' } } }, '北京市'],
+    ['the located city when the device knows it', shellFix({ latitude: 39.9, longitude: 116.4, city: '北京市' }), '北京市'],
     ['Shanghai while it does not', { code: 500, data: {} }, '上海'],
   ])('without a city searches in %s', async (_name, reply, city) => {
     fakeShell.respond('qel://native/startLocation', reply);

@@ -4,11 +4,12 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FetchPagedList } from '../../components/FetchPagedList';
 import { FilterDropdownBar } from '../../components/FilterDropdownBar';
+import { useLoad } from '../../components/useLoad';
 import { PickerSheet, type PickerSheetHandle } from '../../components/PickerSheet';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
 import { track } from '../../core/services/analytics';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
 import { Scale, ScaleHeight, ScaleWidth, useLockFn, useSetState } from '../../vesk-design';
@@ -61,7 +62,7 @@ const buildingHeader = (onPress: () => void) => () => <BuildingButton onPress={o
 /** The rooms of one apartment that can be booked, narrowed by the server's filter columns. */
 export function ChooseRoom({ navigation, route }: Props) {
   useViewportScreen(navigation);
-  const { post, cache } = useHttp();
+  const { request, cache } = useHttp();
   const apartmentName = route.params?.apartmentName ?? '';
   const [state, setState] = useSetState<State>({
     apartmentId: route.params?.apartmentId,
@@ -79,21 +80,20 @@ export function ChooseRoom({ navigation, route }: Props) {
   useFocusEffect(useCallback(() => cache.clear(), [cache]));
 
   useEffect(() => {
-    let live = true;
     track('选房预定-进入选房列表页');
-    fetchRoomConditions(post, view.current.apartmentId).then(data => {
-      if (!live || !data) return;
-      const conditions = Array.isArray(data.roomConditions) ? data.roomConditions : [];
-      setState({ roomConditionData: conditions, initRoomConditionData: conditionColumns(conditions) });
-      if (data.buildingPicUrl) {
-        setState({ buildingPicUrl: data.buildingPicUrl });
-        navigation.setOptions({ headerRight: buildingHeader(() => buildingSheet.current?.open()) });
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation, post, setState]);
+  }, []);
+  // The filter columns are extra: without them the rooms still list, unfiltered.
+  const conditions = useLoad(() => fetchRoomConditions(request, view.current.apartmentId), []);
+  const loadedConditions = conditions.status === 'ready' ? conditions.data : undefined;
+  useEffect(() => {
+    if (!loadedConditions) return;
+    const columns = Array.isArray(loadedConditions.roomConditions) ? loadedConditions.roomConditions : [];
+    setState({ roomConditionData: columns, initRoomConditionData: conditionColumns(columns) });
+    if (loadedConditions.buildingPicUrl) {
+      setState({ buildingPicUrl: loadedConditions.buildingPicUrl });
+      navigation.setOptions({ headerRight: buildingHeader(() => buildingSheet.current?.open()) });
+    }
+  }, [loadedConditions, navigation, setState]);
 
   const onPanelOpen = (column: number) => {
     // The bar's empty columns before the conditions come have no title to report.
@@ -118,12 +118,14 @@ export function ChooseRoom({ navigation, route }: Props) {
   // One check at a time: a second tap while the first is asked would open a second booking.
   const chooseRoom = useLockFn(async (room: BookableRoom) => {
     track('选房列表页-点击房间', roomTrackProperties(room));
-    const answer = await checkRoomBookable(post, room.roomId);
-    if (!answer.ok) {
-      toast(answer.message);
+    let free: boolean;
+    try {
+      free = await checkRoomBookable(request, room.roomId);
+    } catch (error) {
+      toast(failureTextOf(error));
       return;
     }
-    if (answer.free) navigation.push('WebView', bookingPageParams(room.roomId));
+    if (free) navigation.push('WebView', bookingPageParams(room.roomId));
     else toast(ROOM_TAKEN_TEXT);
   });
 

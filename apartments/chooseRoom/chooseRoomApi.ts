@@ -1,8 +1,7 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { ApiResponse, Post } from '../../core/services/http';
+import { expectData, isOk, type Request } from '../../core/services/http';
 import type { RoomCondition } from './roomRules';
 
-export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';
 export const ROOM_TAKEN_TEXT = '房间1秒前被抢走了，再挑间喜欢的吧';
 
 export interface RoomConditions {
@@ -10,21 +9,16 @@ export interface RoomConditions {
   buildingPicUrl?: string;
 }
 
-/** The apartment's filter columns; the reply's code is not looked at, only its `data`. */
-export async function fetchRoomConditions(post: Post, apartmentId: unknown): Promise<RoomConditions | undefined> {
-  const reply = await post<RoomConditions>(ApiPaths.getPMSRoomConditionURL, { apartmentId, sourceType: 2 });
-  const data = reply?.data;
-  return data && typeof data === 'object' ? data : undefined;
+const isRecord = (data: unknown) => !!data && typeof data === 'object';
+
+/** The apartment's filter columns; without them the bar keeps its empty columns. */
+export async function fetchRoomConditions(request: Request, apartmentId: unknown): Promise<RoomConditions | undefined> {
+  const outcome = await request<RoomConditions>(ApiPaths.getPMSRoomConditionURL, { apartmentId, sourceType: 2 });
+  return isOk(outcome) && isRecord(outcome.reply.data) ? (outcome.reply.data as RoomConditions) : undefined;
 }
 
-export type Bookable = { ok: true; free: boolean } | { ok: false; message: string };
-
-/** Whether the room can still be booked; a reply without `data` is a failure with its reason. */
-export async function checkRoomBookable(post: Post, roomId: unknown): Promise<Bookable> {
-  const reply: ApiResponse<{ success?: boolean }> | undefined = await post(ApiPaths.checkPMSRoomBookableURL, { roomId });
-  if (!reply || reply.data == null || typeof reply.data !== 'object') {
-    const refused = reply != null && String(reply.code) !== '200';
-    return { ok: false, message: (refused && typeof reply.message === 'string' && reply.message) || NETWORK_FAILED_TEXT };
-  }
-  return { ok: true, free: reply.data.success === true };
+/** Whether the room can still be booked; a reply without `data` throws with its reason. */
+export async function checkRoomBookable(request: Request, roomId: unknown): Promise<boolean> {
+  const data = await expectData<{ success?: boolean }>(request(ApiPaths.checkPMSRoomBookableURL, { roomId }), isRecord);
+  return data.success === true;
 }

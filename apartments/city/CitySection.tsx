@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Icon, Scale } from '../../vesk-design';
@@ -13,18 +13,24 @@ export interface CitySectionProps {
   onChange?: (city: City) => void;
   listWrp?: StyleProp<ViewStyle>;
   listItemView?: StyleProp<ViewStyle>;
+  /** Shown in place of the rows while there are none (the list's loading or failure). */
+  emptyView?: ReactElement;
+  testID?: string;
 }
 
 const sameCity = (a: City | undefined, b: City | undefined) => !!a && !!b && String(a.cityId) === String(b.cityId);
 
 /** A titled list of cities; a tap moves the check mark to the tapped city. */
-export function CitySection({ title, dataSource, currentCity, onChange, listWrp, listItemView }: CitySectionProps) {
+export function CitySection({ title, dataSource, currentCity, onChange, listWrp, listItemView, emptyView, testID }: CitySectionProps) {
   const [selected, setSelected] = useState<City | undefined>(currentCity);
   return (
     <View style={[styles.section, listWrp]}>
       <Text style={styles.title}>{title}</Text>
       <FlatList
         data={dataSource}
+        testID={testID}
+        ListEmptyComponent={emptyView}
+        contentContainerStyle={dataSource.length ? undefined : styles.empty}
         keyExtractor={(city, i) => `${city.cityId}-${i}`}
         renderItem={({ item }) => {
           const row = (
@@ -67,5 +73,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   pressed: { opacity: 0.7 },
+  empty: { flexGrow: 1 },
   name: { fontSize: Scale(15), color: '#1C1C1C' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -8,10 +8,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useTimers } from '../../core/hooks';
 import { Images } from '../../core/theme/Images';
 import { ScreenWidth } from '../../vesk-design';
 import type { Advertisement } from '../types';
-import { useInterval } from './useInterval';
 
 export const BANNER_INTERVAL_MS = 5000;
 const BANNER_HEIGHT = (ScreenWidth * 495) / 375;
@@ -36,7 +36,10 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
     setIndex(next);
     scroller.current?.scrollTo({ x: next * ScreenWidth, animated: next !== 0 });
   }, [count, current]);
-  useInterval(turn, count > 1 ? BANNER_INTERVAL_MS : null);
+  const turnNow = useRef(turn);
+  turnNow.current = turn;
+  const { every } = useTimers();
+  useEffect(() => (count > 1 ? every(BANNER_INTERVAL_MS, () => turnNow.current()) : undefined), [count, every]);
 
   const settled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

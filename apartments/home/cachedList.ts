@@ -1,5 +1,4 @@
-import type { ApiResponse, HttpCache } from '../../core/services/http';
-import { isOk } from '../HomeService';
+import { isOk, type ApiResponse, type HttpCache, type HttpOutcome } from '../../core/services/http';
 
 export const BANNER_CACHE_KEY = 'bannerList';
 export const AD_CACHE_KEY = 'advertisement';
@@ -12,15 +11,16 @@ export const AD_CACHE_KEY = 'advertisement';
 export async function cachedList<T>(
   cache: HttpCache,
   key: string,
-  load: () => Promise<ApiResponse<T[]> | undefined>,
+  load: () => Promise<HttpOutcome<T[]>>,
 ): Promise<T[] | undefined> {
   if (await cache.has(key)) {
     const stored = await cache.get<ApiResponse<T[]>>(key);
     if (stored && Array.isArray(stored.data)) return stored.data;
   }
-  const reply = await load();
-  if (!reply) return undefined;
-  if (!Array.isArray(reply.data)) return [];
-  if (isOk(reply)) cache.set(key, reply);
-  return reply.data;
+  const outcome = await load();
+  if (!outcome.reply) return undefined;
+  const list = outcome.reply.data;
+  if (!Array.isArray(list)) return [];
+  if (isOk(outcome)) cache.set(key, outcome.reply);
+  return list;
 }

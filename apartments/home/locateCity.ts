@@ -1,5 +1,5 @@
 import { normaliseLocation, type NativeBridgeReply } from '../../core/services/NativeBridge';
-import type { ApiResponse } from '../../core/services/http';
+import { isOk, type HttpOutcome } from '../../core/services/http';
 import { matchCity } from '../format';
 import type { City } from '../types';
 
@@ -10,7 +10,7 @@ export interface LocateDeps {
   checkPermission: () => Promise<boolean>;
   requestPermission: () => Promise<boolean>;
   startLocation: () => Promise<NativeBridgeReply | undefined>;
-  cityList: () => Promise<ApiResponse<City[]> | undefined>;
+  cityList: () => Promise<HttpOutcome<City[]>>;
   setHasPermission: (granted: boolean) => void;
   /** The permission banner shows while the system dialog is up. */
   setDialogShown: (shown: boolean) => void;
@@ -50,6 +50,6 @@ export async function locateCity(firstCall: boolean, deps: LocateDeps): Promise<
   if (!fix?.city) return RELOAD;
 
   const cities = await deps.cityList();
-  if (!cities || !Array.isArray(cities.data)) return RELOAD;
-  return { kind: 'located', city: matchCity(cities.data, fix.city), longitude: fix.longitude, latitude: fix.latitude };
+  if (!isOk(cities) || !Array.isArray(cities.reply.data)) return RELOAD;
+  return { kind: 'located', city: matchCity(cities.reply.data, fix.city), longitude: fix.longitude, latitude: fix.latitude };
 }

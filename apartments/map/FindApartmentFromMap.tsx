@@ -2,10 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LocationPermissionTip } from '../../components/LocationPermissionTip';
+import { useLatestRequest } from '../../components/useLatestRequest';
+import { useAppEvent, useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { addAppListener, CURRENT_CITY_EVENT } from '../../core/services/events';
-import { useHttp } from '../../core/services/http';
+import { CURRENT_CITY_EVENT } from '../../core/services/events';
+import { expectOk, failureTextOf, useHttp } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
 import { ActivityIndicator, ScaleWidth, Toast, useSetState } from '../../vesk-design';
@@ -33,7 +35,6 @@ import {
   type MapPosition,
 } from './mapModel';
 import { MapSurface, type MapMarker, type MapSurfaceHandle } from './MapSurface';
-import { useTimers } from './useTimers';
 
 type Props = StackScreenProps<RootStackParamList, 'FindApartmentFromMap'>;
 
@@ -50,6 +51,9 @@ const sameCity = (a: City | undefined, b: City | undefined) =>
   !!a && !!b && String(a.cityId) === String(b.cityId);
 const requestKey = (city: City, position: MapPosition) =>
   `${city.cityId}|${position.latitude}|${position.longitude}`;
+
+const centredToast = (text: string) =>
+  Toast.show(text, { position: Toast.positions.CENTER, duration: NO_APARTMENTS_TOAST_MS });
 
 /** The header's city: its name and the arrow; a tap opens the city list. */
 function CityHeaderButton({ name, onPress }: { name: string; onPress: () => void }) {
@@ -73,7 +77,7 @@ const cityHeader = (name: string, onPress: () => void) =>
 
 /** The apartments of one city on a map, with a carousel of cards that follows the markers. */
 export function FindApartmentFromMap({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const { width } = useWindowDimensions();
   const [state, setState] = useSetState<MapState>({
     apartments: [],
@@ -85,18 +89,13 @@ export function FindApartmentFromMap({ navigation }: Props) {
   });
   const map = useRef<MapSurfaceHandle>(null);
   const carousel = useRef<CardCarouselHandle>(null);
-  const later = useTimers();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // Each list set (a load or a swipe's redraw) gets a new generation; a re-set scheduled for an
-  // older one is dropped, so it never brings back a list that has been replaced.
-  const generation = useRef(0);
+  const { later } = useTimers();
+  // The list asked for last is the one shown: a slower reply to an earlier city or position, or
+  // one that comes after leaving, is dropped.
+  const loads = useLatestRequest();
+  // The list a load or a swipe's redraw set last; a re-set scheduled for another one is dropped,
+  // so it never brings back a list that has been replaced.
+  const listSet = useRef<MapApartment[] | undefined>(undefined);
   const current = useRef(state);
   current.current = state;
   const requested = useRef<string | undefined>(undefined);
@@ -104,55 +103,63 @@ export function FindApartmentFromMap({ navigation }: Props) {
   const loadList = useCallback(
     async (city: City, position: MapPosition, accept?: () => void) => {
       requested.current = requestKey(city, position);
+      const ticket = loads.begin();
       setState({ loading: true });
-      const reply = await post<Apartment[]>(
-        ApiPaths.getApartmentListV2URL,
-        listRequestBody(city, position),
-      ).catch(() => undefined);
-      if (!live.current) return;
-      const list = Array.isArray(reply?.data)
-        ? reply.data.filter(item => item && typeof item === 'object')
-        : [];
+      let list: Apartment[];
+      try {
+        const reply = await expectOk(
+          request<Apartment[]>(ApiPaths.getApartmentListV2URL, listRequestBody(city, position)),
+        );
+        list = Array.isArray(reply.data)
+          ? reply.data.filter(item => item && typeof item === 'object')
+          : [];
+      } catch (error) {
+        if (!ticket.isCurrent()) return;
+        // Not an answer about the city: say what went wrong, and let the same city and
+        // position be asked for again.
+        requested.current = undefined;
+        centredToast(failureTextOf(error));
+        setState({ loading: false });
+        return;
+      }
+      if (!ticket.isCurrent()) return;
       if (!list.length) {
         // The previous city's markers and cards stay, and so does its name in the header.
-        Toast.show(NO_APARTMENTS_TEXT, {
-          position: Toast.positions.CENTER,
-          duration: NO_APARTMENTS_TOAST_MS,
-        });
+        centredToast(NO_APARTMENTS_TEXT);
         setState({ loading: false });
         return;
       }
       const extended = extendApartments(list);
-      const mine = ++generation.current;
       const middle = extended[middleIndex(extended.length)];
       if (isDrawable(middle.point)) map.current?.moveCamera(middle.point, CAMERA_MS);
       carousel.current?.snapToItem(0, false);
       accept?.();
+      listSet.current = extended;
       setState({ apartments: extended, activeId: extended[0].apartmentId, loading: false });
       later(LIST_RESET_MS, () => {
-        if (generation.current !== mine) return;
+        if (listSet.current !== extended) return;
         setState(prev => ({ apartments: prev.apartments.map(item => ({ ...item })) }));
       });
     },
-    [post, setState, later],
+    [loads, request, setState, later],
   );
 
   // Start: the default city, locating, and the city choice coming back from the city list.
   useEffect(() => {
     setState({ city: MAP_DEFAULT_CITY, loading: true });
-    locatePosition(defaultLocateDeps(banner => live.current && setState({ banner }))).then(
+    locatePosition(defaultLocateDeps(banner => setState({ banner }))).then(
       ({ position, failed }) => {
-        if (!live.current) return;
         if (failed) setState({ loading: false });
         if (position) setState({ position });
       },
     );
-    return addAppListener(CURRENT_CITY_EVENT, city => {
-      const shown = current.current;
-      if (!city || sameCity(city, shown.city)) return;
-      loadList(city, shown.position, () => setState({ city }));
-    });
-  }, [setState, loadList]);
+  }, [setState]);
+  useAppEvent(CURRENT_CITY_EVENT, city => {
+    const shown = current.current;
+    // The city on screen is asked for again only while none of its apartments are shown.
+    if (!city || (sameCity(city, shown.city) && shown.apartments.length)) return;
+    loadList(city, shown.position, () => setState({ city }));
+  });
 
   const { city, position } = state;
   useEffect(() => {
@@ -190,11 +197,12 @@ export function FindApartmentFromMap({ navigation }: Props) {
       if (!apartment) return;
       focus(apartment);
       setState({ activeId: apartment.apartmentId });
-      const mine = generation.current;
+      const swiped = listSet.current;
       later(SWIPE_RESET_MS, () => {
-        if (generation.current !== mine) return;
-        generation.current += 1;
-        setState(prev => ({ apartments: withNewKey(prev.apartments, apartment.apartmentId) }));
+        if (listSet.current !== swiped) return;
+        const redrawn = withNewKey(current.current.apartments, apartment.apartmentId);
+        listSet.current = redrawn;
+        setState({ apartments: redrawn });
       });
     },
     [focus, setState, later],

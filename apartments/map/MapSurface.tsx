@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapView, Marker, type MapViewRef } from './gaodeSdk';
+import type { MapViewRef } from './gaodeSdk';
 import type { MapSurfaceHandle, MapSurfaceProps } from './mapSurfaceTypes';
 
 export type { MapMarker, MapSurfaceHandle, MapSurfaceProps } from './mapSurfaceTypes';
@@ -14,10 +14,17 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   ref,
 ) {
   const map = useRef<MapViewRef>(null);
+  // Loaded only here: the screen draws this surface once it knows the SDK is linked.
+  const { MapView, Marker } = require('./gaodeSdk') as typeof import('./gaodeSdk');
   useImperativeHandle(ref, () => ({
     moveCamera(point, ms) {
-      // The view refuses camera moves before it is ready; the next list moves it again.
-      map.current?.moveCamera({ target: point }, ms)?.catch?.(() => undefined);
+      // The view refuses camera moves before it is ready, by a rejection or by a throw before
+      // the native view is bound; either way the next list moves it again.
+      try {
+        map.current?.moveCamera({ target: point }, ms)?.catch?.(() => undefined);
+      } catch {
+        // as the rejection
+      }
     },
   }));
   return (

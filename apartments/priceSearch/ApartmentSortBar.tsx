@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nextPriceOrder, PRICE_VALUE, SORT_ITEMS, type PriceOrder } from './priceRules';
 
@@ -9,7 +9,10 @@ export interface SortReport {
 }
 
 export interface ApartmentSortBarProps {
+  /** The sort of the rows on screen. */
   activeKey?: string;
+  /** The order of the rows 价格 last brought: shown while it is active, flipped by its next tap. */
+  priceOrder?: PriceOrder;
   onChange: (item: SortReport) => void;
 }
 
@@ -24,16 +27,13 @@ function Caret({ up, lit }: { up: boolean; lit: boolean }) {
 
 /**
  * 综合, 离我最近 and 价格. The first two report a tap only when they are not already active;
- * 价格 keeps its own order across switches and flips it on every tap, active or not.
+ * 价格 flips its order on every tap, active or not. The bar shows what the rows on screen are
+ * sorted by, so a sort whose load fails leaves it as it was.
  */
-export function ApartmentSortBar({ activeKey, onChange }: ApartmentSortBarProps) {
-  const [priceOrder, setPriceOrder] = useState<PriceOrder>(undefined);
-
+export function ApartmentSortBar({ activeKey, priceOrder, onChange }: ApartmentSortBarProps) {
   const press = (label: string, value: string) => {
     if (value === PRICE_VALUE) {
-      const orderType = nextPriceOrder(priceOrder);
-      setPriceOrder(orderType);
-      onChange({ label, value, orderType });
+      onChange({ label, value, orderType: nextPriceOrder(priceOrder) });
       return;
     }
     if (value !== activeKey) onChange({ label, value });

@@ -3,14 +3,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadStateView } from '../../components/LoadFailureView';
 import { LocationPermissionTip } from '../../components/LocationPermissionTip';
 import { RoundButton } from '../../components/RoundButton';
+import { useLoad } from '../../components/useLoad';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { ActivityIndicator, Category, type CategoryItem, Scale, ScreenWidth, useSetState } from '../../vesk-design';
+import { Category, type CategoryItem, Scale, ScreenWidth, useSetState } from '../../vesk-design';
 import { useDeviceLocator } from '../DeviceLocator';
-import type { City } from '../types';
 import { fetchPriceRanges, fetchPriceSearchCities } from './priceSearchApi';
 import { priceSearchListParams, type PriceRange } from './priceRules';
 import { useLocationTip } from './useLocationTip';
@@ -19,9 +20,6 @@ import { useViewportScreen } from '../useViewportScreen';
 type Props = StackScreenProps<RootStackParamList, 'PriceSearch'>;
 
 interface State {
-  priceRange: PriceRange[];
-  cityList: City[];
-  loading: boolean;
   androidLocationPermission: boolean;
 }
 
@@ -30,10 +28,10 @@ const CITY_CHIP_WIDTH = (ScreenWidth - 40) / 3 - 10;
 /** One price range and one city, handed with the device position to the apartment list. */
 export function PriceSearch({ navigation, route }: Props) {
   useViewportScreen(navigation);
-  const { post, cache } = useHttp();
+  const { request, cache } = useHttp();
   const insets = useSafeAreaInsets();
   const locator = useDeviceLocator();
-  const [state, setState] = useSetState<State>({ priceRange: [], cityList: [], loading: false, androidLocationPermission: false });
+  const [state, setState] = useSetState<State>({ androidLocationPermission: false });
   const routeCityId = route.params?.cityId;
   const [cityId, setCityId] = useState(routeCityId);
   const chosenRange = useRef<PriceRange | undefined>(undefined);
@@ -44,20 +42,11 @@ export function PriceSearch({ navigation, route }: Props) {
   // Both lists, and whatever else is cached, must come fresh each time the page shows.
   useFocusEffect(useCallback(() => cache.clear(), [cache]));
 
-  useEffect(() => {
-    let live = true;
-    setState({ loading: true });
-    // Each list stands on its own: a failure of one keeps the other.
-    Promise.allSettled([fetchPriceRanges(post), fetchPriceSearchCities(post)]).then(([ranges, cities]) => {
-      if (!live) return;
-      if (ranges.status === 'fulfilled' && ranges.value.ok) setState({ priceRange: ranges.value.list });
-      if (cities.status === 'fulfilled' && cities.value.ok) setState({ cityList: cities.value.list });
-      setState({ loading: false });
-    });
-    return () => {
-      live = false;
-    };
-  }, [post, setState]);
+  // The page is a choice from both lists: without either there is nothing to choose from.
+  const lists = useLoad(async () => {
+    const [priceRange, cityList] = await Promise.all([fetchPriceRanges(request), fetchPriceSearchCities(request)]);
+    return { priceRange, cityList };
+  }, []);
 
   const confirm = () => {
     if (!chosenRange.current) {
@@ -71,21 +60,20 @@ export function PriceSearch({ navigation, route }: Props) {
     navigation.navigate('PriceSearchList', priceSearchListParams(chosenRange.current, cityId, locator));
   };
 
-  if (state.loading) {
+  if (lists.status !== 'ready') {
     return (
       <View style={styles.page} testID="screen.PriceSearch">
-        <ActivityIndicator showLoading size="medium" />
+        <LoadStateView load={lists} testID="priceSearch" />
       </View>
     );
   }
 
-  const rangeChips = state.priceRange.map((range, index) => ({
-    label: String(range.priceAssembleStr ?? ''),
-    value: index,
-    // A range the server sent without its text is still named by its bounds.
-    accessibilityLabel: range.priceAssembleStr ? undefined : `${range.minPriceRange ?? ''}-${range.maxPriceRange ?? ''}元`,
-  }));
-  const cityChips = state.cityList.map(city => ({ label: String(city.cityName ?? ''), value: String(city.cityId) }));
+  const { priceRange, cityList } = lists.data;
+  // A range without a text would be an empty chip.
+  const rangeChips = priceRange
+    .map((range, index) => ({ label: String(range.priceAssembleStr ?? '').trim(), value: index }))
+    .filter(chip => chip.label !== '');
+  const cityChips = cityList.map(city => ({ label: String(city.cityName ?? ''), value: String(city.cityId) }));
   return (
     <View style={styles.page} testID="screen.PriceSearch">
       {state.androidLocationPermission ? (
@@ -99,7 +87,7 @@ export function PriceSearch({ navigation, route }: Props) {
           containerStyle={styles.group}
           itemViewStyle={styles.rangeChip}
           onChange={(item: CategoryItem) => {
-            chosenRange.current = state.priceRange[Number(item.value)];
+            chosenRange.current = priceRange[Number(item.value)];
           }}
         />
         <Text style={styles.heading}>城市选择</Text>
@@ -110,7 +98,7 @@ export function PriceSearch({ navigation, route }: Props) {
           containerStyle={styles.group}
           itemViewStyle={styles.cityChip}
           onChange={(item: CategoryItem) => {
-            const city = state.cityList.find(c => String(c.cityId) === item.value);
+            const city = cityList.find(c => String(c.cityId) === item.value);
             setCityId(city ? city.cityId : item.value);
           }}
         />

@@ -11,10 +11,12 @@ import {
   Text,
   View,
 } from 'react-native';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
 import { useScrollSettled } from '../../components/useScrollSettled';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { useHttp } from '../../core/services/http';
+import { expectOk, type Request, useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme/Images';
 import { ScaleHeight, ScaleWidth, useSetState } from '../../vesk-design';
 import type { City } from '../types';
@@ -27,8 +29,6 @@ type Props = StackScreenProps<RootStackParamList, 'RealEstateListing'>;
 interface State {
   currentPage: number;
   pageHeight: number;
-  firstBrandCities: City[];
-  secondBrandCities: City[];
   enableScrollViewScroll: boolean;
   contentHeight: number;
 }
@@ -39,18 +39,19 @@ const SIDE_PICTURES = [
   { plain: Images.icon_bed3x, checked: Images.icon_bed_check_3x, card: Images.helvik2x },
 ];
 
-const citiesOf = (reply: { code?: unknown; data?: unknown } | undefined): City[] | undefined =>
-  reply && String(reply.code) === '200' && Array.isArray(reply.data) ? reply.data.filter(Boolean) : undefined;
+/** A brand's cities; a success without a list has none. */
+async function brandCities(request: Request, apartmentType: number): Promise<City[]> {
+  const reply = await expectOk(request<City[]>(ApiPaths.getCityListWithApartmentTypeURL, { apartmentType }));
+  return Array.isArray(reply.data) ? reply.data.filter(Boolean) : [];
+}
 
 /** The cities of both brands, a page each, and the way back to the apartment list of one. */
 export function RealEstateListing({ navigation }: Props) {
   useViewportScreen(navigation);
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<State>({
     currentPage: 0,
     pageHeight: Dimensions.get('window').height,
-    firstBrandCities: [],
-    secondBrandCities: [],
     enableScrollViewScroll: false,
     contentHeight: 0,
   });
@@ -58,27 +59,19 @@ export function RealEstateListing({ navigation }: Props) {
   view.current = state;
   const pager = useRef<ScrollView>(null);
 
+  // Each brand's grid loads on its own: a failure of one leaves the other.
+  const firstBrand = useLoad(() => brandCities(request, BRANDS[0].apartmentType), []);
+  const secondBrand = useLoad(() => brandCities(request, BRANDS[1].apartmentType), []);
+
+  // A grid that fits the window has no end to scroll to: the pager is free at once. A failed
+  // first brand has no grid at all, so its failure view does not hold the second brand back.
+  const firstCount = firstBrand.status === 'ready' ? firstBrand.data.length : firstBrand.status === 'failed' ? 0 : undefined;
   useEffect(() => {
-    let live = true;
-    post(ApiPaths.getCityListWithApartmentTypeURL, { apartmentType: 0 }).then(reply => {
-      if (!live) return;
-      const count = Array.isArray(reply?.data) ? reply.data.length : 0;
-      const estimate = gridHeight(count, CARD_ROW_HEIGHT);
-      // A grid that fits the window has no end to scroll to: the pager is free at once.
-      if (estimate < Dimensions.get('window').height) setState({ enableScrollViewScroll: true });
-      const cities = citiesOf(reply);
-      if (cities) setState({ firstBrandCities: cities, contentHeight: estimate });
-    });
-    if (view.current.secondBrandCities.length === 0) {
-      post(ApiPaths.getCityListWithApartmentTypeURL, { apartmentType: 1 }).then(reply => {
-        const cities = citiesOf(reply);
-        if (live && cities) setState({ secondBrandCities: cities });
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [post, setState]);
+    if (firstCount === undefined) return;
+    const estimate = gridHeight(firstCount, CARD_ROW_HEIGHT);
+    setState({ contentHeight: estimate });
+    if (estimate < Dimensions.get('window').height) setState({ enableScrollViewScroll: true });
+  }, [firstCount, setState]);
 
   const innerSettled = useScrollSettled(
     useCallback(
@@ -117,9 +110,14 @@ export function RealEstateListing({ navigation }: Props) {
   const openCity = (apartmentType: number) => (city: City) =>
     navigation.navigate('PriceSearchList', { cityId: city.cityId, apartmentType, orderFieldType: '2' });
 
-  const grid = (page: number, cities: City[]) => (
+  const grid = (page: number, cities: typeof firstBrand) =>
+    cities.status !== 'ready' ? (
+      <View style={pageStyle}>
+        <LoadStateView load={cities} testID={`realEstate.grid.${page}`} />
+      </View>
+    ) : (
     <View style={styles.grid}>
-      {cities.map((city, index) => (
+      {cities.data.map((city, index) => (
         <CityCard
           key={`${String(city.cityId)}-${index}`}
           city={city}
@@ -167,11 +165,11 @@ export function RealEstateListing({ navigation }: Props) {
         {...pagerSettled}
       >
         <ScrollView style={pageStyle} nestedScrollEnabled showsVerticalScrollIndicator={false} testID="realEstate.page.0" {...innerSettled}>
-          {grid(0, state.firstBrandCities)}
+          {grid(0, firstBrand)}
         </ScrollView>
         {/* Scrolls on its own as well, so that a second brand longer than the page is not cut off. */}
         <ScrollView style={pageStyle} nestedScrollEnabled showsVerticalScrollIndicator={false} testID="realEstate.page.1">
-          {grid(1, state.secondBrandCities)}
+          {grid(1, secondBrand)}
         </ScrollView>
       </ScrollView>
     </View>

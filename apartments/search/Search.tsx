@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, KitInputItem, Scale, useSetState } from '../../vesk-design';
 import { LocationPermissionTip } from '../../components/LocationPermissionTip';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadFailureView, LoadingView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
+import { useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { navigateTo, type HostNavigation } from '../../core/web/hostNavigation';
 import { useDeviceLocator, type DeviceLocatorValue } from '../DeviceLocator';
 import { useStatusBar } from '../useStatusBar';
+import { useViewportScreen } from '../useViewportScreen';
 import { addToHistory, clearHistory, readHistory, writeHistory } from './history';
 import { lastCategory, queryPlaces, type PlaceRecord } from './placeText';
 import { SearchCurrentAdress, SearchHistory } from './SearchParts';
@@ -30,7 +33,6 @@ export interface SearchProps {
 
 interface SearchState {
   text: string;
-  results: PlaceRecord[] | undefined;
   history: PlaceRecord[];
   historyMode: boolean;
   tipShown: boolean;
@@ -44,13 +46,13 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
   useStatusBar('#FFFFFF', false);
   const [state, setState] = useSetState<SearchState>({
     text: '',
-    results: undefined,
     history: [],
     historyMode: false,
     tipShown: false,
   });
-  const queries = useLatestRequest();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useTimers();
+  // The text the last query went out for, once typing has paused.
+  const [asked, setAsked] = useState('');
   const history = useRef<PlaceRecord[]>([]);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -60,16 +62,10 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
 
   useEffect(() => {
     track('进入搜索页面');
-    let live = true;
     readHistory().then(stored => {
-      if (!live) return;
       history.current = stored;
       setState({ history: stored });
     });
-    return () => {
-      live = false;
-      clearTimeout(timer.current);
-    };
   }, [setState]);
 
   useEffect(() => {
@@ -77,23 +73,21 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
   }, [location.gettingAndroidLocationPermission, setState]);
 
   // One query per pause in typing; a reply to an older text than the newest is dropped.
+  const places = useLoad(() => queryPlaces(asked, cityRef.current), [asked], { enabled: asked !== '' });
+
   const changeText = useCallback(
     (text: string) => {
-      clearTimeout(timer.current);
-      const ticket = queries.begin();
+      timers.clearAll();
       if (!text) {
-        setState({ text, results: undefined, historyMode: true });
+        setAsked('');
+        setState({ text, historyMode: true });
         return;
       }
       track('搜索页面点击搜索', { 关键词: text });
       setState({ text, historyMode: false });
-      timer.current = setTimeout(async () => {
-        const places = await queryPlaces(text, cityRef.current);
-        if (!ticket.isCurrent() || !places) return;
-        setState({ results: places });
-      }, SEARCH_DEBOUNCE_MS);
+      timers.later(SEARCH_DEBOUNCE_MS, () => setAsked(text));
     },
-    [queries, setState],
+    [timers, setState],
   );
 
   const hand = (choice: PlaceChoice) => onChangeRef.current?.(choice);
@@ -114,13 +108,15 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
   };
 
   const cancel = () => {
-    queries.cancel();
-    clearTimeout(timer.current);
-    setState({ results: undefined });
+    timers.clearAll();
+    setAsked('');
     navigation.goBack();
   };
 
-  const showResults = Array.isArray(state.results) && !state.historyMode;
+  // Rows answer the text in the box only: a new text drops the previous text's rows at once.
+  const searching = !state.historyMode && state.text !== '';
+  const answered = searching && asked === state.text;
+  const showResults = answered && places.status === 'ready';
   return (
     <View style={[styles.page, containerStyle ?? { paddingTop: insets.top }]} testID="screen.Search">
       {state.tipShown ? (
@@ -150,7 +146,9 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
       </View>
       {showResults ? (
         <FlatList
-          data={state.results}
+          style={styles.list}
+          testID="search.results"
+          data={places.data}
           keyboardShouldPersistTaps="handled"
           keyExtractor={(item, i) => `${item.id ?? item.name}-${i}`}
           ListEmptyComponent={<Text style={styles.noResult}>未找到匹配的搜索结果</Text>}
@@ -175,8 +173,13 @@ export function Search({ containerStyle, cityName, onChange }: SearchProps) {
             </Pressable>
           )}
         />
+      ) : answered && places.status === 'failed' ? (
+        <LoadFailureView text={places.text} onRetry={places.retry} testID="search.failed" />
+      ) : searching ? (
+        <LoadingView testID="search.loading" />
       ) : (
         <FlatList
+          style={styles.list}
           data={[]}
           renderItem={null}
           keyboardShouldPersistTaps="handled"
@@ -196,6 +199,8 @@ type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
 /** The `Search` route: hands the choice to `callbackPagePath`, or goes back without one. */
 export function SearchPage({ navigation, route }: Props) {
+  // The results scroll inside the page, so the page keeps to the window.
+  useViewportScreen(navigation);
   const { callbackPagePath, currentCity } = route.params ?? {};
   const choose = useCallback(
     (choice: PlaceChoice) => {
@@ -213,6 +218,7 @@ export function SearchPage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Scale(16), paddingVertical: Scale(8) },
   box: {
     flex: 1,
@@ -224,8 +230,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Scale(12),
   },
   input: { flex: 1, marginLeft: 6 },
-  // The box itself shows focus; no second frame around the text (browsers draw one).
-  inputText: { fontSize: Scale(14), paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  // The box itself shows focus; no second frame around the text. Browsers draw their focus ring
+  // for the "auto" outline style whatever its width, so the style is set as well.
+  inputText: { fontSize: Scale(14), paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent' },
   cancel: { marginLeft: Scale(14), fontSize: Scale(15), color: '#333333' },
   noResult: { textAlign: 'center', marginTop: Scale(40), fontSize: Scale(14), color: '#999999' },
   result: { paddingHorizontal: Scale(20), paddingVertical: Scale(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },

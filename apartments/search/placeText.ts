@@ -33,20 +33,15 @@ export function placeTextUrl(keywords: string, city: string, settings: PlaceServ
   );
 }
 
-/** The places found (an empty list for none), or undefined when the query failed. */
-export async function queryPlaces(
-  keywords: string,
-  city: string,
-  get: typeof fetch = fetch,
-): Promise<PlaceRecord[] | undefined> {
-  try {
-    const res = await get(placeTextUrl(keywords, city), { method: 'GET' });
-    const reply = await res.json();
-    const pois = reply && Array.isArray(reply.pois) ? reply.pois : [];
-    return pois.filter((p: unknown): p is PlaceRecord => !!p && typeof p === 'object' && typeof (p as PlaceRecord).name === 'string');
-  } catch {
-    return undefined;
-  }
+/**
+ * The places found (an empty list for none). A query that brings no readable reply (no network,
+ * an error page, a body that is not JSON) throws, so the search can say so.
+ */
+export async function queryPlaces(keywords: string, city: string, get: typeof fetch = fetch): Promise<PlaceRecord[]> {
+  const res = await get(placeTextUrl(keywords, city), { method: 'GET' });
+  const reply = await res.json();
+  const pois = reply && Array.isArray(reply.pois) ? reply.pois : [];
+  return pois.filter((p: unknown): p is PlaceRecord => !!p && typeof p === 'object' && typeof (p as PlaceRecord).name === 'string');
 }
 
 /** The last category of a place's `type` ("a;b;c" shows "c"). */

@@ -17,12 +17,13 @@ import {
 } from 'react-native';
 import { addDeviceOrientationListener } from '../../core/app/orientation';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { toast } from '../../core/services/NativeBridge';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
 import { useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme/Images';
-import { ActivityIndicator, useSetState } from '../../vesk-design';
+import { useSetState } from '../../vesk-design';
 import { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
-import { TOUR_LIST_FAILURE_TEXT, fetchTours } from './tourRequests';
+import { fetchTours } from './tourRequests';
 import { useDragEnd } from './useDragEnd';
 import {
   NO_VIDEO_TEXT,
@@ -41,8 +42,6 @@ import { VideoTourCard, cardSlot } from './VideoTourCard';
 type Props = StackScreenProps<RootStackParamList, 'FindApartmentFromVideo'>;
 
 interface VideoState {
-  tours: VideoTour[];
-  loading: boolean;
   playingId: string;
   paused: boolean;
   muted: boolean;
@@ -56,11 +55,9 @@ interface VideoState {
 
 /** A feed of apartment videos; one plays inline, muted at first, and can go to fullscreen. */
 export function FindApartmentFromVideo({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const window = useWindowDimensions();
   const [state, setState] = useSetState<VideoState>(() => ({
-    tours: [],
-    loading: false,
     playingId: '',
     paused: false,
     muted: true,
@@ -72,37 +69,27 @@ export function FindApartmentFromVideo({ navigation }: Props) {
   }));
   const [area, setArea] = useSetState<Size>({ width: window.width, height: window.height });
 
-  useEffect(() => {
-    let live = true;
-    setState({ loading: true });
-    fetchTours(post).then(({ tours, failed }) => {
-      if (!live) return;
-      if (failed) toast(TOUR_LIST_FAILURE_TEXT);
-      const built = buildTours(tours);
-      setState({
-        tours: built,
-        loading: false,
-        ...(built.length ? { playingId: built[0].id, playingTour: built[0] } : {}),
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [post, setState]);
+  // The first tour plays as soon as the list arrives.
+  const list = useLoad(async () => {
+    const built = buildTours(await fetchTours(request));
+    if (built.length) setState({ playingId: built[0].id, playingTour: built[0], position: 0 });
+    return built;
+  }, []);
+  const setTours = list.setData;
+  const toursNow = useRef<VideoTour[]>([]);
+  toursNow.current = list.status === 'ready' ? list.data : [];
 
   const setPlaying = useCallback(
-    (id: string) =>
-      setState(prev => {
-        const tours = withPlaying(prev.tours, id);
-        return {
-          playingId: id,
-          paused: false,
-          tours,
-          playingTour: tours.find(t => t.id === id) ?? prev.playingTour,
-          position: 0,
-        };
-      }),
-    [setState],
+    (id: string) => {
+      setTours(tours => withPlaying(tours, id));
+      setState(prev => ({
+        playingId: id,
+        paused: false,
+        playingTour: withPlaying(toursNow.current, id).find(t => t.id === id) ?? prev.playingTour,
+        position: 0,
+      }));
+    },
+    [setState, setTours],
   );
   const handleFullScreen = useCallback(
     () => setState(prev => ({ fullscreen: !prev.fullscreen })),
@@ -148,13 +135,11 @@ export function FindApartmentFromVideo({ navigation }: Props) {
     }, [setState]),
   );
 
-  const tours = useRef(state.tours);
-  tours.current = state.tours;
   const windowHeight = window.height;
   const onDragEnd = useCallback(
     (event: NativeScrollEvent) => {
       const index = dragIndex(event.contentOffset.y, windowHeight, cardSlot());
-      const chosen = tours.current.find(tour => tour.index === index);
+      const chosen = toursNow.current.find(tour => tour.index === index);
       if (chosen) setPlaying(chosen.id);
     },
     [windowHeight, setPlaying],
@@ -169,9 +154,9 @@ export function FindApartmentFromVideo({ navigation }: Props) {
 
   const placement = playerPlacement(fullscreen, state.side, area);
   let body: React.ReactNode;
-  if (state.loading) {
-    body = <ActivityIndicator showLoading size="medium" />;
-  } else if (state.tours.length) {
+  if (list.status !== 'ready') {
+    body = <LoadStateView load={list} testID="video.list" />;
+  } else if (list.data.length) {
     body = (
       <ScrollView
         testID="video.list"
@@ -182,7 +167,7 @@ export function FindApartmentFromVideo({ navigation }: Props) {
         }
         onScroll={dragEnd.onScroll}
         scrollEventThrottle={16}>
-        {state.tours.map(tour => (
+        {list.data.map(tour => (
           <VideoTourCard
             key={tour.id}
             apartment={tour}

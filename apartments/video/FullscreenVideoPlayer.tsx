@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../../core/theme/Images';
 import { SeekStrip } from './SeekStrip';
 import type { Size, VideoTour } from './videoModel';
@@ -23,6 +23,9 @@ const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 /**
  * The playing tour in a black box of the player size; the screen turns and places the box. The
  * player gets its video only in fullscreen, so the hidden box downloads nothing beside the card.
+ * Android draws this box too rather than the player's own fullscreen: that one opens a window
+ * over the app, where none of these controls can be reached and its back press leaves the
+ * screen in fullscreen.
  */
 export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
   const { isFullscreen, screenSize, apartment, videoProgress, paused, muted } = props;
@@ -59,7 +62,6 @@ export function FullscreenVideoPlayer(props: FullscreenVideoPlayerProps) {
           fit="contain"
           repeat
           textureView={false}
-          nativeFullscreen={Platform.OS === 'android'}
           paused={!isFullscreen || paused}
           muted={!isFullscreen || muted}
           onLoad={seconds => {

@@ -10,7 +10,7 @@ export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoSurfaceTypes'
  */
 export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
   function VideoSurfaceView(
-    { uri, poster, fit, repeat, paused, muted, onLoadStart, onLoad, onProgress, style, testID },
+    { uri, poster, fit, repeat, paused, muted, onLoadStart, onLoad, onProgress, onError, style, testID },
     ref,
   ) {
     const video = useRef<HTMLVideoElement>(null);
@@ -48,6 +48,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
           onLoadStart={() => onLoadStart?.()}
           onLoadedMetadata={event => onLoad?.(event.currentTarget.duration)}
           onTimeUpdate={event => onProgress?.(event.currentTarget.currentTime)}
+          onError={() => onError?.()}
           onCanPlay={event => {
             if (!paused) event.currentTarget.play()?.catch?.(() => undefined);
           }}

@@ -8,11 +8,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { RELOAD_TEXT } from '../../components/LoadFailureView';
+import { useTimers } from '../../core/hooks';
 import { Images } from '../../core/theme/Images';
 import type { HostNavigation } from '../../core/web/hostNavigation';
 import { Scale, spoken } from '../../vesk-design';
 import { apartmentPageParams } from '../format';
-import { CARD_GAP, INLINE_VIDEO_HEIGHT, distanceLine, type VideoTour } from './videoModel';
+import { CARD_GAP, INLINE_VIDEO_HEIGHT, VIDEO_FAILED_TEXT, VIDEO_LOAD_TIMEOUT_MS, distanceLine, type VideoTour } from './videoModel';
 import { SeekStrip } from './SeekStrip';
 import { VideoSurface, type VideoSurfaceHandle } from './VideoSurface';
 
@@ -46,6 +48,11 @@ export function VideoTourCard(props: VideoTourCardProps) {
   const [shownPosition, setShownPosition] = useState(0);
   const [duration, setDuration] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  // The video could not be played (the player's error, or no load within the time allowed); a
+  // retry mounts a fresh player.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const timers = useTimers();
 
   // Each turn into and out of fullscreen hands over the stored position.
   const wasFullscreen = useRef(isFullscreen);
@@ -62,7 +69,19 @@ export function VideoTourCard(props: VideoTourCardProps) {
     position.current = 0;
     setShownPosition(0);
     setLoaded(false);
+    setFailed(false);
   }, [playing]);
+
+  useEffect(() => {
+    if (!playing || loaded || failed) return undefined;
+    return timers.later(VIDEO_LOAD_TIMEOUT_MS, () => setFailed(true));
+  }, [playing, loaded, failed, attempt, timers]);
+
+  const retry = () => {
+    setLoaded(false);
+    setFailed(false);
+    setAttempt(n => n + 1);
+  };
 
   const openDetail = () => {
     props.handlePaused(true);
@@ -79,6 +98,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
       {playing ? (
         <View style={styles.video}>
           <VideoSurface
+            key={attempt}
             ref={player}
             testID={`video.card.${id}.player`}
             style={StyleSheet.absoluteFill}
@@ -90,6 +110,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
             paused={isFullscreen || paused}
             muted={isFullscreen || muted}
             onLoadStart={() => setLoaded(false)}
+            onError={() => setFailed(true)}
             onLoad={seconds => {
               setDuration(seconds);
               setLoaded(true);
@@ -106,14 +127,26 @@ export function VideoTourCard(props: VideoTourCardProps) {
             accessibilityRole="button"
             accessibilityLabel={paused ? '播放' : '暂停'}
             onPress={() => (playing ? props.handlePaused(!paused) : setPlaying(id))}>
-            {!loaded ? (
+            {failed ? null : !loaded ? (
               <ActivityIndicator size="large" color="#fff" aria-label="加载中" testID={`video.card.${id}.spinner`} />
             ) : paused ? (
               <Image source={Images.play} style={styles.play} testID={`video.card.${id}.paused`} />
             ) : null}
           </Pressable>
           {/* beside the layer, not in it: a button inside a button is not allowed in browsers */}
-          {loaded ? (
+          {failed ? (
+            <View style={styles.failed} pointerEvents="box-none" testID={`video.card.${id}.failed`}>
+              <Text style={styles.failedText}>{VIDEO_FAILED_TEXT}</Text>
+              <Pressable
+                style={styles.retry}
+                accessibilityRole="button"
+                accessibilityLabel={RELOAD_TEXT}
+                testID={`video.card.${id}.retry`}
+                onPress={retry}>
+                <Text style={styles.retryText}>{RELOAD_TEXT}</Text>
+              </Pressable>
+            </View>
+          ) : loaded ? (
             <>
               <Pressable
                 style={styles.mute}
@@ -201,6 +234,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   play: { width: 48, height: 48 },
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 14, color: '#fff' },
+  retry: {
+    marginTop: 12,
+    height: 32,
+    paddingHorizontal: 18,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#fff',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 13, color: '#fff' },
   mute: { position: 'absolute', left: 12, bottom: 24 },
   fullscreen: { position: 'absolute', right: 12, bottom: 24 },
   icon: { width: 24, height: 24 },

@@ -20,6 +20,9 @@ export interface Size {
 export const INLINE_VIDEO_HEIGHT = 230;
 export const CARD_GAP = 15;
 export const NO_VIDEO_TEXT = '暂无视频';
+export const VIDEO_FAILED_TEXT = '视频无法播放';
+/** A video that has not loaded by then is taken as one that cannot be played. */
+export const VIDEO_LOAD_TIMEOUT_MS = 15000;
 
 /** Numbers the list; the first tour plays. */
 export function buildTours(list: Apartment[]): VideoTour[] {
@@ -83,9 +86,14 @@ export function playerPlacement(
   return { left: area.width, top: 0, rotate: 90 };
 }
 
-/** "距离" + place + metres + "米" (no kilometres); empty without a place. */
+/**
+ * "距离" + place + metres + "米" (no kilometres); empty without a place. A distance that comes
+ * as text with its own wording ("约800米") is shown as it is: only a number takes "米".
+ */
 export function distanceLine(tour: Pick<Apartment, 'focusPoi'>): string {
   const poi = tour.focusPoi;
   if (!poi) return '';
-  return `距离${poi.poiName ?? ''}${poi.distance ?? ''}米`;
+  const distance = poi.distance ?? '';
+  const metres = typeof distance === 'number' || /^\s*\d+(\.\d+)?\s*$/.test(String(distance));
+  return `距离${poi.poiName ?? ''}${String(distance).trim()}${metres ? '米' : ''}`;
 }

@@ -7,8 +7,6 @@ export interface VideoSurfaceProps {
   repeat?: boolean;
   paused: boolean;
   muted: boolean;
-  /** Android: the player's own fullscreen presentation. */
-  nativeFullscreen?: boolean;
   /** Android: draw into a texture view (needed to sit under other views). */
   textureView?: boolean;
   onLoadStart?: () => void;
@@ -16,6 +14,8 @@ export interface VideoSurfaceProps {
   onLoad?: (duration: number) => void;
   /** The current position in seconds, while it plays. */
   onProgress?: (seconds: number) => void;
+  /** The video cannot be played (not found, a format the player cannot read, a broken stream). */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,7 +1,9 @@
 import { Toast } from '../../vesk-design';
 import { act, fakeShell, fireEvent, renderApp, screen, waitFor, within } from '../../test/render';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { NETWORK_FAILURE_TEXT } from '../../core/services/http';
 import { setItem, StorageKeys } from '../../core/services/storage';
+import { FAILED_REPLIES } from './replies';
 
 const DETAIL = 'not-login-community/activity/activityDetail';
 const FIELDS = 'not-login-community/activity/registration-fileds';
@@ -57,6 +59,17 @@ async function choose(testID: string) {
   await settle();
 }
 
+/** Opens the sheet, fills it in as it should be and sends it. */
+async function signUpInSheet() {
+  fireEvent.press(screen.getByText('参与活动'));
+  await screen.findByTestId('signUpSheet');
+  await choose('signUpSheet.apartment');
+  fireEvent.changeText(screen.getByLabelText('姓名'), '林');
+  fireEvent.changeText(screen.getByLabelText('手机号'), '13812345678');
+  fireEvent.press(screen.getByTestId('signUpSheet.submit'));
+  await settle();
+}
+
 describe('ActivityDetail', () => {
   afterEach(() => NavigationService.setTopLevelNavigator(null));
   beforeEach(() => toastShow.mockClear());
@@ -107,11 +120,16 @@ describe('ActivityDetail', () => {
     expect(screen.queryByTestId('activity.detail.timeRow')).toBeNull();
   });
 
-  it('shows the message of a detail without data, and no join bar', async () => {
-    await openDetail({ activityId: 7, status: 1 }, gateway => gateway.respond(DETAIL, { body: { code: 500, message: '活动不存在' } }));
-    expect(kitToasts()).toContain('活动不存在');
+  it.each([
+    ...FAILED_REPLIES,
+    ['a reply without data', { body: { code: 200, message: 'ok' } }, NETWORK_FAILURE_TEXT] as const,
+  ])('shows why for a detail on %s, with 重新加载 and no join bar', async (_, reply, text) => {
+    const { gateway } = await openDetail({ activityId: 7, status: 1 }, g => g.respond(DETAIL, reply));
+    expect(screen.getByTestId('activity.detail.failed.text')).toHaveTextContent(text);
     expect(screen.queryByTestId('activity.detail.join')).toBeNull();
-    expect(screen.getByText('活动介绍')).toBeTruthy();
+    gateway.respond(DETAIL, { body: { code: 200, data: ACTIVITY } });
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('activity.detail.join')).toBeTruthy();
   });
 
   it('sends a logged-out member to the login', async () => {
@@ -204,6 +222,64 @@ describe('ActivityDetail', () => {
       await settle();
       expect(gateway.to(FIELDS)).toHaveLength(2);
       expect(screen.getByLabelText('姓名')).toBeTruthy();
+    });
+
+    it('sends nothing while the fields failed to load, and loads them again from the sheet', async () => {
+      const { gateway } = await openDetail({ activityId: 7, status: 1 }, g => g.respond(FIELDS, { failure: 'noReply' }));
+      fireEvent.press(screen.getByText('参与活动'));
+      await settle();
+      expect(gateway.to(FIELDS)).toHaveLength(2);
+      const sheet = await screen.findByTestId('signUpSheet');
+      expect(within(sheet).getByTestId('signUpSheet.fields.failed.text')).toHaveTextContent(NETWORK_FAILURE_TEXT);
+      expect(within(sheet).queryByText('参与公寓')).toBeNull();
+      fireEvent.press(screen.getByTestId('signUpSheet.submit'));
+      await settle();
+      expect(gateway.to(FILL)).toHaveLength(0);
+      expect(nativeToasts().at(-1)).toBe(NETWORK_FAILURE_TEXT);
+      expect(nativeToasts()).not.toContain('报名成功');
+
+      gateway.respond(FIELDS, { body: { code: 200, data: { activityRegistrationFieldsList: [{ fieldsId: 1, registerFields: '姓名' }] } } });
+      fireEvent.press(within(sheet).getByText('重新加载'));
+      expect(await screen.findByLabelText('姓名')).toBeTruthy();
+    });
+
+    it.each(FAILED_REPLIES)('tells a sign-up that failed on %s, keeping what was typed', async (_, reply, text) => {
+      const { gateway } = await openDetail({ activityId: 7, status: 1 }, g => g.respond(FILL, reply));
+      await signUpInSheet();
+      expect(gateway.to(FILL)).toHaveLength(1);
+      expect(nativeToasts().at(-1)).toBe(text);
+      expect(screen.getByLabelText('姓名').props.value).toBe('林');
+      expect(screen.getByText('参与活动')).toBeTruthy();
+    });
+
+    it('asks whether a sign-up whose answer was lost went through before sending another', async () => {
+      let attending = false;
+      const { gateway } = await openDetail({ activityId: 7, status: 1 }, g => {
+        g.respond(ATTEND, () => ({ body: { code: 200, data: { success: attending } } }));
+        g.respond(FILL, () => {
+          attending = true;
+          return { failure: 'noReply' };
+        });
+      });
+      await signUpInSheet();
+      expect(nativeToasts().at(-1)).toBe(NETWORK_FAILURE_TEXT);
+      fireEvent.press(screen.getByTestId('signUpSheet.submit'));
+      await settle();
+      expect(gateway.to(FILL)).toHaveLength(1);
+      expect(nativeToasts().at(-1)).toBe('报名成功');
+      await waitFor(() => expect(screen.getByText('取消报名')).toBeTruthy());
+    });
+
+    it.each(FAILED_REPLIES)('tells a cancel that failed on %s and keeps 取消报名', async (_, reply, text) => {
+      await openDetail({ activityId: 7, status: 1 }, g => {
+        g.respond(ATTEND, { body: { code: 200, data: { success: true } } });
+        g.respond(CANCEL, reply);
+      });
+      fireEvent.press(await screen.findByText('取消报名'));
+      fireEvent.press(await screen.findByText('确定'));
+      await settle();
+      expect(kitToasts()).toContain(text);
+      expect(screen.getByText('取消报名')).toBeTruthy();
     });
 
     it.each([

@@ -1,6 +1,8 @@
 import { act, fakeShell, fireEvent, renderApp, screen } from '../../test/render';
+import { onPlatform } from '../../test/platform';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { setItem, StorageKeys } from '../../core/services/storage';
+import { NETWORK_FAILURE_TEXT } from '../../core/services/http';
 
 const ADD = 'need-login-community/activity/publish/add';
 const CHOOSE = 'qel://native/chooseImage';
@@ -56,7 +58,8 @@ describe('CommunityPublish', () => {
     fireEvent.press(screen.getByTestId('publish.grid.remove.0'));
     fireEvent.changeText(screen.getByTestId('publish.text'), '晚霞');
     await publish();
-    expect(uploadsSent()).toEqual([['file:///2.jpg']]);
+    // Android uploads each choice at once; iOS uploads what is left when publishing
+    expect(uploadsSent()).toEqual(onPlatform({ ios: [['file:///2.jpg']], android: [['file:///1.jpg', 'file:///2.jpg']] }));
     expect(gateway.to(ADD)[0].body).toMatchObject({ publishContent: '晚霞', publishImages: ['https://cdn.example/2.jpg'] });
     expect(toasts()).toEqual(['发布成功']);
     expect(await screen.findByTestId('screen.Notice')).toBeTruthy();
@@ -80,13 +83,16 @@ describe('CommunityPublish', () => {
     expect(gateway.to(ADD)).toHaveLength(1);
   });
 
-  it('says 发布失败 when the post is refused, and keeps the form', async () => {
+  it.each([
+    ['refused', { body: { success: false, message: 'no' } }, '发布失败'],
+    ['not answered', { failure: 'noReply' as const }, NETWORK_FAILURE_TEXT],
+  ])('says why when the post is %s, and keeps the form', async (_, reply, text) => {
     const { gateway } = await openPublish();
-    gateway.respond(ADD, { body: { success: false, message: 'no' } });
+    gateway.respond(ADD, reply);
     uploadAll();
     await pick('file:///1.jpg');
     await publish();
-    expect(toasts()).toEqual(['发布失败']);
+    expect(toasts()).toEqual([text]);
     expect(screen.getByTestId('screen.CommunityPublish')).toBeTruthy();
   });
 

@@ -1,7 +1,9 @@
-import { act, fakeShell, fireEvent, renderApp, screen } from '../../test/render';
+import { act, fakeShell, fireEvent, renderApp, screen, waitFor } from '../../test/render';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { addAppListener, HANDLE_CHANGE_LIKE } from '../../core/services/events';
 import { setItem, StorageKeys } from '../../core/services/storage';
+import type { ScriptedReply } from '../../test/gateway';
+import { FAILED_REPLIES } from './replies';
 
 const DETAIL = 'not-login-community/activity/publish/detail';
 const BROWSE = 'not-login-community/activity/publish/browse';
@@ -60,6 +62,43 @@ describe('CommunityPublishDetail', () => {
     expect(fakeShell.tracked.map(t => t.event)).toContain('活动模块-帖子详情点击点赞');
   });
 
+  it.each(FAILED_REPLIES)('shows why a post failed to load on %s, with 重新加载', async (_, reply, text) => {
+    const app = renderApp();
+    app.gateway.respond(DETAIL, reply);
+    await settle();
+    act(() => NavigationService.navigate('CommunityPublishDetail', { id: 5 }));
+    expect(await screen.findByTestId('post.failed.text')).toHaveTextContent(text);
+    app.gateway.respond(DETAIL, { body: { code: 200, data: POST } });
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('晚霞')).toBeTruthy();
+  });
+
+  it('asks the like state again after a login from the post, so a liked post is not liked twice', async () => {
+    const { gateway } = await openPost(g => {
+      g.respond(QUERY, { body: { code: 200, data: { status: 0 } } });
+      g.respond('mp-ac/authentication/verify-mobile-otp/v2', { body: { code: 200 }, headers: { 'X-Vesk-Issue': 'tok' } });
+    });
+    fireEvent.press(screen.getByTestId('post.like'));
+    await screen.findByTestId('login.form.phone');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      fireEvent.changeText(screen.getByTestId('login.form.phone'), '13912345678');
+      fireEvent.changeText(screen.getByTestId('login.form.otp'), '123456');
+      fireEvent.press(screen.getByTestId('login.agreement.checkbox'));
+      await act(async () => fireEvent.press(screen.getByTestId('login.form.submit')));
+      await act(async () => jest.advanceTimersByTime(1000));
+      await settle();
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getByTestId('post.like').props['aria-pressed']).toBe(true));
+    expect(gateway.to(QUERY)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('post.like'));
+    await settle();
+    expect(gateway.to(LIKE)).toHaveLength(0);
+    expect(gateway.to(UNLIKE)).toHaveLength(1);
+  });
+
   describe('logged in, on fake timers', () => {
     beforeEach(async () => {
       await setItem(StorageKeys.token, 'tok');
@@ -95,14 +134,23 @@ describe('CommunityPublishDetail', () => {
       expect(fakeShell.tracked.filter(t => t.event === '活动模块-进入帖子详情页')).toHaveLength(3);
     });
 
-    it('tells a refused like and keeps the heart and the counts', async () => {
-      await openPost(g => g.respond(LIKE, { body: { code: 500001, message: '点赞太频繁' } }));
+    const likeFailures = FAILED_REPLIES.flatMap(([kind, reply, text]) => [
+      ['like', kind, reply, text, LIKE, 1],
+      ['unlike', kind, reply, text, UNLIKE, 0],
+    ]) as [string, string, ScriptedReply, string, string, number][];
+    it.each(likeFailures)('tells a %s that failed on %s and keeps the heart and the counts', async (_, _kind, reply, text, path, status) => {
+      await openPost(g => {
+        // status 0: the member likes the post already, so the tap unlikes it
+        g.respond(QUERY, { body: { code: 200, data: { status } } });
+        g.respond(path, reply);
+      });
       await settle();
+      const pressed = screen.getByTestId('post.like').props['aria-pressed'];
       fireEvent.press(screen.getByTestId('post.like'));
       await settle();
-      expect(toasts()).toContain('点赞太频繁');
+      expect(toasts()).toContain(text);
       expect(screen.getByTestId('post.likes')).toHaveTextContent('3');
-      expect(screen.getByTestId('post.like').props['aria-pressed']).toBe(false);
+      expect(screen.getByTestId('post.like').props['aria-pressed']).toBe(pressed);
       expect(screen.queryByTestId('login.form.phone')).toBeNull();
     });
 

@@ -7,7 +7,9 @@ import { NOTHING_LEFT, watchLeaks } from '../../test/leaks';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { emitAppEvent, HANDLE_CHANGE_LIKE } from '../../core/services/events';
+import { NETWORK_FAILURE_TEXT } from '../../core/services/http';
 import { setItem, StorageKeys } from '../../core/services/storage';
+import { FAILED_REPLIES } from './replies';
 
 const ACTIVITIES = 'not-login-community/activity/discover';
 const POSTS = 'not-login-community/activity/publish/list';
@@ -17,11 +19,6 @@ const settle = () => act(async () => {});
 const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?.data as { message: string }).message);
 
 const pageOf = (ids: number[], total?: number) => ({ body: { code: 200, data: { list: ids.map(id => post(id)), total } } });
-// The list asks for more when its end comes near; when it does is the list's own business.
-const reachEnd = () =>
-  act(async () => {
-    screen.UNSAFE_getByType(FlashList).props.onEndReached();
-  });
 const pageNos = (gateway: ReturnType<typeof renderApp>['gateway']) => gateway.to(POSTS).map(r => (r.body as { pageNo: number }).pageNo);
 
 const post = (id: number, extra: object = {}) => ({ id, publishContent: `post ${id}`, memberNickname: '一二三四五六', likeNumber: id, ...extra });
@@ -90,77 +87,47 @@ describe('Discover', () => {
     expect(screen.getByText('Lanmoor星人聚集地')).toBeTruthy();
   });
 
-  describe('paging', () => {
-    it('asks the next page at the end while the server holds more, and stops at the end of the feed', async () => {
-      const { gateway } = await openDiscover(g => g.respond(POSTS, r => pageOf((r.body as { pageNo: number }).pageNo === 1 ? [1, 2] : [3, 4], 4)));
-      await reachEnd();
-      await reachEnd();
-      expect(pageNos(gateway)).toEqual([1, 2]);
-      expect(gateway.to(POSTS)[1].body).toMatchObject({ pageSize: 60 });
-      // The tall and short pictures go on across pages: the third post is short.
-      expect(screen.getByTestId('discover.post.3.picture')).toHaveStyle({ height: 130 });
-      expect(screen.getByTestId('discover.post.4.picture')).toHaveStyle({ height: 180 });
-      expect(screen.getByTestId('list.end')).toBeTruthy();
-      await reachEnd();
-      expect(pageNos(gateway)).toEqual([1, 2]);
+  it('loads one page of 60 posts and nothing more at the end of the feed', async () => {
+    const { gateway } = await openDiscover(g => g.respond(POSTS, pageOf([1, 2, 3], 500)));
+    const feed = screen.getByTestId('discover.feed');
+    const end = { nativeEvent: { contentOffset: { x: 0, y: 1000 }, contentSize: { width: 400, height: 1900 }, layoutMeasurement: { width: 400, height: 900 } } };
+    await act(async () => fireEvent.scroll(feed, end));
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached?.());
+    expect(pageNos(gateway)).toEqual([1]);
+    expect(screen.getByTestId('list.end')).toBeTruthy();
+    expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+  });
+
+  describe('a first load that fails', () => {
+    it.each(FAILED_REPLIES)('on %s shows why and 重新加载, which loads again', async (_, reply, text) => {
+      const app = renderApp();
+      app.gateway.respond(POSTS, reply);
+      await settle();
+      act(() => NavigationService.navigate('Discover'));
+      expect(await screen.findByTestId('discover.failed.text')).toHaveTextContent(text);
+      expect(screen.queryByTestId('list.end')).toBeNull();
+      app.gateway.respond(POSTS, pageOf([1]));
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByTestId('discover.post.1')).toBeTruthy();
+      expect(screen.queryByTestId('discover.failed')).toBeNull();
     });
 
-    it.each([
-      ['has no total', pageOf([1, 2])],
-      ['holds all the posts of its total', pageOf([1, 2], 2)],
-    ])('a first page that %s is the whole feed', async (_case, reply) => {
-      const { gateway } = await openDiscover(g => g.respond(POSTS, reply));
-      await reachEnd();
-      expect(pageNos(gateway)).toEqual([1]);
-      expect(screen.getByTestId('list.end')).toBeTruthy();
+    it('fails with the carousel as well', async () => {
+      const app = renderApp();
+      app.gateway.respond(ACTIVITIES, { failure: 'noReply' });
+      await settle();
+      act(() => NavigationService.navigate('Discover'));
+      expect(await screen.findByTestId('discover.failed')).toBeTruthy();
     });
+  });
 
-    it('ends the feed when a page comes back empty although the total claims more', async () => {
-      const { gateway } = await openDiscover(g => g.respond(POSTS, r => pageOf((r.body as { pageNo: number }).pageNo === 1 ? [1, 2] : [], 9)));
-      await reachEnd();
-      await reachEnd();
-      expect(pageNos(gateway)).toEqual([1, 2]);
-      expect(screen.getByTestId('list.end')).toBeTruthy();
-    });
-
-    it('keeps its posts when a page fails and asks again when the user comes back to the end', async () => {
-      let fail = true;
-      const { gateway } = await openDiscover(g =>
-        g.respond(POSTS, r => ((r.body as { pageNo: number }).pageNo === 1 ? pageOf([1, 2], 3) : fail ? { failure: 'noReply' as const } : pageOf([3], 3))),
-      );
-      await reachEnd();
-      // Not again at once: a list that stays at its end would ask over and over.
-      await reachEnd();
-      expect(pageNos(gateway)).toEqual([1, 2]);
-      expect(screen.getByTestId('discover.post.2')).toBeTruthy();
-      fail = false;
-      const feed = screen.getByTestId('discover.feed');
-      const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 1900 }, layoutMeasurement: { width: 400, height: 900 } } });
-      await act(async () => fireEvent.scroll(feed, at(400)));
-      await act(async () => fireEvent.scroll(feed, at(1000)));
-      expect(pageNos(gateway)).toEqual([1, 2, 2]);
-      expect(screen.getByTestId('discover.post.3')).toBeTruthy();
-    });
-
-    it('drops a page whose reply comes after a reload, and lists a post that shifted pages once', async () => {
-      let release: () => void = () => {};
-      const { gateway } = await openDiscover(g =>
-        g.respond(POSTS, r =>
-          (r.body as { pageNo: number }).pageNo === 1 ? pageOf([1, 2], 4) : new Promise(resolve => (release = () => resolve(pageOf([2, 3], 4)))),
-        ),
-      );
-      await reachEnd();
-      expect(screen.getByTestId('discover.loadingMore')).toBeTruthy();
-      const shifted: Record<number, number[]> = { 1: [1, 7], 2: [7, 8] };
-      gateway.respond(POSTS, r => pageOf(shifted[(r.body as { pageNo: number }).pageNo] ?? [], 4));
-      await act(async () => emitAppEvent(HANDLE_CHANGE_LIKE));
-      await act(async () => release());
-      expect(screen.queryByTestId('discover.post.3')).toBeNull();
-      expect(screen.getByTestId('discover.post.7')).toBeTruthy();
-      await reachEnd();
-      expect(screen.getAllByTestId('discover.post.7')).toHaveLength(1);
-      expect(screen.getByTestId('discover.post.8')).toBeTruthy();
-    });
+  it('keeps the shown posts when a reload fails, and says why', async () => {
+    const { gateway } = await openDiscover();
+    gateway.respond(POSTS, { failure: 'noReply' });
+    await act(async () => emitAppEvent(HANDLE_CHANGE_LIKE));
+    expect(screen.getByTestId('discover.post.2')).toBeTruthy();
+    expect(screen.queryByTestId('discover.failed')).toBeNull();
+    expect(toasts()).toContain(NETWORK_FAILURE_TEXT);
   });
 
   describe('on fake timers', () => {
@@ -186,6 +153,23 @@ describe('Discover', () => {
         jest.advanceTimersByTime(1);
       });
       expect(gateway.to(POSTS)).toHaveLength(before + 1);
+    });
+
+    it('keeps the pull spinner from the pull until its reload has ended', async () => {
+      let answer: () => void = () => {};
+      const { gateway } = await openDiscover();
+      gateway.respond(POSTS, () => new Promise(resolve => (answer = () => resolve(pageOf([1])))));
+      const spinning = () => screen.getByTestId('discover.feed').props.refreshControl.props.refreshing;
+      expect(spinning()).toBe(false);
+      act(() => screen.getByTestId('discover.feed').props.refreshControl.props.onRefresh());
+      expect(spinning()).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(spinning()).toBe(true);
+      await act(async () => answer());
+      expect(spinning()).toBe(false);
+      expect(screen.queryByTestId('discover.post.2')).toBeNull();
     });
 
     it.each([
@@ -229,15 +213,11 @@ describe('Discover leaves nothing behind', () => {
         </Stack.Navigator>,
       );
       view.gateway.respond(ACTIVITIES, { body: { code: 200, data: [{ activityId: 7 }, { activityId: 8 }] } });
-      view.gateway.respond(POSTS, r => pageOf((r.body as { pageNo: number }).pageNo === 1 ? [1, 2, 3] : [4], 4));
+      view.gateway.respond(POSTS, pageOf([1, 2, 3]));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(100);
       });
       expect(screen.getByTestId('discover.post.3')).toBeTruthy();
-      await reachEnd();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
-      });
       // A pull waits out its debounce: still pending when the tab goes.
       act(() => screen.getByTestId('discover.feed').props.refreshControl.props.onRefresh());
       const running = watch.leftSince(before);

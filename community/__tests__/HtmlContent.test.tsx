@@ -44,6 +44,14 @@ describe('HtmlContent', () => {
   });
 
   it.each([
+    ['spans 5,000 deep', '<span>'.repeat(5000) + '深处的文字'],
+    ['list items 1,000 deep', '<ul><li>'.repeat(1000) + '深处的文字'],
+  ])('draws text nested %s', (_, html) => {
+    show(html);
+    expect(screen.getByText('深处的文字')).toBeTruthy();
+  });
+
+  it.each([
     ['the operator page', true, RULES],
     // eslint-disable-next-line no-script-url -- the address a hostile text would carry
     ['a javascript: address', false, 'javascript:alert(1)'],
@@ -83,6 +91,25 @@ describe('HtmlContent', () => {
       });
       expect(boxOf('https://p.example/unknown.png')).toMatchObject({ width: 335, height: 168 });
       expect(boxOf('https://p.example/narrow.png')).toMatchObject({ width: 200, height: 600 });
+    });
+
+    it.each([
+      ['a thin sliver', 'width="1" height="1000000"', { width: 1, height: 10 }],
+      ['a column as wide as the text', 'width="335" height="1000000"', { width: 335, height: 3350 }],
+      ['a line', 'width="1000000" height="1"', { width: 335, height: 34 }],
+    ])('bounds the proportions of %s', (_, size, box) => {
+      show(`<img src="https://p.example/odd.png" ${size}>`);
+      expect(boxOf('https://p.example/odd.png')).toMatchObject(box);
+    });
+
+    it('bounds the proportions a picture reports itself', async () => {
+      let answer: (w: number, h: number) => void = () => {};
+      getSize.mockImplementation((_, ok) => {
+        answer = ok!;
+      });
+      show('<img src="https://p.example/odd.png">');
+      await act(async () => answer(1, 1000000));
+      expect(boxOf('https://p.example/odd.png')).toMatchObject({ width: 1, height: 10 });
     });
 
     it('draws no picture from another scheme', () => {

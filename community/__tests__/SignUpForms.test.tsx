@@ -4,6 +4,8 @@ import { act, fakeShell, fireEvent, render, renderApp, screen, within } from '..
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { addAppListener, REFRESH_CHECK_ACTIVITY_ATTEND } from '../../core/services/events';
 import { setItem, StorageKeys } from '../../core/services/storage';
+import { NETWORK_FAILURE_TEXT } from '../../core/services/http';
+import type { ScriptedReply } from '../../test/gateway';
 import { LabeledSelect } from '../signup/LabeledSelect';
 
 const FIELDS = 'not-login-community/activity/registration-fileds';
@@ -55,10 +57,12 @@ describe('ActivitySignUp', () => {
   afterEach(() => NavigationService.setTopLevelNavigator(null));
   beforeEach(() => toastShow.mockClear());
 
-  async function openForm(fields: unknown, fill: object = { success: true }) {
+  const openForm = (fields: unknown, fill: object = { success: true }) => openFormWith({ body: { code: 200, data: fields } }, fill);
+
+  async function openFormWith(fieldsReply: ScriptedReply, fill: object = { success: true }) {
     await setItem(StorageKeys.token, 'tok');
     const app = renderApp();
-    app.gateway.respond(FIELDS, { body: { code: 200, data: fields } });
+    app.gateway.respond(FIELDS, fieldsReply);
     app.gateway.respond(FILL, { body: fill });
     await settle();
     act(() => NavigationService.navigate('Notice'));
@@ -100,5 +104,16 @@ describe('ActivitySignUp', () => {
     expect(gateway.to(FILL)[0].body).not.toHaveProperty('activityRegistrationFieldsList');
     expect(toastShow.mock.calls.map(c => c[0])).toContain('名额已满');
     expect(screen.getByTestId('screen.ActivitySignUp')).toBeTruthy();
+  });
+  it('shows why the fields did not come and sends nothing until they do', async () => {
+    const { gateway } = await openFormWith({ failure: 'noReply' });
+    expect(screen.getByTestId('signUp.fields.failed.text')).toHaveTextContent(NETWORK_FAILURE_TEXT);
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+    await settle();
+    expect(gateway.to(FILL)).toHaveLength(0);
+    expect(toastShow.mock.calls.map(c => c[0])).toEqual([NETWORK_FAILURE_TEXT]);
+    gateway.respond(FIELDS, { body: { code: 200, data: { activityRegistrationFieldsList: [{ fieldsId: 2, registerFields: '手机号' }] } } });
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByLabelText('手机号')).toBeTruthy();
   });
 });

@@ -131,6 +131,51 @@ describe('htmlBlocks', () => {
     );
   });
 
+  // How deep lists and quotes stand inside each other in the blocks the screen draws.
+  const nesting = (blocks: Block[]): number =>
+    Math.max(
+      0,
+      ...blocks.map(block => {
+        if (block.kind === 'list') return 1 + Math.max(0, ...block.items.map(item => nesting(item.blocks)));
+        if (block.kind === 'quote') return 1 + nesting(block.blocks);
+        return 0;
+      }),
+    );
+
+  it.each([
+    ['spans 5,000 deep', '<span>'.repeat(5000) + '深处' + '</span>'.repeat(5000), 0],
+    ['list items 1,000 deep', '<ul><li>'.repeat(1000) + '深处', 6],
+    ['quotes 1,000 deep, closed', '<blockquote>'.repeat(1000) + '深处' + '</blockquote>'.repeat(1000), 6],
+    ['lists and quotes mixed 3,000 deep', '<ol><li><blockquote>'.repeat(1000) + '深处', 6],
+  ])('lays out %s, nesting past six levels drawn flat', (_, html, depth) => {
+    const blocks = htmlBlocks(html);
+    expect(allText(blocks).trim()).toBe('深处');
+    expect(nesting(blocks)).toBe(depth);
+  });
+
+  it('draws the items of a list that stands too deep as lines of their own', () => {
+    const html = `${'<ul><li>'.repeat(6)}a<ul><li>b</li><li>c</li></ul>`;
+    let blocks = htmlBlocks(html);
+    for (let level = 0; level < 6; level++) {
+      const list = blocks[0];
+      blocks = list.kind === 'list' ? list.items[0].blocks : [];
+    }
+    expect(outline(blocks)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['styles, each searched to its end', '<p>a<style>p{}</style>b</p>'.repeat(30000), 'ab'.repeat(30000)],
+    ['closing tags with nothing to close under a deep stack', '<b>'.repeat(100000) + '</i>'.repeat(100000) + 'x', 'x'],
+    ['blocks that look for an open paragraph through a deep stack', '<ul>'.repeat(100000) + 'x', 'x'],
+    ['upper-case scripts', '<SCRIPT>a</Script>b'.repeat(40000), 'b'.repeat(40000)],
+  ])('reads a long text of %s in linear time', (_, html, text) => {
+    const began = Date.now();
+    const blocks = htmlBlocks(html);
+    // about a quarter of a second on a laptop; reading these again at every tag took minutes
+    expect(Date.now() - began).toBeLessThan(3000);
+    expect(allText(blocks).replace(/\s+/g, '')).toBe(text);
+  });
+
   it('parses to elements with their attributes and children', () => {
     expect(parseHtml('<p class=x>a<b>b</b></p>')).toEqual([
       {

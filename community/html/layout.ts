@@ -60,6 +60,8 @@ const BLOCK_MARGIN: Record<string, number> = {
   dl: 1,
   figure: 1,
 };
+// Lists and quotes drawn flat, when they stand too deep.
+const FLATTENED = new Set(['ul', 'ol', 'blockquote']);
 const HEADING = /^h([1-6])$/;
 const BULLETS = ['•', '◦', '▪'];
 const SIZE = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i;
@@ -67,7 +69,7 @@ const SIZE = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i;
 /** Server HTML as the blocks and text runs the screen draws. */
 export function htmlBlocks(html: string): Block[] {
   const flow = new Flow();
-  walk(parseHtml(html), {}, flow, 0);
+  walk(parseHtml(html), flow);
   flow.flush();
   return flow.blocks;
 }
@@ -159,91 +161,171 @@ function sameMarks(a: Marks, b: Marks) {
   return MARK_KEYS.every(key => a[key] === b[key]);
 }
 
-function walk(nodes: HtmlNode[], marks: Marks, flow: Flow, listDepth: number) {
-  for (const node of nodes) {
-    if (node.type === 'text') {
-      flow.text(node.text, marks);
+// Lists and quotes deeper than this are drawn flat, their text on lines of their own: each level
+// is a nested view on the screen, and an editor's text never needs more.
+const MAX_NESTING = 6;
+
+/** One container being read: its nodes, how far it has got, and what to do once it is done. */
+interface Frame {
+  nodes: readonly HtmlNode[];
+  next: number;
+  marks: Marks;
+  flow: Flow;
+  /** Lists around this content, for the bullet and a nested list's margin. */
+  listDepth: number;
+  /** Lists and quotes around this content. */
+  nesting: number;
+  done?: () => void;
+}
+
+/**
+ * Reads the tree with a stack of its own rather than the call stack, so that text nested
+ * thousands of elements deep is laid out like any other.
+ */
+function walk(nodes: HtmlNode[], flow: Flow) {
+  const stack: Frame[] = [{ nodes, next: 0, marks: {}, flow, listDepth: 0, nesting: 0 }];
+  const enter = (frame: Frame) => stack.push(frame);
+  while (stack.length) {
+    const frame = stack[stack.length - 1];
+    if (frame.next >= frame.nodes.length) {
+      stack.pop();
+      frame.done?.();
       continue;
     }
-    const { name } = node;
-    if (DROPPED.has(name)) continue;
-    switch (name) {
-      case 'br':
-        flow.lineBreak(marks);
-        break;
-      case 'hr':
-        flow.add({ kind: 'rule', top: 0.5, bottom: 0.5 });
-        break;
-      case 'img': {
-        const src = node.attrs.src?.trim();
-        // only pictures from the web; data:, file: and app schemes are not loaded
-        if (src && /^https?:\/\//i.test(src)) {
-          flow.add({ kind: 'image', src, width: size(node.attrs.width), height: size(node.attrs.height), alt: node.attrs.alt || undefined, link: marks.link, top: 0, bottom: 0 });
-        }
-        break;
-      }
-      case 'ul':
-      case 'ol': {
-        const items = listItems(node, marksOf(node, marks), listDepth);
-        // a list inside a list item sits tight against its item, as in a browser
-        const margin = listDepth ? 0 : 1;
-        if (items.length) flow.add({ kind: 'list', items, top: margin, bottom: margin });
-        break;
-      }
-      case 'blockquote': {
-        const inner = new Flow();
-        walk(node.children, marksOf(node, marks), inner, listDepth);
-        inner.flush();
-        if (inner.blocks.length) flow.add({ kind: 'quote', blocks: inner.blocks, top: 1, bottom: 1 });
-        break;
-      }
-      default: {
-        const heading = Number(HEADING.exec(name)?.[1] ?? 0);
-        if (!heading && name !== 'p' && !PLAIN_BLOCKS.has(name)) {
-          walk(node.children, marksOf(node, marks), flow, listDepth);
-          break;
-        }
-        flow.flush();
-        const start = flow.blocks.length;
-        const outer = flow.heading;
-        if (heading) flow.heading = heading;
-        const own = marksOf(node, marks);
-        walk(node.children, heading ? { ...own, bold: own.bold ?? true } : own, flow, listDepth);
-        flow.flush();
-        flow.heading = outer;
-        flow.spaceAround(start, BLOCK_MARGIN[name] ?? 0);
-      }
-    }
+    const node = frame.nodes[frame.next++];
+    visit(node, frame, enter);
   }
 }
 
-function listItems(list: HtmlElement, marks: Marks, depth: number): ListItem[] {
+function visit(node: HtmlNode, frame: Frame, enter: (frame: Frame) => void) {
+  const { marks, flow, listDepth, nesting } = frame;
+  if (node.type === 'text') {
+    flow.text(node.text, marks);
+    return;
+  }
+  const { name } = node;
+  if (DROPPED.has(name)) return;
+  const flat = nesting >= MAX_NESTING;
+  switch (name) {
+    case 'br':
+      flow.lineBreak(marks);
+      return;
+    case 'hr':
+      flow.add({ kind: 'rule', top: 0.5, bottom: 0.5 });
+      return;
+    case 'img': {
+      const src = node.attrs.src?.trim();
+      // only pictures from the web; data:, file: and app schemes are not loaded
+      if (src && /^https?:\/\//i.test(src)) {
+        flow.add({ kind: 'image', src, width: size(node.attrs.width), height: size(node.attrs.height), alt: node.attrs.alt || undefined, link: marks.link, top: 0, bottom: 0 });
+      }
+      return;
+    }
+    case 'ul':
+    case 'ol':
+      if (!flat) {
+        enterList(node, marksOf(node, marks), frame, enter);
+        return;
+      }
+      break;
+    case 'blockquote':
+      if (!flat) {
+        const inner = new Flow();
+        enter({
+          nodes: node.children,
+          next: 0,
+          marks: marksOf(node, marks),
+          flow: inner,
+          listDepth,
+          nesting: nesting + 1,
+          done: () => {
+            inner.flush();
+            if (inner.blocks.length) flow.add({ kind: 'quote', blocks: inner.blocks, top: 1, bottom: 1 });
+          },
+        });
+        return;
+      }
+      break;
+  }
+  const heading = Number(HEADING.exec(name)?.[1] ?? 0);
+  const own = marksOf(node, marks);
+  const child = { nodes: node.children, next: 0, flow, listDepth, nesting };
+  // A list or quote drawn flat (it stands too deep) breaks the flow as a plain block does.
+  if (!heading && name !== 'p' && !PLAIN_BLOCKS.has(name) && !FLATTENED.has(name)) {
+    enter({ ...child, marks: own });
+    return;
+  }
+  flow.flush();
+  const start = flow.blocks.length;
+  const outer = flow.heading;
+  if (heading) flow.heading = heading;
+  enter({
+    ...child,
+    marks: heading ? { ...own, bold: own.bold ?? true } : own,
+    done: () => {
+      flow.flush();
+      flow.heading = outer;
+      flow.spaceAround(start, BLOCK_MARGIN[name] ?? 0);
+    },
+  });
+}
+
+/**
+ * A list's items, each read into a flow of its own, one after the other; the list joins its
+ * container once the last item is done.
+ */
+function enterList(list: HtmlElement, marks: Marks, frame: Frame, enter: (frame: Frame) => void) {
   const ordered = list.name === 'ol';
   const start = Number.parseInt(list.attrs.start ?? '', 10);
   let number = ordered && Number.isFinite(start) ? start : 1;
+  const depth = frame.listDepth;
   const items: ListItem[] = [];
-  const add = (children: HtmlNode[], itemMarks: Marks) => {
-    const flow = new Flow();
-    walk(children, itemMarks, flow, depth + 1);
-    flow.flush();
-    items.push({ marker: ordered ? `${number++}.` : BULLETS[Math.min(depth, BULLETS.length - 1)], blocks: flow.blocks });
-  };
   // Content outside any <li> (an editor's slip) is shown as an item of its own.
+  const groups: { nodes: HtmlNode[]; marks: Marks }[] = [];
   let loose: HtmlNode[] = [];
   const addLoose = () => {
-    if (loose.some(n => n.type === 'element' || n.text.trim())) add(loose, marks);
+    if (loose.some(n => n.type === 'element' || n.text.trim())) groups.push({ nodes: loose, marks });
     loose = [];
   };
   for (const child of list.children) {
     if (child.type === 'element' && child.name === 'li') {
       addLoose();
-      add(child.children, marksOf(child, marks));
+      groups.push({ nodes: child.children, marks: marksOf(child, marks) });
     } else {
       loose.push(child);
     }
   }
   addLoose();
-  return items;
+  // a list inside a list item sits tight against its item, as in a browser
+  const margin = depth ? 0 : 1;
+  const outer = frame.flow;
+  // The stack runs the frame entered last first: the list's own end goes in below its items.
+  enter({
+    nodes: [],
+    next: 0,
+    marks,
+    flow: outer,
+    listDepth: depth,
+    nesting: frame.nesting,
+    done: () => {
+      if (items.length) outer.add({ kind: 'list', items, top: margin, bottom: margin });
+    },
+  });
+  for (let g = groups.length - 1; g >= 0; g--) {
+    const flow = new Flow();
+    enter({
+      nodes: groups[g].nodes,
+      next: 0,
+      marks: groups[g].marks,
+      flow,
+      listDepth: depth + 1,
+      nesting: frame.nesting + 1,
+      done: () => {
+        flow.flush();
+        items.push({ marker: ordered ? `${number++}.` : BULLETS[Math.min(depth, BULLETS.length - 1)], blocks: flow.blocks });
+      },
+    });
+  }
 }
 
 function marksOf(element: HtmlElement, marks: Marks): Marks {

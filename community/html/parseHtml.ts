@@ -38,23 +38,13 @@ const NAME_END = /[\t\n\f\r />]/;
  */
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { type: 'element', name: '#root', attrs: {}, children: [] };
-  const open: HtmlElement[] = [root];
-  const current = () => open[open.length - 1];
+  const open = new OpenElements(root);
+  const current = () => open.top();
   let text = '';
 
   const flushText = () => {
     if (text) current().children.push({ type: 'text', text: decodeEntities(text) });
     text = '';
-  };
-  const closeUpTo = (index: number) => {
-    open.length = Math.max(1, index);
-  };
-  const lastOpen = (name: string, stopAt?: Set<string>) => {
-    for (let i = open.length - 1; i > 0; i--) {
-      if (open[i].name === name) return i;
-      if (stopAt?.has(open[i].name)) return -1;
-    }
-    return -1;
   };
 
   let i = 0;
@@ -94,8 +84,7 @@ export function parseHtml(html: string): HtmlNode[] {
         current().children.push({ type: 'element', name, attrs: {}, children: [] });
         continue;
       }
-      const at = lastOpen(name);
-      if (at > 0) closeUpTo(at);
+      open.close(name);
       continue;
     }
     if (!/[a-zA-Z]/.test(next)) {
@@ -109,18 +98,12 @@ export function parseHtml(html: string): HtmlNode[] {
     if (!tag.complete) break;
     flushText();
     const { name } = tag;
-    if (CLOSES_P.has(name)) {
-      const p = lastOpen('p', BLOCK_SCOPE);
-      if (p > 0) closeUpTo(p);
-    }
-    if (name === 'li') {
-      const li = lastOpen('li', LIST_SCOPE);
-      if (li > 0) closeUpTo(li);
-    }
+    if (CLOSES_P.has(name)) open.closeInScope('p', BLOCK_SCOPE);
+    if (name === 'li') open.closeInScope('li', LIST_SCOPE);
     const element: HtmlElement = { type: 'element', name, attrs: tag.attrs, children: [] };
     current().children.push(element);
     if (RAW_TEXT.has(name)) {
-      const end = html.toLowerCase().indexOf(`</${name}`, i);
+      const end = findClosingTag(html, name, i);
       if (end < 0) break;
       i = html.indexOf('>', end);
       i = i < 0 ? n : i + 1;
@@ -136,6 +119,72 @@ export function parseHtml(html: string): HtmlNode[] {
 // its own, so `<p><div><p>` does not close the outer paragraph from inside the div.
 const BLOCK_SCOPE = new Set(['div', 'li', 'td', 'th', 'blockquote', 'section', 'article', 'table', 'button']);
 const LIST_SCOPE = new Set(['ul', 'ol']);
+const SCOPES = [BLOCK_SCOPE, LIST_SCOPE];
+
+/**
+ * The elements open at the current position, with where each name and each scope's boundary
+ * last stands among them, so that a closing tag finds its element without walking the stack:
+ * markup of any length is read in time that grows with its length only.
+ */
+class OpenElements {
+  private stack: HtmlElement[];
+  private byName = new Map<string, number[]>();
+  private scopes = new Map<ReadonlySet<string>, number[]>(SCOPES.map(scope => [scope, []]));
+
+  constructor(root: HtmlElement) {
+    this.stack = [root];
+  }
+
+  top(): HtmlElement {
+    return this.stack[this.stack.length - 1];
+  }
+
+  push(element: HtmlElement) {
+    const at = this.stack.length;
+    this.stack.push(element);
+    let places = this.byName.get(element.name);
+    if (!places) this.byName.set(element.name, (places = []));
+    places.push(at);
+    for (const [scope, bounds] of this.scopes) if (scope.has(element.name)) bounds.push(at);
+  }
+
+  /** Closes the innermost open element of this name, and every element opened inside it. */
+  close(name: string) {
+    const at = this.lastOf(name);
+    if (at > 0) this.truncate(at);
+  }
+
+  /** As `close`, when the element stands inside the scope's nearest boundary. */
+  closeInScope(name: string, scope: ReadonlySet<string>) {
+    const at = this.lastOf(name);
+    const bounds = this.scopes.get(scope) ?? [];
+    if (at > 0 && at > (bounds[bounds.length - 1] ?? 0)) this.truncate(at);
+  }
+
+  private lastOf(name: string): number {
+    const places = this.byName.get(name);
+    return places?.length ? places[places.length - 1] : -1;
+  }
+
+  private truncate(length: number) {
+    while (this.stack.length > length) {
+      const { name } = this.stack.pop()!;
+      this.byName.get(name)!.pop();
+      for (const [scope, bounds] of this.scopes) if (scope.has(name)) bounds.pop();
+    }
+  }
+}
+
+/**
+ * Where the closing tag of a raw-text element starts (`</script`, in any case), from `from` on;
+ * -1 when there is none.
+ */
+function findClosingTag(html: string, name: string, from: number): number {
+  for (let at = html.indexOf('</', from); at >= 0; at = html.indexOf('</', at + 2)) {
+    if (html.slice(at + 2, at + 2 + name.length).toLowerCase() === name) return at;
+  }
+  return -1;
+}
 
 interface Tag {
   name: string;

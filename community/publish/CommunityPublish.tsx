@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSetState } from '../../vesk-design';
-import { RoundButton } from '../../components';
+import { RoundButton, useSubmit } from '../../components';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { useHttp } from '../../core/services/http';
+import { expectOk, GatewayFailure, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { publishPost } from '../api';
 import { isNewPlace, type PlaceParams, postedBody, type PublishBody, takePlace } from '../publishModel';
@@ -15,13 +15,14 @@ import { LocationRow } from './LocationRow';
 
 type Props = StackScreenProps<RootStackParamList, 'CommunityPublish'>;
 
+const PUBLISH_FAILED = '发布失败';
+
 interface PublishState {
   publishContent: string;
   pageParams: PlaceParams;
-  loading: boolean;
 }
 
-const INITIAL: PublishState = { publishContent: '', pageParams: {}, loading: false };
+const INITIAL: PublishState = { publishContent: '', pageParams: {} };
 
 function publishButton(loading: boolean, onPress: () => void) {
   return () => (
@@ -32,11 +33,10 @@ function publishButton(loading: boolean, onPress: () => void) {
 }
 
 export function CommunityPublishScreen({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<PublishState>(INITIAL);
   const body = useRef<PublishBody>({});
   const grid = useRef<ImageUploadGridHandle>(null);
-  const publishing = useRef(false);
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
 
@@ -48,37 +48,47 @@ export function CommunityPublishScreen({ navigation, route }: Props) {
     setState({ pageParams: { ...place } });
   }, [focused, place, setState, state.pageParams]);
 
+  // The checks before the post (a picture, its upload) end the run as results of their own, so
+  // that only the post itself counts as the write and its failure is told as the server's.
+  const publishing = useSubmit({
+    write: async (): Promise<'published' | 'noPicture' | 'uploadFailed'> => {
+      let images: string[];
+      try {
+        images = await grid.current!.startUpload();
+      } catch {
+        return 'uploadFailed';
+      }
+      if (!images.length) return 'noPicture';
+      try {
+        await expectOk(publishPost(request, postedBody({ ...body.current, publishImages: images })));
+      } catch (error) {
+        // A refusal is 发布失败 whatever the server adds; no answer at all is the network text.
+        if (error instanceof GatewayFailure && error.outcome.kind === 'refused') throw new GatewayFailure(error.outcome, PUBLISH_FAILED);
+        throw error;
+      }
+      return 'published';
+    },
+  });
+  const { run, forget } = publishing;
+
   const publish = useCallback(async () => {
-    if (publishing.current) return;
-    publishing.current = true;
-    setState({ loading: true });
-    try {
-      const images = await grid.current!.startUpload();
-      if (!images.length) {
-        toast('请至少上传一张图片');
-        return;
-      }
-      const reply = await publishPost(post, postedBody({ ...body.current, publishImages: images }));
-      if (reply?.success === true) {
-        toast('发布成功');
-        navigation.goBack();
-      } else {
-        toast('发布失败');
-      }
-    } catch (error) {
-      toast(error instanceof Error && error.message === UPLOAD_FAILED ? UPLOAD_FAILED : '发布失败');
-    } finally {
-      publishing.current = false;
-      setState({ loading: false });
+    const result = await run();
+    if (!result.ok) return;
+    if (result.value === 'published') {
+      toast('发布成功');
+      navigation.goBack();
+      return;
     }
-  }, [navigation, post, setState]);
+    forget();
+    toast(result.value === 'noPicture' ? '请至少上传一张图片' : UPLOAD_FAILED);
+  }, [forget, navigation, run]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerRight: publishButton(state.loading, publish),
+      headerRight: publishButton(publishing.busy, publish),
     });
-  }, [navigation, publish, state.loading]);
+  }, [navigation, publish, publishing.busy]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen.CommunityPublish">

@@ -1,20 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Toast } from '../../vesk-design';
-import { RoundButton } from '../../components';
+import { LoadStateView, RoundButton } from '../../components';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { useOnMount } from '../hooks';
+import { centred } from '../toast';
 import type { ApartmentOption } from '../types';
 import { SignUpRows } from './SignUpRows';
 import { useSignUpForm } from './useSignUpForm';
 
 type Props = StackScreenProps<RootStackParamList, 'ActivitySignUp'>;
-
-/** The kit's centred toast for its own default time. */
-function centred(message: string | undefined) {
-  if (message) Toast.show(String(message), { position: Toast.positions.CENTER });
-}
 
 function optionsOf(list: unknown): ApartmentOption[] {
   return Array.isArray(list) ? (list as ApartmentOption[]).filter(o => o && o.value != null) : [];
@@ -32,11 +26,7 @@ function submitButton(loading: boolean, onPress: () => void) {
 export function ActivitySignUpScreen({ navigation, route }: Props) {
   const { activityId, activityApartmentList } = route.params ?? {};
   const form = useSignUpForm({ activityId, checkMobile: false, notify: centred, onSuccess: () => navigation.goBack() });
-  const { loadFields, loading, submit } = form;
-
-  useOnMount(() => {
-    loadFields();
-  });
+  const { fields, loading, submit } = form;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -47,13 +37,17 @@ export function ActivitySignUpScreen({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="screen.ActivitySignUp">
-      <SignUpRows
-        apartments={optionsOf(activityApartmentList)}
-        fields={form.state.fileds}
-        onApartment={form.chooseApartment}
-        onType={form.type}
-        testID="signUp"
-      />
+      {fields.status === 'ready' ? (
+        <SignUpRows
+          apartments={optionsOf(activityApartmentList)}
+          fields={fields.data.fileds}
+          onApartment={form.chooseApartment}
+          onType={form.type}
+          testID="signUp"
+        />
+      ) : (
+        <LoadStateView load={fields} testID="signUp.fields" />
+      )}
     </ScrollView>
   );
 }

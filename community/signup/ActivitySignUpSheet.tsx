@@ -1,14 +1,13 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../vesk-design';
-import { RoundButton } from '../../components';
+import { LoadStateView, RoundButton } from '../../components';
 import { toast } from '../../core/services/NativeBridge';
 import { track } from '../api';
 import { sheetMaxLength } from '../signUpModel';
 import type { ApartmentOption } from '../types';
 import { CenterModalSheet, type CenterModalSheetHandle } from './CenterModalSheet';
 import { SignUpRows } from './SignUpRows';
-import { useOnMount } from '../hooks';
 import { useSignUpForm } from './useSignUpForm';
 
 export interface ActivitySignUpSheetHandle {
@@ -37,11 +36,7 @@ export const ActivitySignUpSheet = forwardRef<ActivitySignUpSheetHandle, Activit
       sheet.current?.close();
     },
   });
-  const { reset, loadFields } = form;
-
-  useOnMount(() => {
-    loadFields();
-  });
+  const { reset, fields } = form;
 
   useImperativeHandle(
     ref,
@@ -59,14 +54,18 @@ export const ActivitySignUpSheet = forwardRef<ActivitySignUpSheetHandle, Activit
     <CenterModalSheet ref={sheet} closeOnPressMask={false} testID="signUpSheet">
       <Text style={styles.title}>报名信息填写</Text>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <SignUpRows
-          apartments={activityApartmentList}
-          fields={form.state.fileds}
-          onApartment={form.chooseApartment}
-          onType={form.type}
-          maxLengthOf={sheetMaxLength}
-          testID="signUpSheet"
-        />
+        {fields.status === 'ready' ? (
+          <SignUpRows
+            apartments={activityApartmentList}
+            fields={fields.data.fileds}
+            onApartment={form.chooseApartment}
+            onType={form.type}
+            maxLengthOf={sheetMaxLength}
+            testID="signUpSheet"
+          />
+        ) : (
+          <LoadStateView load={fields} testID="signUpSheet.fields" />
+        )}
       </ScrollView>
       <View style={styles.buttons}>
         <RoundButton

@@ -1,6 +1,7 @@
 import { formatDate, formatTime, timestampFormat } from '../dateFormat';
 
-// Local time is Asia/Shanghai (jest.config.js); dates below are built from local fields.
+// Local time is Asia/Shanghai, and once more America/Los_Angeles (jest.config.js); dates below
+// are built from local fields.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 
@@ -26,7 +27,7 @@ describe('formatDate', () => {
     ['a gateway date-time text', '2024-03-01 09:05:07', '2024-03-01 09:05:07'],
     ['a date text', '2024-03-01', '2024-03-01 00:00:00'],
     ['a text with slashes', '2024/03/01 09:05', '2024-03-01 09:05:00'],
-    ['a UTC instant', '2024-03-01T01:05:07Z', '2024-03-01 09:05:07'],
+    ['a UTC instant', '2024-03-01T01:05:07Z', process.env.TZ === 'America/Los_Angeles' ? '2024-02-29 17:05:07' : '2024-03-01 09:05:07'],
     ['a date object', new Date(march1), '2024-03-01 09:05:07'],
     ['one-digit month and day', '2024-3-5 15:05', '2024-03-05 15:05:00'],
     ['a one-digit hour', '2024-3-5 9:05:07', '2024-03-05 09:05:07'],

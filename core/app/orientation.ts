@@ -1,5 +1,7 @@
 import type { EventSubscription } from 'react-native';
-import RNOrientationDirector, { Orientation } from 'react-native-orientation-director';
+import type RNOrientationDirector from 'react-native-orientation-director';
+import type { Orientation } from 'react-native-orientation-director';
+import { hasNativeModule } from '../services/nativeModules';
 
 /** The device-orientation notices the screens read, by the names the shell has always sent. */
 export type DeviceOrientationName =
@@ -11,39 +13,59 @@ export type DeviceOrientationName =
   | 'FACE-DOWN'
   | 'UNKNOWN';
 
-const NAMES: Record<number, DeviceOrientationName> = {
-  [Orientation.portrait]: 'PORTRAIT',
-  [Orientation.portraitUpsideDown]: 'PORTRAIT-UPSIDEDOWN',
-  [Orientation.landscapeLeft]: 'LANDSCAPE-LEFT',
-  [Orientation.landscapeRight]: 'LANDSCAPE-RIGHT',
-  [Orientation.faceUp]: 'FACE-UP',
-  [Orientation.faceDown]: 'FACE-DOWN',
-};
+interface DirectorLibrary {
+  default: typeof RNOrientationDirector;
+  Orientation: typeof Orientation;
+}
+
+let library: DirectorLibrary | null | undefined;
+
+/** The library, or null in a shell without its native module (required only once known present). */
+function director(): DirectorLibrary | null {
+  if (library === undefined) {
+    library = hasNativeModule('OrientationDirector')
+      ? (require('react-native-orientation-director') as DirectorLibrary)
+      : null;
+  }
+  return library;
+}
 
 export function orientationName(orientation: Orientation | undefined): DeviceOrientationName {
-  return (orientation != null && NAMES[orientation]) || 'UNKNOWN';
+  const names = director()?.Orientation;
+  if (orientation == null || !names) return 'UNKNOWN';
+  const byValue: Record<number, DeviceOrientationName> = {
+    [names.portrait]: 'PORTRAIT',
+    [names.portraitUpsideDown]: 'PORTRAIT-UPSIDEDOWN',
+    [names.landscapeLeft]: 'LANDSCAPE-LEFT',
+    [names.landscapeRight]: 'LANDSCAPE-RIGHT',
+    [names.faceUp]: 'FACE-UP',
+    [names.faceDown]: 'FACE-DOWN',
+  };
+  return byValue[orientation] || 'UNKNOWN';
 }
 
 /** Locks the interface to portrait; a shell without the module stays as its manifest sets. */
 export function lockToPortrait(): void {
+  const found = director();
+  if (!found) return;
   try {
-    RNOrientationDirector.lockTo(Orientation.portrait);
+    found.default.lockTo(found.Orientation.portrait);
   } catch {
-    // not linked in this shell
+    // the native side refused; the manifest's orientation stays
   }
 }
 
 /**
  * Calls back with each turn of the device, also while the interface stays locked in portrait.
- * Remove the subscription on leaving.
+ * Without the module no turn is ever reported. Remove the subscription on leaving.
  */
 export function addDeviceOrientationListener(
   callback: (orientation: DeviceOrientationName) => void,
 ): Pick<EventSubscription, 'remove'> {
+  const found = director();
+  if (!found) return { remove: () => undefined };
   try {
-    return RNOrientationDirector.listenForDeviceOrientationChanges(event =>
-      callback(orientationName(event?.orientation)),
-    );
+    return found.default.listenForDeviceOrientationChanges(event => callback(orientationName(event?.orientation)));
   } catch {
     return { remove: () => undefined };
   }

@@ -1,13 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LabeledInput } from '../../components/LabeledInput';
 import { RoundButton } from '../../components/RoundButton';
 import type { RootStackParamList } from '../../core/navigation/types';
+import { useSubmit } from '../../components/useSubmit';
+import { useTimers } from '../../core/hooks';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { ActivityIndicator, Scale, ScreenWidth, useSetState } from '../../vesk-design';
-import { acceptsTyped, customPasswordProblem, isOk, modifyLockPassword, requiredLength } from './locksApi';
+import { acceptsTyped, customPasswordProblem, modifyLockPassword, requiredLength } from './locksApi';
 
 type Props = StackScreenProps<RootStackParamList, 'CustomLock'>;
 
@@ -15,13 +17,16 @@ export const BACK_AFTER_MS = 1000;
 
 /** Replaces one lock's password with digits of the tenant's own choice. */
 export function CustomLock({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const params = route.params ?? {};
   const length = requiredLength(params.passwordLength);
-  const [state, setState] = useSetState({ newPassword: '', loading: false, done: false });
-  const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [state, setState] = useSetState({ newPassword: '', done: false });
   // Leaving before the delayed back fires must not send a second back from another screen.
-  useEffect(() => () => clearTimeout(back.current), []);
+  const timers = useTimers();
+  const modify = useSubmit({
+    write: (password: string) =>
+      modifyLockPassword(request, { leaseOrderNo: params.leaseOrderNo ?? '', password, passwordId: params.passwordId }),
+  });
 
   const submit = async () => {
     const problem = customPasswordProblem(state.newPassword, length);
@@ -29,24 +34,13 @@ export function CustomLock({ navigation, route }: Props) {
       toast(problem);
       return;
     }
-    setState({ loading: true });
-    let reply;
-    try {
-      reply = await modifyLockPassword(post, {
-        leaseOrderNo: params.leaseOrderNo ?? '',
-        password: state.newPassword,
-        passwordId: params.passwordId,
-      });
-    } finally {
-      setState({ loading: false });
-    }
-    if (isOk(reply)) {
-      setState({ done: true });
-      toast('成功！');
-      back.current = setTimeout(() => navigation.goBack(), BACK_AFTER_MS);
-      return;
-    }
-    toast(reply?.message || '设置失败，请稍后重试');
+    const result = await modify.run(state.newPassword);
+    // Each submit is a password of its own: the next one is sent as it is typed then.
+    modify.forget();
+    if (!result.ok) return;
+    setState({ done: true });
+    toast('成功！');
+    timers.later(BACK_AFTER_MS, () => navigation.goBack());
   };
 
   return (
@@ -69,12 +63,12 @@ export function CustomLock({ navigation, route }: Props) {
         size={[ScreenWidth - 90, 45]}
         containerStyle={styles.button}
         titleStyle={styles.buttonTitle}
-        disabled={state.newPassword === '' || state.loading || state.done}
+        disabled={state.newPassword === '' || modify.busy || state.done}
         onPress={submit}
         accessibilityLabel="确认"
         testID="locks.custom.submit"
       />
-      <ActivityIndicator showLoading={state.loading} size="medium" />
+      <ActivityIndicator showLoading={modify.busy} size="medium" />
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { RoundButton } from '../../components/RoundButton';
 import { track } from '../../core/services/analytics';
+import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
+import { useSubmit } from '../../components/useSubmit';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
@@ -21,7 +23,6 @@ import {
   fingerprintStatusColour,
   fingerprintTime,
   isNetworkedLock,
-  isOk,
   MAX_FINGERPRINTS,
   pendingFingerText,
   roomNumber,
@@ -114,8 +115,8 @@ function FingerprintRow({
 /** The fingerprint tab: per lock its fingerprints, their dialogs, and the enrolment of a new one. */
 export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
   const { fingerList, currentLeaseStatus, apartment } = props;
-  const { post } = useHttp();
-  const enrolments = useIotEnrolments(post);
+  const { request } = useHttp();
+  const enrolments = useIotEnrolments(request);
   const [state, setState] = useSetState<PanelState>({
     modalVisible: false,
     addFingerItem: undefined,
@@ -134,18 +135,12 @@ export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
   const dialog = useRef<ConfirmModalHandle>(null);
   const sheet = useRef<BottomSheetHandle>(null);
   const opening = useRef(0);
-  // Results that arrive after the panel went (a late native reply) must not touch its state.
-  const mounted = useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Each opening of the enrolment dialog: a later one, or the panel going, ends the one before,
+  // so a late reading or native answer starts nothing on a dialog that is gone.
+  const openings = useLatestRequest();
   const unsavedRef = useRef<PanelState['unsaved']>(undefined);
 
   const showSuccess = (device: FingerprintDevice) => {
-    if (!mounted.current) return;
     setState({
       modalVisible: false,
       addFingerItem: undefined,
@@ -157,24 +152,30 @@ export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
 
   const setUnsaved = (unsaved: PanelState['unsaved']) => {
     unsavedRef.current = unsaved;
-    if (mounted.current) setState({ unsaved });
+    setState({ unsaved });
   };
 
   // The fingerprint is on the lock; only a recorded one counts as enrolled.
+  // One recording at a time: a second tap on 重新提交 while one is on its way sends nothing.
+  const add = useSubmit({
+    write: (device: FingerprintDevice, leaseOrderNo: string, index: number | string) =>
+      addFingerprint(request, { leaseOrderNo, deviceId: device.deviceId, passwordNo: index }),
+  });
   const addSuccess = async (device: FingerprintDevice, leaseOrderNo: string, index: number | string) => {
-    const reply = await addFingerprint(post, { leaseOrderNo, deviceId: device.deviceId, passwordNo: index });
-    if (isOk(reply)) {
+    const result = await add.run(device, leaseOrderNo, index);
+    if (!result.ok && result.stage === 'busy') return;
+    // Every recording is asked anew: a resend must reach the server.
+    add.forget();
+    if (result.ok) {
       setUnsaved(undefined);
       showSuccess(device);
       return;
     }
-    const message = reply?.message || '指纹保存失败，请重新提交';
-    toast(message);
-    setUnsaved({ deviceId: String(device.deviceId), index, message });
+    setUnsaved({ deviceId: String(device.deviceId), index, message: result.text });
   };
 
-  const addFail = (at: number) => {
-    if (mounted.current && opening.current === at) setState({ modalVisible: false });
+  const addFail = (ticket: RequestTicket) => {
+    if (ticket.isCurrent()) setState({ modalVisible: false });
   };
 
   const startEnrolment = async (device: FingerprintDevice) => {
@@ -183,12 +184,22 @@ export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
       return;
     }
     opening.current += 1;
-    const at = opening.current;
+    const ticket = openings.begin();
     const leaseOrderNo = props.orderNo;
-    setState({ modalVisible: true, addFingerItem: device, opening: at, currentBlueMooth: 'close', warningText: '' });
-    if (isNetworkedLock(device)) enrolments.start(leaseOrderNo, device.deviceId, () => showSuccess(device));
+    setState({ modalVisible: true, addFingerItem: device, opening: opening.current, currentBlueMooth: 'close', warningText: '' });
+    if (isNetworkedLock(device)) {
+      enrolments.start(
+        leaseOrderNo,
+        device.deviceId,
+        () => showSuccess(device),
+        text => {
+          toast(text);
+          addFail(ticket);
+        },
+      );
+    }
     const adapter = await readAdapterState();
-    if (!mounted.current || opening.current !== at) return;
+    if (!ticket.isCurrent()) return;
     const open = adapter === 'PoweredOn';
     setState({ currentBlueMooth: open ? 'open' : 'close', warningText: open ? '' : '蓝牙没有打开' });
     if (isNetworkedLock(device) || !open) return;
@@ -198,7 +209,7 @@ export function FingerprintLockPanel(props: FingerprintLockPanelProps) {
       result => {
         if (result.kind === 'enrolled') addSuccess(device, leaseOrderNo, result.index);
       },
-      () => addFail(at),
+      () => addFail(ticket),
     );
   };
 

@@ -1,31 +1,30 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { centredToast } from '../../components/centredToast';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { useLatestRequest, type RequestTicket } from '../../components/useLatestRequest';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
-import { useHttp } from '../../core/services/http';
-import { toast } from '../../core/services/NativeBridge';
+import { expectOk, failureTextOf, isOk, useHttp, type HttpOutcome } from '../../core/services/http';
 import { Images } from '../../core/theme';
 import { ActivityIndicator, DialogFormRN, Picker, Scale, spoken, type PickerHandle, useSetState } from '../../vesk-design';
 import { FingerprintLockPanel } from './FingerprintLockPanel';
 import {
   canAddCustom,
+  deleteFingerprint,
   failureDialogLines,
   fetchFingerprints,
   fetchLockPasswords,
   fetchLockRooms,
   firstFailure,
-  isOk,
-  NO_FINGERPRINT_LOCK_CODE,
   passwordFlags,
   refreshLocks,
   retryLockOperation,
   roomNumber,
-  deleteFingerprint,
-  type FingerprintDevice,
   type LabelledLockRoom,
   type LockPassword,
 } from './locksApi';
@@ -37,20 +36,23 @@ interface State {
   current: 0 | 1;
   liveApartmentList: LabelledLockRoom[];
   selectedApartment?: LabelledLockRoom;
-  lockPasswordList: LockPassword[];
-  hasPassword: boolean;
-  passwordError: boolean;
-  passwordInit: boolean;
-  fingerprintData?: FingerprintDevice[] | null;
-  fingerMessage: string;
-  loading: boolean;
   dialogVisible: boolean;
   passwordId: string | number;
   updateTime: string;
   latestOperation: string;
   leaseOrderNo: string;
-  /** Raised by every event that asks for the current tab's list again. */
-  reloadKey: number;
+  /** The tabs whose list was loaded for `orderNo`: going back to one loads it over what it shows. */
+  visited: { orderNo: string; tabs: [boolean, boolean] };
+  /** The load whose locks are being read again (the overlay stays up until they answer). */
+  syncing?: RequestTicket;
+}
+
+/** The password tab's list with the flags its last load set. */
+interface PasswordData {
+  list: LockPassword[];
+  hasPassword: boolean;
+  passwordError: boolean;
+  passwordInit: boolean;
 }
 
 const TABS = [
@@ -60,6 +62,7 @@ const TABS = [
 
 const PICKER_PROPORTION = [1];
 const FAILED_OPERATION = '操作失败，请稍后重试';
+const NO_PASSWORDS: PasswordData = { list: [], hasPassword: false, passwordError: false, passwordInit: false };
 
 function roomProperties(room: LabelledLockRoom | undefined) {
   return { 公寓名称: room?.apartmentName ?? '', 房间号: roomNumber(room) };
@@ -67,231 +70,220 @@ function roomProperties(room: LabelledLockRoom | undefined) {
 
 /** The door-lock passwords and fingerprints of one of the tenant's rooms. */
 export function LocksPassword({ navigation }: Props) {
-  const { post } = useHttp();
-  const focused = useIsFocused();
+  const { request } = useHttp();
   const [state, setState] = useSetState<State>({
     current: 0,
     liveApartmentList: [],
     selectedApartment: undefined,
-    lockPasswordList: [],
-    hasPassword: false,
-    passwordError: false,
-    passwordInit: false,
-    fingerprintData: undefined,
-    fingerMessage: '',
-    loading: false,
     dialogVisible: false,
     passwordId: -1,
     updateTime: '',
     latestOperation: '',
     leaseOrderNo: '',
-    reloadKey: 0,
+    visited: { orderNo: '', tabs: [false, false] },
+    syncing: undefined,
   });
   const picker = useRef<PickerHandle>(null);
   const selectPosition = useRef(0);
-  // Every load is for one room and tab; a reply that comes after the room or tab changed (or
-  // after leaving) belongs to another subject and is dropped, so room A's failed record can
-  // never open a dialog while room B is shown.
-  const latest = useLatestRequest();
-  const shownOrderNo = useRef<string | undefined>(undefined);
   const orderNo = state.selectedApartment?.orderNo ?? '';
-  const { current, reloadKey } = state;
+  const { current } = state;
 
-  const reload = useCallback(() => setState(s => ({ reloadKey: s.reloadKey + 1 })), [setState]);
-
-  // The overlay belongs to the last load that raised it: a superseded load (or one cancelled
-  // by leaving) still takes it down unless a newer one has raised it since.
-  const loadingOwner = useRef<RequestTicket | null>(null);
-  const startLoading = useCallback(
-    (ticket: RequestTicket) => {
-      loadingOwner.current = ticket;
-      setState({ loading: true });
-    },
-    [setState],
-  );
-  const endLoading = useCallback(
-    (ticket: RequestTicket) => {
-      if (loadingOwner.current !== ticket) return;
-      loadingOwner.current = null;
-      setState({ loading: false });
-    },
-    [setState],
-  );
-
-  const loadPasswordList = useCallback(
-    async (leaseOrderNo: string, checkFailure: boolean, ticket: RequestTicket) => {
-      const reply = await fetchLockPasswords(post, leaseOrderNo);
-      if (!ticket.isCurrent()) return;
-      if (!reply.ok) {
-        centredToast(reply.message ?? '获取门锁密码失败');
-        return;
-      }
-      const flags = passwordFlags(reply.list);
-      if (!reply.list || reply.list.length === 0) {
-        setState(flags);
-        return;
-      }
-      setState({ ...flags, lockPasswordList: reply.list });
-      const failed = checkFailure ? firstFailure(reply.list) : undefined;
-      if (failed) {
-        setState({
-          dialogVisible: true,
-          passwordId: failed.passwordId ?? -1,
-          updateTime: failed.updateTime ?? '',
-          latestOperation: failed.latestOperation ?? '',
-          leaseOrderNo: failed.leaseOrderNo ?? leaseOrderNo,
-        });
-      }
-    },
-    [post, setState],
-  );
-
-  const refreshingPasswordLoad = useCallback(
-    async (leaseOrderNo: string, ticket: RequestTicket) => {
-      startLoading(ticket);
-      try {
-        const reply = await fetchLockPasswords(post, leaseOrderNo);
-        if (!ticket.isCurrent()) return;
-        if (!reply.ok) {
-          centredToast(reply.message ?? '获取门锁密码失败');
-          return;
-        }
-        const list = reply.list ?? [];
-        // The flags follow the list shown: a refresh that fails afterwards must not leave the
-        // button of an earlier list (or of another room) in charge.
-        setState({ lockPasswordList: list, ...passwordFlags(reply.list) });
-        const refreshed = await refreshLocks(
-          post,
-          list.map(record => record.deviceId),
-        );
-        if (ticket.isCurrent() && isOk(refreshed)) loadPasswordList(leaseOrderNo, true, ticket);
-      } finally {
-        endLoading(ticket);
-      }
-    },
-    [endLoading, loadPasswordList, post, setState, startLoading],
-  );
-
-  const fingerprintLoad = useCallback(
-    async (leaseOrderNo: string, ticket: RequestTicket) => {
-      startLoading(ticket);
-      try {
-        const reply = await fetchFingerprints(post, leaseOrderNo);
-        if (!ticket.isCurrent()) return;
-        if (!reply) {
-          toast('获取指纹列表失败，请稍后重试');
-          return;
-        }
-        const noLock = reply.success !== true && Number(reply.code) === NO_FINGERPRINT_LOCK_CODE;
-        if (reply.success !== true && !noLock) {
-          // A refusal is no answer about the locks: the list shown stays, not "不支持指纹锁".
-          toast(reply.message || '获取指纹列表失败，请稍后重试');
-          return;
-        }
-        setState({ fingerprintData: reply.data, fingerMessage: noLock ? reply.message ?? '' : '' });
-      } finally {
-        endLoading(ticket);
-      }
-    },
-    [endLoading, post, setState, startLoading],
-  );
-
-  // One load per event: the first room's arrival, each focus, a change of room or tab, the
-  // picker's OK and each operation that raises `reloadKey`.
+  const rooms = useLoad(() => fetchLockRooms(request), []);
   useEffect(() => {
-    if (!focused || !orderNo) return;
-    const ticket = latest.begin();
-    if (shownOrderNo.current !== orderNo) {
-      shownOrderNo.current = orderNo;
+    if (rooms.status !== 'ready') return;
+    const list = rooms.data;
+    if (list.length === 0) return;
+    track('服务-进入门锁密码页面', roomProperties(list[0]));
+    setState({ liveApartmentList: list, selectedApartment: list[0] });
+  }, [rooms.status, rooms.data, setState]);
+
+  // The failure check after a password load belongs to the room and the load it came from: a
+  // reply after the room changed, or after the tenant left for another screen, opens no dialog.
+  const checks = useLatestRequest();
+
+  const loaded = (tab: 0 | 1) => !!orderNo && (current === tab || (state.visited.orderNo === orderNo && state.visited.tabs[tab]));
+
+  const passwords = useLoad<PasswordData>(
+    async () => {
+      const ticket = checks.begin();
+      const list = await fetchLockPasswords(request, orderNo);
+      if (ticket.isCurrent()) syncLocks(orderNo, list ?? [], ticket);
+      // The flags follow the list shown: a refresh that fails must not leave the button of an
+      // earlier list (or of another room) in charge.
+      return { ...NO_PASSWORDS, list: list ?? [], ...passwordFlags(list) };
+    },
+    [orderNo],
+    { enabled: loaded(0) },
+  );
+  const { setData: setPasswords } = passwords;
+
+  // The locks of a list just shown are read again; once they answer, the list is asked for
+  // again and its first failed operation is named.
+  const syncLocks = async (leaseOrderNo: string, list: LockPassword[], ticket: RequestTicket) => {
+    setState({ syncing: ticket });
+    const refreshed = await refreshLocks(
+      request,
+      list.map(record => record.deviceId),
+    );
+    setState(s => (s.syncing === ticket ? { syncing: undefined } : {}));
+    if (ticket.isCurrent() && isOk(refreshed)) checkPasswords(leaseOrderNo, true, ticket);
+  };
+
+  const checkPasswords = async (leaseOrderNo: string, checkFailure: boolean, ticket: RequestTicket) => {
+    let list: LockPassword[] | undefined;
+    try {
+      list = await fetchLockPasswords(request, leaseOrderNo);
+    } catch (error) {
+      if (ticket.isCurrent()) centredToast(failureTextOf(error));
+      return;
+    }
+    if (!ticket.isCurrent()) return;
+    const flags = passwordFlags(list);
+    setPasswords(data => (list && list.length > 0 ? { ...data, ...flags, list } : { ...data, ...flags }));
+    const failed = checkFailure && list ? firstFailure(list) : undefined;
+    if (failed) {
       setState({
-        lockPasswordList: [],
-        hasPassword: false,
-        passwordError: false,
-        passwordInit: false,
-        fingerprintData: undefined,
-        fingerMessage: '',
-        dialogVisible: false,
+        dialogVisible: true,
+        passwordId: failed.passwordId ?? -1,
+        updateTime: failed.updateTime ?? '',
+        latestOperation: failed.latestOperation ?? '',
+        leaseOrderNo: failed.leaseOrderNo ?? leaseOrderNo,
       });
     }
-    if (current === 1) fingerprintLoad(orderNo, ticket);
-    else refreshingPasswordLoad(orderNo, ticket);
-    // Replies that arrive after the tenant left for another screen open no dialog over it.
-    return () => latest.cancel();
-  }, [focused, orderNo, current, reloadKey, latest, fingerprintLoad, refreshingPasswordLoad, setState]);
+  };
 
-  useEffect(() => {
-    let live = true;
-    setState({ loading: true });
-    fetchLockRooms(post).then(result => {
-      if (!live) return;
-      setState({ loading: false });
-      if (!result.ok) {
-        centredToast(result.message ?? '获取房间列表失败，请稍后重试');
-        return;
-      }
-      const rooms = result.rooms;
-      if (rooms.length === 0) return;
-      track('服务-进入门锁密码页面', roomProperties(rooms[0]));
-      setState({ liveApartmentList: rooms, selectedApartment: rooms[0] });
-    });
-    return () => {
-      live = false;
-    };
-  }, [post, setState]);
+  const fingerprints = useLoad(() => fetchFingerprints(request, orderNo), [orderNo], { enabled: loaded(1) });
+
+  const shownLoad = current === 0 ? passwords : fingerprints;
+  const refreshShown = shownLoad.refresh;
+  const roomsFailed = rooms.status === 'failed';
+
+  // The first focus finds every load on its way; each later one (back from CustomLock) loads
+  // the tab shown again, and the room list when it had failed. Leaving drops the failure check
+  // still on its way, so no dialog opens over another screen.
+  const refocus = useRef(() => {});
+  refocus.current = () => {
+    if (rooms.status === 'failed') rooms.retry();
+    else if (orderNo) shownLoad.refresh();
+  };
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) refocus.current();
+      focusedBefore.current = true;
+      return () => checks.cancel();
+    }, [checks]),
+  );
+
+  // Another room's list drops the dialog of the room before.
+  useEffect(() => setState({ dialogVisible: false }), [orderNo, setState]);
+
+  const reload = useCallback(() => {
+    if (orderNo) refreshShown();
+  }, [orderNo, refreshShown]);
 
   const chooseTab = (index: 0 | 1) => {
     track('服务-门锁密码-点击锁类别', { 锁类别: TABS[index].title, ...roomProperties(state.selectedApartment) });
-    setState({ current: index });
+    const tabs: [boolean, boolean] = state.visited.orderNo === orderNo ? [...state.visited.tabs] : [false, false];
+    const again = tabs[index];
+    tabs[current] = true;
+    tabs[index] = true;
+    setState({ current: index, visited: { orderNo, tabs } });
+    // A tab shown before keeps its list while it loads again; a failure then leaves it shown.
+    if (again) (index === 0 ? passwords : fingerprints).refresh();
   };
 
   const confirmRoom = () => {
     const room = state.liveApartmentList[selectPosition.current];
-    if (room) setState(s => ({ selectedApartment: room, reloadKey: s.reloadKey + 1 }));
+    if (!room) return;
+    // The same room again loads its list again.
+    if (room.orderNo === orderNo) reload();
+    else setState({ selectedApartment: room });
   };
 
+  // 重试 of the failure dialog: one at a time, and a retry the server did not take says why.
+  const retry = useSubmit({
+    write: async () => {
+      await expectOk(retryLockOperation(request, state.latestOperation, state.passwordId));
+      if (orderNo) await checkPasswords(orderNo, false, checks.join());
+    },
+  });
   const retryFailure = async () => {
-    const ticket = latest.begin();
-    await retryLockOperation(post, state.latestOperation, state.passwordId);
-    // The retried record belongs to the room on screen; reload that room's list.
-    if (ticket.isCurrent() && orderNo) loadPasswordList(orderNo, false, ticket);
+    await retry.run();
+    retry.forget();
   };
 
-  // Fingerprint operations: a refusal names itself; any reply reloads the list.
-  const afterOperation = useCallback(
-    (reply: Awaited<ReturnType<typeof refreshLocks>>) => {
-      if (!reply) {
-        toast(FAILED_OPERATION);
-        return;
-      }
-      if (!isOk(reply) && reply.success !== true) toast(reply.message ?? FAILED_OPERATION);
-      reload();
+  // Fingerprint operations, one at a time: any answer changes the list, so it is loaded again;
+  // a refusal names itself.
+  const operation = useSubmit({
+    write: async (send: () => Promise<HttpOutcome>) => {
+      const outcome = await send();
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') reload();
+      await expectOk(Promise.resolve(outcome), FAILED_OPERATION);
     },
-    [reload],
+  });
+  const { run: runOperation, forget: forgetOperation } = operation;
+  const operate = useCallback(
+    async (send: () => Promise<HttpOutcome>) => {
+      await runOperation(send);
+      forgetOperation();
+    },
+    [forgetOperation, runOperation],
   );
-
   const clickRetry = useCallback(
-    async (operation: string, id: unknown) => afterOperation(await retryLockOperation(post, operation, id)),
-    [afterOperation, post],
+    (operationName: string, id: unknown) => operate(() => retryLockOperation(request, operationName, id)),
+    [operate, request],
   );
-  const clickRefresh = useCallback(
-    async (deviceId: unknown) => afterOperation(await refreshLocks(post, [deviceId])),
-    [afterOperation, post],
-  );
-  const clickDelete = useCallback(
-    async (id: unknown) => {
-      setState({ loading: true });
-      let reply;
-      try {
-        reply = await deleteFingerprint(post, id);
-      } finally {
-        setState({ loading: false });
-      }
-      afterOperation(reply);
-    },
-    [afterOperation, post, setState],
-  );
+  const clickRefresh = useCallback((deviceId: unknown) => operate(() => refreshLocks(request, [deviceId])), [operate, request]);
+  const clickDelete = useCallback((id: unknown) => operate(() => deleteFingerprint(request, id)), [operate, request]);
 
   const room = state.selectedApartment;
+  const passwordData = passwords.status === 'ready' ? passwords.data : NO_PASSWORDS;
+  const fingerList = fingerprints.status === 'ready' ? fingerprints.data : undefined;
+  const loading =
+    rooms.status === 'loading' ||
+    (!!orderNo && (shownLoad.status === 'loading' || shownLoad.refreshing)) ||
+    !!state.syncing?.isCurrent() ||
+    operation.busy ||
+    retry.busy;
+
+  let content: React.ReactNode;
+  if (roomsFailed) {
+    content = <LoadFailureView text={rooms.text} onRetry={rooms.retry} testID="locks.rooms.failed" />;
+  } else if (orderNo && shownLoad.status === 'failed') {
+    content = <LoadFailureView text={shownLoad.text} onRetry={shownLoad.retry} testID="locks.list.failed" />;
+  } else if (current === 0) {
+    content = (
+      <PasswordLockPanel
+        lockPasswordList={passwordData.list}
+        getLockPasswordList={reload}
+        currentLoading={loading}
+        navigation={navigation}
+        leaseOrderNo={orderNo}
+        apartment={room}
+        hasPassword={passwordData.hasPassword}
+        passwordError={passwordData.passwordError}
+        passwordInit={passwordData.passwordInit}
+        canAdd={canAddCustom(passwordData.list)}
+      />
+    );
+  } else {
+    content = (
+      <FingerprintLockPanel
+        fingerList={Array.isArray(fingerList?.devices) ? fingerList.devices : []}
+        canAddFingerprint={Array.isArray(fingerList?.devices)}
+        clickRetry={clickRetry}
+        clickRefresh={clickRefresh}
+        clickDelete={clickDelete}
+        currentLoading={loading}
+        handleLoadData={reload}
+        orderNo={orderNo}
+        currentLeaseStatus={Number(room?.status ?? 0)}
+        fingerMessage={fingerList?.message ?? ''}
+        apartment={room}
+      />
+    );
+  }
 
   return (
     <View style={styles.page} testID="screen.LocksPassword">
@@ -328,37 +320,8 @@ export function LocksPassword({ navigation }: Props) {
           );
         })}
       </View>
-      <View style={styles.content}>
-        {state.current === 0 ? (
-          <PasswordLockPanel
-            lockPasswordList={state.lockPasswordList}
-            getLockPasswordList={reload}
-            currentLoading={state.loading}
-            navigation={navigation}
-            leaseOrderNo={orderNo}
-            apartment={room}
-            hasPassword={state.hasPassword}
-            passwordError={state.passwordError}
-            passwordInit={state.passwordInit}
-            canAdd={canAddCustom(state.lockPasswordList)}
-          />
-        ) : (
-          <FingerprintLockPanel
-            fingerList={Array.isArray(state.fingerprintData) ? state.fingerprintData : []}
-            canAddFingerprint={Array.isArray(state.fingerprintData)}
-            clickRetry={clickRetry}
-            clickRefresh={clickRefresh}
-            clickDelete={clickDelete}
-            currentLoading={state.loading}
-            handleLoadData={reload}
-            orderNo={orderNo}
-            currentLeaseStatus={Number(room?.status ?? 0)}
-            fingerMessage={state.fingerMessage}
-            apartment={room}
-          />
-        )}
-      </View>
-      <ActivityIndicator showLoading={state.loading} size="medium" />
+      <View style={styles.content}>{content}</View>
+      <ActivityIndicator showLoading={loading} size="medium" />
       <DialogFormRN
         dialogVisible={state.dialogVisible}
         description={failureDialogLines(state.updateTime, state.latestOperation)}

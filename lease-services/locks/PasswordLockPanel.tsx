@@ -6,7 +6,8 @@ import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmM
 import { RoundButton } from '../../components/RoundButton';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
-import { useHttp } from '../../core/services/http';
+import { useSubmit } from '../../components/useSubmit';
+import { expectOk, isOk, outcomeText, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
 import {
@@ -20,7 +21,6 @@ import {
 import {
   failedPasswordText,
   hasPasswordText,
-  isOk,
   isReplaceable,
   passwordMarker,
   passwordStatusColour,
@@ -124,7 +124,7 @@ function PasswordCard({
 /** The password tab: a card per lock password, the item dialogs and the custom password entry. */
 export function PasswordLockPanel(props: PasswordLockPanelProps) {
   const { lockPasswordList: list, apartment } = props;
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<PanelState>({
     latestOperation: '',
     updateTime: '',
@@ -141,15 +141,21 @@ export function PasswordLockPanel(props: PasswordLockPanelProps) {
   const refreshDevice = async (deviceId: unknown) => {
     dialog.current?.close();
     setState({ loading: true });
-    let reply;
-    try {
-      reply = await refreshLocks(post, [deviceId]);
-    } finally {
-      setState({ loading: false });
-    }
-    if (isOk(reply)) props.getLockPasswordList();
-    else centredToast(reply?.message ?? '刷新失败，请稍后重试');
+    const outcome = await refreshLocks(request, [deviceId]);
+    setState({ loading: false });
+    if (isOk(outcome)) props.getLockPasswordList();
+    else centredToast(outcomeText(outcome, '刷新失败，请稍后重试'));
   };
+
+  // 重试 of the failed dialog: one at a time, and a retry the server did not take says why.
+  const retry = useSubmit({
+    write: async (operation: string, passwordId: unknown) => {
+      const outcome = await retryLockOperation(request, operation, passwordId);
+      // Any answer may have changed the lock's state: the list shows it.
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') props.getLockPasswordList();
+      await expectOk(Promise.resolve(outcome));
+    },
+  });
 
   const openDialog = (record: LockPassword, kind: 'pending' | 'failed') => {
     const operation = record.latestOperation ?? '';
@@ -238,7 +244,7 @@ export function PasswordLockPanel(props: PasswordLockPanelProps) {
           pending
             ? undefined
             : () => {
-                retryLockOperation(post, state.latestOperation, state.passwordId).then(() => props.getLockPasswordList());
+                retry.run(state.latestOperation, state.passwordId).then(retry.forget);
                 return true;
               }
         }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Post } from '../../core/services/http';
+import { failureTextOf, type Request } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { enterIotPattern, pollIotPattern } from './locksApi';
 
@@ -11,6 +11,7 @@ interface Chain {
   timer?: ReturnType<typeof setTimeout>;
   stopped: boolean;
   onDone: () => void;
+  onFail: (text: string) => void;
 }
 
 /**
@@ -22,21 +23,25 @@ interface Chain {
 export class IotEnrolments {
   private chains = new Map<string, Chain>();
 
-  constructor(private readonly post: Post) {}
+  constructor(private readonly request: Request) {}
 
   isRunning(deviceId: unknown): boolean {
     return this.chains.has(String(deviceId));
   }
 
-  /** Starts (or joins) the enrolment of a device; `onDone` runs once when the lock reports it. */
-  start(leaseOrderNo: string, deviceId: unknown, onDone: () => void): void {
+  /**
+   * Starts (or joins) the enrolment of a device; `onDone` runs once when the lock reports it,
+   * `onFail` with the reason when the lock cannot be put into enrolment mode.
+   */
+  start(leaseOrderNo: string, deviceId: unknown, onDone: () => void, onFail: (text: string) => void): void {
     const key = String(deviceId);
     const running = this.chains.get(key);
     if (running) {
       running.onDone = onDone;
+      running.onFail = onFail;
       return;
     }
-    const chain: Chain = { stopped: false, onDone };
+    const chain: Chain = { stopped: false, onDone, onFail };
     this.chains.set(key, chain);
     const end = () => {
       chain.stopped = true;
@@ -50,7 +55,7 @@ export class IotEnrolments {
         toast('请求超时');
         return;
       }
-      const done = await pollIotPattern(this.post, chain.callId ?? '');
+      const done = await pollIotPattern(this.request, chain.callId ?? '');
       if (chain.stopped) return;
       if (done) {
         end();
@@ -59,16 +64,19 @@ export class IotEnrolments {
       }
       chain.timer = setTimeout(() => poll(n + 1), POLL_INTERVAL_MS);
     };
-    enterIotPattern(this.post, leaseOrderNo, deviceId).then(callId => {
-      if (chain.stopped) return;
-      if (!callId) {
-        // Without a call id there is nothing to poll; the dialog stays with its countdown.
+    enterIotPattern(this.request, leaseOrderNo, deviceId).then(
+      callId => {
+        if (chain.stopped) return;
+        chain.callId = callId;
+        chain.timer = setTimeout(() => poll(1), POLL_INTERVAL_MS);
+      },
+      error => {
+        if (chain.stopped) return;
+        // Nothing to poll: the enrolment never started, and its countdown would only mislead.
         end();
-        return;
-      }
-      chain.callId = callId;
-      chain.timer = setTimeout(() => poll(1), POLL_INTERVAL_MS);
-    });
+        chain.onFail(failureTextOf(error));
+      },
+    );
   }
 
   stopAll(): void {
@@ -81,9 +89,9 @@ export class IotEnrolments {
 }
 
 /** The enrolments of one panel; every chain stops when the panel goes. */
-export function useIotEnrolments(post: Post): IotEnrolments {
+export function useIotEnrolments(request: Request): IotEnrolments {
   const ref = useRef<IotEnrolments | null>(null);
-  if (!ref.current) ref.current = new IotEnrolments(post);
+  if (!ref.current) ref.current = new IotEnrolments(request);
   const enrolments = ref.current;
   useEffect(() => () => enrolments.stopAll(), [enrolments]);
   return enrolments;

@@ -1,6 +1,6 @@
 import { parseDateValue } from '../../components/dateFormat';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { ApiResponse, Post } from '../../core/services/http';
+import { expectData, expectOk, GatewayFailure, outcomeText, type HttpOutcome, type Request } from '../../core/services/http';
 
 /** A room of the tenant, as the lock screens list it. */
 export interface LockRoom {
@@ -67,7 +67,6 @@ export const NO_FINGERPRINT_LOCK_CODE = 62505014;
 export const MAX_FINGERPRINTS = 6;
 
 const is = (value: unknown, expected: number) => Number(value) === expected;
-export const isOk = (reply: ApiResponse | undefined) => !!reply && is(reply.code, 200);
 
 /** "楼栋-房号", the room as the analytics and the room label name it. */
 export function roomNumber(room: LockRoom | undefined): string {
@@ -80,67 +79,81 @@ export function roomLabel(room: LockRoom): string {
 
 // --- requests ------------------------------------------------------------------------------
 
-/** The tenant's rooms with their labels; undefined when the list did not come. */
-export async function fetchLockRooms(
-  post: Post,
-): Promise<{ ok: true; rooms: LabelledLockRoom[] } | { ok: false; message?: string }> {
-  const reply = await post<LockRoom[]>(ApiPaths.getRoomListForLock);
-  if (!isOk(reply)) return { ok: false, message: reply?.message };
-  const list = Array.isArray(reply!.data) ? reply!.data : [];
-  return {
-    ok: true,
-    rooms: list.filter(room => !!room && typeof room === 'object').map(room => ({ ...room, label: roomLabel(room) })),
-  };
+const isRecord = (item: unknown): item is object => !!item && typeof item === 'object';
+const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+
+/** The tenant's rooms with their labels; throws when the list did not come. */
+export async function fetchLockRooms(request: Request): Promise<LabelledLockRoom[]> {
+  const reply = await expectOk<LockRoom[]>(request(ApiPaths.getRoomListForLock));
+  const list = Array.isArray(reply.data) ? reply.data : [];
+  return list.filter(isRecord).map(room => ({ ...room, label: roomLabel(room) }));
 }
 
-export type PasswordListReply =
-  | { ok: true; list: LockPassword[] | undefined }
-  | { ok: false; message?: string };
-
-/** The password list of a lease; `list` is undefined when the reply's `data` is no list. */
-export async function fetchLockPasswords(post: Post, leaseOrderNo: string): Promise<PasswordListReply> {
-  const reply = await post<LockPassword[]>(ApiPaths.getLockPasswordList, { leaseOrderNo });
-  if (!isOk(reply)) return { ok: false, message: reply?.message };
-  return { ok: true, list: Array.isArray(reply!.data) ? reply!.data : undefined };
+/** The password list of a lease; undefined when the reply's `data` is no list. Throws when none came. */
+export async function fetchLockPasswords(request: Request, leaseOrderNo: string): Promise<LockPassword[] | undefined> {
+  const reply = await expectOk<LockPassword[]>(request(ApiPaths.getLockPasswordList, { leaseOrderNo }));
+  return Array.isArray(reply.data) ? reply.data : undefined;
 }
 
-export function refreshLocks(post: Post, deviceIds: unknown[]) {
-  return post(ApiPaths.refreshLockPasswordURL, { deviceIds });
+export function refreshLocks(request: Request, deviceIds: unknown[]) {
+  return request(ApiPaths.refreshLockPasswordURL, { deviceIds });
 }
 
-export function retryLockOperation(post: Post, latestOperation: string, passwordId: unknown) {
-  return post(ApiPaths.retryLockPasswordURL, { latestOperation, passwordId });
+export function retryLockOperation(request: Request, latestOperation: string, passwordId: unknown) {
+  return request(ApiPaths.retryLockPasswordURL, { latestOperation, passwordId });
 }
 
-export function modifyLockPassword(post: Post, body: { leaseOrderNo: string; password: string; passwordId: unknown }) {
-  return post(ApiPaths.customLockPassword, body);
+export function modifyLockPassword(request: Request, body: { leaseOrderNo: string; password: string; passwordId: unknown }) {
+  return expectOk(request(ApiPaths.customLockPassword, body), '设置失败，请稍后重试');
 }
 
-export function fetchFingerprints(post: Post, leaseOrderNo: string) {
-  return post<FingerprintDevice[]>(ApiPaths.getFingerprintList, { leaseOrderNo });
+export interface FingerprintList {
+  /** The devices as the server gave them: anything but a list means no fingerprint lock. */
+  devices: unknown;
+  /** The server's message for a room without fingerprint locks (the tab's empty state). */
+  message: string;
 }
 
-export function deleteFingerprint(post: Post, id: unknown) {
-  return post(ApiPaths.deleteFingerprintURL, { id });
+/** The fingerprint locks of a lease. Only `success` true is a list; throws otherwise. */
+export async function fetchFingerprints(request: Request, leaseOrderNo: string): Promise<FingerprintList> {
+  const outcome = await request<FingerprintDevice[]>(ApiPaths.getFingerprintList, { leaseOrderNo });
+  const reply = outcome.kind === 'ok' || outcome.kind === 'refused' ? outcome.reply : undefined;
+  if (reply?.success === true) return { devices: reply.data, message: '' };
+  if (reply && is(reply.code, NO_FINGERPRINT_LOCK_CODE)) return { devices: reply.data, message: reply.message ?? '' };
+  // A success without `success` true is a refusal here, with the reply's own message.
+  const refused: HttpOutcome =
+    outcome.kind === 'ok'
+      ? { kind: 'refused', status: outcome.status, reply: outcome.reply, code: outcome.reply.code, message: outcome.reply.message }
+      : outcome;
+  throw new GatewayFailure(refused, outcomeText(refused, '获取指纹列表失败，请稍后重试'));
 }
 
-export function addFingerprint(post: Post, body: { leaseOrderNo: string; deviceId: unknown; passwordNo: unknown }) {
-  return post(ApiPaths.addFingerprintURL, body);
+export function deleteFingerprint(request: Request, id: unknown) {
+  return request(ApiPaths.deleteFingerprintURL, { id });
 }
 
-/** Puts a networked lock into enrolment mode; the call id to poll with, or undefined. */
-export async function enterIotPattern(post: Post, leaseOrderNo: string, deviceId: unknown): Promise<string | undefined> {
-  const reply = await post<{ callId?: string }>(ApiPaths.enterIotPattern, { leaseOrderNo, deviceId });
-  const callId = reply?.data?.callId;
-  return callId === undefined || callId === null || callId === '' ? undefined : String(callId);
+export function addFingerprint(request: Request, body: { leaseOrderNo: string; deviceId: unknown; passwordNo: unknown }) {
+  return expectOk(request(ApiPaths.addFingerprintURL, body), '指纹保存失败，请重新提交');
+}
+
+export const ENROL_FAILED_TEXT = '门锁暂时无法录入指纹，请稍后再试';
+
+/** Puts a networked lock into enrolment mode: the call id to poll with. Throws when it cannot start. */
+export async function enterIotPattern(request: Request, leaseOrderNo: string, deviceId: unknown): Promise<string> {
+  const data = await expectData<{ callId?: unknown }>(
+    request(ApiPaths.enterIotPattern, { leaseOrderNo, deviceId }),
+    value => isRecord(value) && filled((value as { callId?: unknown }).callId),
+    ENROL_FAILED_TEXT,
+  );
+  return String(data.callId);
 }
 
 /** One poll of a networked enrolment: true once the lock reports the new fingerprint. */
-export async function pollIotPattern(post: Post, callId: string): Promise<boolean | undefined> {
-  const reply = await post<{ passwordNo?: unknown; iotPasswordId?: unknown }>(ApiPaths.addIotPattern, { callId });
-  if (!reply) return undefined;
-  const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
-  return filled(reply.data?.passwordNo) && filled(reply.data?.iotPasswordId);
+export async function pollIotPattern(request: Request, callId: string): Promise<boolean | undefined> {
+  const outcome = await request<{ passwordNo?: unknown; iotPasswordId?: unknown }>(ApiPaths.addIotPattern, { callId });
+  if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return undefined;
+  const data = outcome.reply.data;
+  return filled(data?.passwordNo) && filled(data?.iotPasswordId);
 }
 
 // --- password tab rules ----------------------------------------------------------------------

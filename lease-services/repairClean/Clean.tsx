@@ -4,9 +4,9 @@ import { Linking, View } from 'react-native';
 import { telUrl } from '../../components/phone';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
-import { NETWORK_FAILED_TEXT, fetchLivingRooms } from './api';
+import { fetchLivingRooms } from './api';
 import { CleanCard } from './OrderCards';
 import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
 import type { WorkOrder } from './types';
@@ -17,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'Clean'>;
 
 /** The tenant's cleaning orders by status; new ones are made in CleanAdd, paid in CleanDetail. */
 export function Clean({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const tabs = useOrderTabs('clean');
   const { reloadAll } = tabs;
   const { ask: askCancel, dialog: cancelDialog } = useOrderCancel('clean', reloadAll);
@@ -25,17 +25,19 @@ export function Clean({ navigation }: Props) {
   useLayoutEffect(() => {
     const add = async () => {
       track('服务-报修保洁-点击新增', { 所属页面: '保洁' });
-      const rooms = await fetchLivingRooms(post);
-      // A tap that found out nothing says so rather than doing nothing.
-      if (!rooms) {
-        toast(NETWORK_FAILED_TEXT);
+      let rooms;
+      try {
+        rooms = await fetchLivingRooms(request);
+      } catch (error) {
+        // A tap that found out nothing says so rather than doing nothing.
+        toast(failureTextOf(error));
         return;
       }
       if (rooms.length > 0) navigation.navigate('CleanAdd');
       else toast('无在住房间可保洁');
     };
     navigation.setOptions({ headerRight: addHeaderRight(add, 'clean.add') });
-  }, [navigation, post]);
+  }, [navigation, request]);
 
   const cardProps = useMemo(() => {
     const openDetail = (order: WorkOrder, billId?: WorkOrder['billId']) =>

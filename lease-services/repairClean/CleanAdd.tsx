@@ -1,22 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { FormTextArea } from '../../components/FormTextArea';
+import { LoadStateView } from '../../components/LoadFailureView';
 import { RoundButton } from '../../components/RoundButton';
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { addAppListener } from '../../core/services/events';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { type CashierHandle, CashierSheet, PayEvents } from '../../payments';
 import { Picker, RadioGroup, Scale, Setting, useSetState, type PickerHandle, type PickerSelection } from '../../vesk-design';
-import { fetchCleaningConfig, fetchCleanSlots, fetchLivingRooms, isOk, submitCleaning } from './api';
+import { fetchCleaningConfig, fetchCleanSlots, fetchLivingRooms, fetchUnpaidCleanings, submitCleaning, type CreatedCleaning } from './api';
 import {
   cleanDays,
   cleanTotal,
   EMPTY_CHOICE,
   hourChoice,
+  lostSubmitOrder,
   orderRecord,
   roomChoice,
   slotChoice,
@@ -24,6 +28,7 @@ import {
   tomorrow,
   unitPriceText,
   type CleanDateChoice,
+  type CleanForm,
   type CleanHourChoice,
   type CleanRoomChoice,
   type CleanSlotChoice,
@@ -34,7 +39,6 @@ import type { WorkOrderId } from './types';
 type Props = StackScreenProps<RootStackParamList, 'CleanAdd'>;
 
 interface FormState {
-  apartmentList: CleanRoomChoice[];
   apartment: Partial<CleanRoomChoice>;
   apartmentIndex: number;
   price: number | string | null;
@@ -49,9 +53,13 @@ interface FormState {
   description: string;
   billId: string;
   cleanDateListWithChildren: CleanDateChoice[];
+  /** The chosen room's set-up could not be loaded: a tap on 保洁时长 asks for it again. */
+  configFailed: boolean;
 }
 
 const CONFIG_PROBLEM = '请联系管家检查保洁配置';
+const SUBMITTING_TEXT = '正在提交，请稍候';
+const NO_ROOMS: CleanRoomChoice[] = [];
 const EMPTY_FLAG_BUTTONS = [
   { id: '1', label: '可以', value: '1', testID: 'cleanAdd.emptyFlag.1' },
   { id: '0', label: '不可', value: '0', testID: 'cleanAdd.emptyFlag.0' },
@@ -62,11 +70,14 @@ interface SlotSubject {
   hour?: unknown;
 }
 
+const withoutSlots = (days: CleanDateChoice[]) => days.map(({ children: _slots, ...day }) => day);
+
 /** The form of a paid cleaning: room, access, duration, day and slot; paid in the cashier at once. */
 export function CleanAdd({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
+  const rooms = useLoad(async () => (await fetchLivingRooms(request)).map(roomChoice), []);
+  const apartmentList = rooms.status === 'ready' ? rooms.data : NO_ROOMS;
   const [state, setState] = useSetState<FormState>({
-    apartmentList: [],
     apartment: {},
     apartmentIndex: 0,
     price: null,
@@ -81,6 +92,7 @@ export function CleanAdd({ navigation }: Props) {
     description: '',
     billId: '',
     cleanDateListWithChildren: [],
+    configFailed: false,
   });
   const roomWheel = useRef<PickerHandle>(null);
   const hourWheel = useRef<PickerHandle>(null);
@@ -96,11 +108,9 @@ export function CleanAdd({ navigation }: Props) {
   const configRequest = useLatestRequest();
   const slotSubject = useRef<SlotSubject>({});
   const slotQueries = useRef(new Map<string, number>());
-  const submitting = useRef(false);
   const paying = useRef(false);
 
   useEffect(() => {
-    let alive = true;
     const subscriptions = [
       addAppListener(PayEvents.payResultViewClosed, () => {
         if (!paying.current) return;
@@ -113,43 +123,45 @@ export function CleanAdd({ navigation }: Props) {
         navigation.goBack();
       }),
     ];
-    fetchLivingRooms(post).then(rooms => {
-      if (alive && rooms) setState({ apartmentList: rooms.map(roomChoice) });
-    });
-    return () => {
-      alive = false;
-      subscriptions.forEach(unsubscribe => unsubscribe());
-    };
-  }, [navigation, post, setState]);
+    return () => subscriptions.forEach(unsubscribe => unsubscribe());
+  }, [navigation]);
 
   const loadSlots = useCallback(
     async (hour: unknown, roomId: unknown, day: string) => {
       const query = (slotQueries.current.get(day) ?? 0) + 1;
       slotQueries.current.set(day, query);
-      const reply = await fetchCleanSlots(post, { roomId, cleanHour: hour, cleanDate: day });
-      const subject = slotSubject.current;
-      if (subject.roomId !== roomId || subject.hour !== hour || slotQueries.current.get(day) !== query) return;
-      if (reply && !isOk(reply)) {
-        toast(reply.message);
-        return;
+      const stillAsked = () => {
+        const subject = slotSubject.current;
+        return subject.roomId === roomId && subject.hour === hour && slotQueries.current.get(day) === query;
+      };
+      try {
+        const slots = await fetchCleanSlots(request, { roomId, cleanHour: hour, cleanDate: day }, CONFIG_PROBLEM);
+        if (!stillAsked()) return;
+        const children = slots.map(slotChoice);
+        workingDays.current = workingDays.current.map(item => (item.value === day ? { ...item, children } : item));
+        setState({ cleanDateListWithChildren: [...workingDays.current] });
+      } catch (error) {
+        if (stillAsked()) toast(failureTextOf(error));
       }
-      if (!reply || !Array.isArray(reply.data)) {
-        toast(CONFIG_PROBLEM);
-        return;
-      }
-      const children = reply.data.map(slotChoice);
-      workingDays.current = workingDays.current.map(item => (item.value === day ? { ...item, children } : item));
-      setState({ cleanDateListWithChildren: [...workingDays.current] });
     },
-    [post, setState],
+    [request, setState],
   );
 
   const loadConfig = useCallback(
     async (roomId: unknown) => {
       const ticket = configRequest.begin();
-      const reply = await fetchCleaningConfig(post, roomId);
-      if (!ticket.isCurrent() || !isOk(reply)) return;
-      const config = reply?.data ?? {};
+      let config;
+      try {
+        config = await fetchCleaningConfig(request, roomId);
+      } catch (error) {
+        if (!ticket.isCurrent()) return;
+        // The set-up is unknown, not empty: say why, and ask again at the next tap on 保洁时长.
+        setState({ configFailed: true });
+        toast(failureTextOf(error));
+        return;
+      }
+      if (!ticket.isCurrent()) return;
+      setState({ configFailed: false });
       const reserveDay = Number(config.reserveDay) || 0;
       if (reserveDay <= 0) {
         toast(CONFIG_PROBLEM);
@@ -170,12 +182,30 @@ export function CleanAdd({ navigation }: Props) {
         cleanHourIndex: 0,
       });
     },
-    [configRequest, loadSlots, post, setState],
+    [configRequest, loadSlots, request, setState],
   );
+
+  // What the last submit sent: a form that now describes another order starts afresh.
+  const submittedOrder = useRef('');
+  const submit = useSubmit({
+    write: (form: CleanForm) => {
+      submittedOrder.current = JSON.stringify(orderRecord(form));
+      return submitCleaning(request, orderRecord(form));
+    },
+    // A submit whose reply was lost may have made the order: pay that one rather than make two.
+    recover: async (form: CleanForm) => lostSubmitOrder(await fetchUnpaidCleanings(request), form),
+    then: async (created: CreatedCleaning) => {
+      createdOrder.current = created.workOrderId;
+      setState({ billId: created.billId });
+      paying.current = true;
+      cashier.current?.open(created.billId);
+      return created;
+    },
+  });
 
   const chooseRoom = (selection: PickerSelection) => {
     const index = selection.indexes[0] ?? 0;
-    const room = state.apartmentList[index];
+    const room = apartmentList[index];
     if (!room) return;
     slotSubject.current = { roomId: room.roomId };
     workingDays.current = [];
@@ -193,11 +223,13 @@ export function CleanAdd({ navigation }: Props) {
       currentCleanTimeLabel: '',
       currentCleanDateItem: EMPTY_CHOICE,
       currentTimeItem: EMPTY_CHOICE,
+      configFailed: false,
     });
   };
 
   const openHours = () => {
     if (!state.apartment.label) toast('请先选择房间');
+    else if (state.configFailed) loadConfig(state.apartment.roomId);
     else if (state.cleanHourList.length === 0) toast(CONFIG_PROBLEM);
     else hourWheel.current?.open();
   };
@@ -208,6 +240,8 @@ export function CleanAdd({ navigation }: Props) {
     if (!hour) return;
     const roomId = state.apartment.roomId;
     slotSubject.current = { roomId, hour: hour.value };
+    // The slots were asked for with the duration before: none of them holds for this one.
+    workingDays.current = withoutSlots(workingDays.current);
     loadSlots(hour.value, roomId, state.currentCleanDateItem.value || tomorrow());
     setState({
       currentCleanHourItem: { ...hour },
@@ -215,6 +249,7 @@ export function CleanAdd({ navigation }: Props) {
       currentCleanTimeLabel: '',
       currentCleanDateItem: EMPTY_CHOICE,
       currentTimeItem: EMPTY_CHOICE,
+      cleanDateListWithChildren: [...workingDays.current],
     });
   };
 
@@ -234,32 +269,27 @@ export function CleanAdd({ navigation }: Props) {
   };
 
   const pay = () => {
-    const problem = submitProblem(state);
+    const problem = submit.busy ? SUBMITTING_TEXT : submitProblem(state);
     if (problem) toast(problem);
     else confirmDialog.current?.open();
   };
 
-  const submit = async () => {
-    // The dialog closes at once; a second tap on a reopened dialog must not order twice.
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const reply = await submitCleaning(post, orderRecord(state));
-      if (!reply) {
-        toast('提交失败');
-      } else if (!isOk(reply)) {
-        toast(reply.message);
-      } else {
-        createdOrder.current = reply.data?.workOrderId ?? 0;
-        const billId = String(reply.data?.billId ?? '');
-        setState({ billId });
-        paying.current = true;
-        cashier.current?.open(billId);
-      }
-    } finally {
-      submitting.current = false;
+  const confirmed = async () => {
+    if (submittedOrder.current && submittedOrder.current !== JSON.stringify(orderRecord(state))) {
+      submittedOrder.current = '';
+      submit.forget();
     }
+    const result = await submit.run(state);
+    if (!result.ok && result.stage === 'busy') toast(SUBMITTING_TEXT);
   };
+
+  if (rooms.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="cleanAdd.screen">
+        <LoadStateView load={rooms} testID="cleanAdd.rooms" />
+      </View>
+    );
+  }
 
   const timeChosen = !!state.currentTimeItem.value || !!state.currentCleanTimeLabel;
 
@@ -349,7 +379,7 @@ export function CleanAdd({ navigation }: Props) {
         ref={roomWheel}
         type="scrollpicker"
         title="选择房间"
-        list={[state.apartmentList]}
+        list={[apartmentList]}
         value={[state.apartmentIndex]}
         proportion={ONE_COLUMN}
         onOk={chooseRoom}
@@ -372,8 +402,23 @@ export function CleanAdd({ navigation }: Props) {
         onOk={slotChosen}
         onChange={dayTapped}
       />
-      <ConfirmModal ref={confirmDialog} title="提示" message="付款后无法取消和退款是否确认支付？" onConfirm={() => submit()} testID="cleanAdd.confirm" />
+      <ConfirmModal
+        ref={confirmDialog}
+        title="提示"
+        message="付款后无法取消和退款是否确认支付？"
+        onConfirm={() => {
+          confirmed();
+          return true;
+        }}
+        testID="cleanAdd.confirm"
+      />
       <CashierSheet ref={cashier} showCoupon billId={state.billId} navigation={navigation} />
+      {submit.busy ? (
+        // Covers the whole form: nothing can change or be sent again while the order is made.
+        <View style={styles.cover} testID="cleanAdd.submitting" accessibilityLabel="提交中" accessibilityRole="progressbar">
+          <ActivityIndicator color="#ffffff" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -416,4 +461,5 @@ const styles = StyleSheet.create({
   total: { flex: 1, fontSize: 18, fontWeight: '600', color: '#F53F3F' },
   barButton: { marginLeft: 10 },
   payTitle: { color: '#FFDA71' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
 });

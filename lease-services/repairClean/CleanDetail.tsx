@@ -2,7 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
+import { LoadStateView } from '../../components/LoadFailureView';
 import { RoundButton } from '../../components/RoundButton';
+import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLoad } from '../../components/useLoad';
+import { useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
@@ -10,20 +14,18 @@ import { toast } from '../../core/services/NativeBridge';
 import { type CashierHandle, CashierSheet, PayEvents } from '../../payments';
 import { Scale, useSetState } from '../../vesk-design';
 import { cancelWorkOrder, fetchWorkOrderDetail } from './api';
-import type { WorkOrderDetail, WorkOrderId } from './types';
+import type { WorkOrderDetail } from './types';
 import { useCleanCountDown } from './useCleanCountDown';
 
 type Props = StackScreenProps<RootStackParamList, 'CleanDetail'>;
 
 interface DetailState {
-  detail: WorkOrderDetail;
   countDownTime: string;
-  workOrderId: WorkOrderId;
-  billId: string;
 }
 
 const RELOAD_AFTER_PAY_MS = 1500;
 const WAITING_FOR_PAYMENT = 7;
+const NO_DETAIL: WorkOrderDetail = {};
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -39,17 +41,27 @@ function Row({ label, value, extra, testID }: { label: string; value: string; ex
   );
 }
 
+// The cashier's events that show its sheet up and in use. A cashier asked to open may never
+// open (its channels did not load) and says nothing then, so only these hold back the end of
+// the time to pay.
+const CASHIER_IN_USE = [PayEvents.confirmPay, PayEvents.coupon, PayEvents.cancelPay, PayEvents.continuePay, PayEvents.payFaild];
+
 /** One cleaning order; while it waits for payment, the time left with cancel and pay. */
 export function CleanDetail({ navigation, route }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const workOrderId = route.params?.workOrderId ?? 0;
   const routeBillId = route.params?.billId;
-  const [state, setState] = useSetState<DetailState>({ detail: {}, countDownTime: '', workOrderId: 0, billId: '' });
+  const [state, setState] = useSetState<DetailState>({ countDownTime: '' });
+  const detailLoad = useLoad(() => fetchWorkOrderDetail(request, workOrderId), [workOrderId]);
   const cashier = useRef<CashierHandle>(null);
   const cancelDialog = useRef<ConfirmModalHandle>(null);
-  const alive = useRef(true);
+  const timers = useTimers();
+  // A cancel's reply that comes after the screen went changes nothing.
+  const cancels = useLatestRequest();
   // Whether this screen's cashier is up: the time running out then waits for it to close.
   const cashierOpen = useRef(false);
+  // Asked to open and not closed since: it may be up, in use or not.
+  const cashierAsked = useRef(false);
   const expiredWhilePaying = useRef(false);
   // The server may refuse the automatic cancel and still report no time left: it is sent once.
   const autoCancelled = useRef(false);
@@ -68,32 +80,30 @@ export function CleanDetail({ navigation, route }: Props) {
     },
   );
 
-  const load = useCallback(async () => {
-    const reply = await fetchWorkOrderDetail(post, workOrderId);
-    if (!alive.current) return;
-    if (!reply) {
-      toast('网络异常，请稍后再试');
-      return;
-    }
-    const detail = reply.data;
-    if (!detail) return;
+  const detail = detailLoad.status === 'ready' ? detailLoad.data : NO_DETAIL;
+  const { refresh } = detailLoad;
+
+  // Each detail that arrives waiting for payment brings its own time left.
+  useEffect(() => {
     const seconds = Number(detail.payCountDown);
     if (Number(detail.status) === WAITING_FOR_PAYMENT && typeof detail.payCountDown === 'number' && seconds >= 0) {
       countDown.start(seconds);
     }
-    setState({ detail, workOrderId, billId: text(detail.billId) });
-  }, [countDown, post, setState, workOrderId]);
+  }, [countDown, detail]);
 
   const cancel = useCallback(
     async (auto: boolean) => {
       if (auto) autoCancelled.current = true;
       cancelDialog.current?.close();
-      const outcome = await cancelWorkOrder(post, workOrderId, '取消保洁失败');
-      if (!alive.current) return;
+      // A cashier left up over a cancelled order would still offer to pay it.
+      if (auto && cashierAsked.current) cashier.current?.close();
+      const ticket = cancels.join();
+      const outcome = await cancelWorkOrder(request, workOrderId, '取消保洁失败');
+      if (!ticket.isCurrent()) return;
       if (outcome.done) {
         countDown.stop();
         toast('取消成功');
-        load();
+        refresh();
         return;
       }
       toast(outcome.message);
@@ -101,20 +111,21 @@ export function CleanDetail({ navigation, route }: Props) {
       // what it shows, its time left included.
       if (outcome.replied || auto) {
         countDown.stop();
-        load();
+        refresh();
       }
     },
-    [countDown, load, post, workOrderId],
+    [cancels, countDown, refresh, request, workOrderId],
   );
   cancelRef.current = cancel;
 
   // The time is up, but a payment handed over for this order may have gone through: its outcome
   // is asked first and only an unpaid order is cancelled. While nobody knows, the cancel waits
   // for the cashier to close again.
-  const orderBills = [state.billId, routeBillId].filter(id => id !== undefined && id !== null && String(id) !== '').join(',');
+  const orderBills = [detail.billId, routeBillId].filter(id => id !== undefined && id !== null && String(id) !== '').join(',');
   expireRef.current = async () => {
+    const alive = cancels.join();
     const outcome = orderBills ? await cashier.current?.resolve(orderBills) : 'none';
-    if (!alive.current || outcome === 'paid') return;
+    if (!alive.isCurrent() || outcome === 'paid') return;
     if (outcome === 'unknown') {
       expiredWhilePaying.current = true;
       return;
@@ -122,64 +133,75 @@ export function CleanDetail({ navigation, route }: Props) {
     cancelRef.current(true);
   };
 
+  // The tenant's own cancel asks the same first: a payment that went through is never cancelled
+  // over, and one still unknown is left to settle (the cashier says 正在处理... or why it could
+  // not ask).
+  const cancelByTenant = async () => {
+    const alive = cancels.join();
+    const outcome = orderBills ? await cashier.current?.resolve(orderBills) : 'none';
+    if (!alive.isCurrent() || outcome === 'paid' || outcome === 'unknown') return;
+    cancel(false);
+  };
+
   const openCashier = useCallback((billId: string) => {
-    cashierOpen.current = true;
+    cashierAsked.current = true;
     cashier.current?.open(billId);
   }, []);
 
   useEffect(() => {
-    alive.current = true;
-    let reload: ReturnType<typeof setTimeout> | undefined;
     if (routeBillId !== undefined && routeBillId !== null && String(routeBillId) !== '') openCashier(String(routeBillId));
     const cashierClosed = () => {
       cashierOpen.current = false;
+      cashierAsked.current = false;
       if (expiredWhilePaying.current) {
         expiredWhilePaying.current = false;
         expireRef.current();
       }
     };
+    const cashierInUse = () => {
+      cashierOpen.current = true;
+    };
     const subscriptions = [
       addAppListener(PayEvents.paySuccess, () => {
         countDown.stop();
         expiredWhilePaying.current = false;
-        clearTimeout(reload);
-        reload = setTimeout(load, RELOAD_AFTER_PAY_MS);
+        timers.clearAll();
+        timers.later(RELOAD_AFTER_PAY_MS, refresh);
       }),
       addAppListener(PayEvents.payClosed, cashierClosed),
       addAppListener(PayEvents.payResultViewClosed, cashierClosed),
+      ...CASHIER_IN_USE.map(event => addAppListener(event, cashierInUse)),
     ];
-    load();
-    return () => {
-      alive.current = false;
-      clearTimeout(reload);
-      subscriptions.forEach(unsubscribe => unsubscribe());
-    };
-  }, [countDown, load, openCashier, routeBillId]);
+    return () => subscriptions.forEach(unsubscribe => unsubscribe());
+  }, [countDown, openCashier, refresh, routeBillId, timers]);
 
-  const { detail } = state;
   const vacant = Array.isArray(detail.labelList) && detail.labelList.some(label => label?.dictCode === 'vacantHouseOnSite');
   const waiting = Number(detail.status) === WAITING_FOR_PAYMENT;
 
   return (
     <View style={styles.page} testID="cleanDetail.screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.block}>
-          <Row
-            label={'房        间'}
-            value={`${text(detail.apartmentName)} ${text(detail.buildingName)} ${text(detail.roomNo)}室`}
-            extra={
-              <Text style={styles.status} testID="cleanDetail.status">
-                {text(detail.statusName)}
-              </Text>
-            }
-            testID="cleanDetail.room"
-          />
-          <Row label="保洁时间" value={text(detail.makeHouseCalls)} testID="cleanDetail.time" />
-          <Row label="无人在内上门" value={vacant ? '可以' : '不可'} testID="cleanDetail.vacant" />
-          <Row label="创建时间" value={text(detail.workOrderSubmitTime)} testID="cleanDetail.created" />
-          <Row label={'要        求'} value={text(detail.questionDisplay)} testID="cleanDetail.requirement" />
-        </View>
-      </ScrollView>
+      {detailLoad.status !== 'ready' ? (
+        <LoadStateView load={detailLoad} testID="cleanDetail.load" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.block}>
+            <Row
+              label={'房        间'}
+              value={`${text(detail.apartmentName)} ${text(detail.buildingName)} ${text(detail.roomNo)}室`}
+              extra={
+                <Text style={styles.status} testID="cleanDetail.status">
+                  {text(detail.statusName)}
+                </Text>
+              }
+              testID="cleanDetail.room"
+            />
+            <Row label="保洁时间" value={text(detail.makeHouseCalls)} testID="cleanDetail.time" />
+            <Row label="无人在内上门" value={vacant ? '可以' : '不可'} testID="cleanDetail.vacant" />
+            <Row label="创建时间" value={text(detail.workOrderSubmitTime)} testID="cleanDetail.created" />
+            <Row label={'要        求'} value={text(detail.questionDisplay)} testID="cleanDetail.requirement" />
+          </View>
+        </ScrollView>
+      )}
       {waiting ? (
         <View style={styles.bar} testID="cleanDetail.bar">
           <Text style={styles.left} testID="cleanDetail.countdown">{`剩余时间：${state.countDownTime}`}</Text>
@@ -196,7 +218,7 @@ export function CleanDetail({ navigation, route }: Props) {
             title="立即付款"
             size={[Scale(100), 36]}
             titleStyle={styles.payTitle}
-            onPress={() => openCashier(state.billId)}
+            onPress={() => openCashier(text(detail.billId))}
             containerStyle={styles.barButton}
             testID="cleanDetail.pay"
             accessibilityLabel="立即付款"
@@ -208,12 +230,12 @@ export function CleanDetail({ navigation, route }: Props) {
         title="提示"
         message="确定要取消保洁吗？"
         onConfirm={() => {
-          cancel(false);
+          cancelByTenant();
           return true;
         }}
         testID="cleanDetail.cancelDialog"
       />
-      <CashierSheet ref={cashier} showCoupon billId={state.billId} navigation={navigation} />
+      <CashierSheet ref={cashier} showCoupon billId={text(detail.billId || routeBillId)} navigation={navigation} />
     </View>
   );
 }

@@ -32,7 +32,7 @@ interface TabsState {
  */
 export function useOrderTabs(kind: OrderKind) {
   const { tabs, countKey, page } = SETUP[kind];
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<TabsState>(() => ({
     type: 0,
     tabDatas: tabs.map((tab, index) => ({ title: tab.title, value: index, count: 0 })),
@@ -41,14 +41,18 @@ export function useOrderTabs(kind: OrderKind) {
   const focusedBefore = useRef(false);
 
   const loadCount = useCallback(async () => {
-    const reply = await fetchEvaluationCount(post);
-    const data = reply?.data;
-    if (!data) return;
+    let data;
+    try {
+      data = await fetchEvaluationCount(request);
+    } catch {
+      // The badge keeps the count it showed.
+      return;
+    }
     const badgeAt = evaluateTabIndex(tabs);
     setState(prev => ({
       tabDatas: prev.tabDatas.map((tab, index) => (index === badgeAt ? { ...tab, count: Number(data[countKey]) || 0 } : tab)),
     }));
-  }, [countKey, post, setState, tabs]);
+  }, [countKey, request, setState, tabs]);
 
   const reloadAll = useCallback(() => {
     setState(prev => ({ counters: Object.fromEntries(Object.entries(prev.counters).map(([flag, n]) => [flag, n + 1])) }));
@@ -112,6 +116,8 @@ export function OrderTabsView({ kind, tabs: { state, changeTab }, Card, cardProp
               pageSize={WORK_ORDER_PAGE_SIZE}
               renderItem={renderCard}
               listEmptyText={empty}
+              // Every tab's list loads at once: only the one shown tells of a failure.
+              toastFailures={index === state.type}
               contentContainerStyle={styles.listContent}
               testID={`${kind}.list.${index}`}
             />
@@ -144,7 +150,8 @@ export const orderListStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  tabBar: { height: Scale(44), borderBottomColor: '#F2F3F5' },
+  // The 99+ badge hangs 22 pt right of its tab: the bar's sides leave it room on the last tab.
+  tabBar: { height: Scale(44), paddingHorizontal: 12, borderBottomColor: '#F2F3F5' },
   tabActiveText: { color: '#1C1C1C', fontWeight: '600' },
   tabActiveView: { borderBottomColor: '#DBB03D' },
   pane: { flex: 1 },

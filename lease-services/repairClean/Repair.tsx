@@ -5,10 +5,10 @@ import { telUrl } from '../../components/phone';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { NativeBridge, toast } from '../../core/services/NativeBridge';
 import { Scale } from '../../vesk-design';
-import { NETWORK_FAILED_TEXT, fetchContactMobile, fetchLivingRooms } from './api';
+import { fetchContactMobile, fetchLivingRooms } from './api';
 import { RepairCard } from './OrderCards';
 import { addHeaderRight, OrderTabsView, orderListStyles, useOrderTabs } from './OrderTabs';
 import type { WorkOrder } from './types';
@@ -19,7 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'Repair'>;
 
 /** The tenant's repair orders by status; orders are made, shown and evaluated in H5 pages. */
 export function Repair({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const tabs = useOrderTabs('repair');
   const { reloadAll } = tabs;
   const { ask: askCancel, dialog: cancelDialog } = useOrderCancel('repair', reloadAll);
@@ -39,9 +39,11 @@ export function Repair({ navigation }: Props) {
 
   const reopen = useCallback(
     async (order: WorkOrder) => {
-      const rooms = await fetchLivingRooms(post);
-      if (!rooms) {
-        toast(NETWORK_FAILED_TEXT);
+      let rooms;
+      try {
+        rooms = await fetchLivingRooms(request);
+      } catch (error) {
+        toast(failureTextOf(error));
         return;
       }
       if (rooms.length === 0) {
@@ -54,7 +56,7 @@ export function Repair({ navigation }: Props) {
       }
       openPage('repairReopen', order.workOrderId);
     },
-    [openPage, post],
+    [openPage, request],
   );
 
   const cardProps = useMemo(
@@ -62,7 +64,7 @@ export function Repair({ navigation }: Props) {
       onOpen: (order: WorkOrder) => openPage('repairDetail', order.workOrderId),
       onPhone: async (order: WorkOrder) => {
         // The number dialled is the one the contact request gives, not the card's.
-        const url = telUrl(await fetchContactMobile(post, order.workOrderId));
+        const url = telUrl(await fetchContactMobile(request, order.workOrderId));
         if (url) Linking.openURL(url).catch(() => undefined);
       },
       onAction: (action: OrderAction, order: WorkOrder) => {
@@ -85,7 +87,7 @@ export function Repair({ navigation }: Props) {
         }
       },
     }),
-    [askCancel, openPage, post, reopen],
+    [askCancel, openPage, reopen, request],
   );
 
   const banner = (

@@ -47,17 +47,18 @@ function ServiceCard({ title, subtitle, count, picture, onPress, testID }: Servi
 
 /** The choice between repair and cleaning, each with its orders that wait for an evaluation. */
 export function RepairAndClean({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<CountState>({ repairCount: 0, cleanCount: 0 });
 
   useFocusEffect(
     useCallback(() => {
       track('服务-进入报修保洁页面');
-      fetchEvaluationCount(post).then(reply => {
-        const data = reply?.data;
-        if (data) setState({ repairCount: Number(data.repairCount) || 0, cleanCount: Number(data.cleanCount) || 0 });
-      });
-    }, [post, setState]),
+      // Without an answer the counts stay as they were.
+      fetchEvaluationCount(request).then(
+        data => setState({ repairCount: Number(data.repairCount) || 0, cleanCount: Number(data.cleanCount) || 0 }),
+        () => undefined,
+      );
+    }, [request, setState]),
   );
 
   return (

@@ -1,5 +1,5 @@
 import Decimal, { type Numeric } from 'decimal.js-light';
-import type { CleanTimeSlot, LivingRoom, WorkOrderLabel } from './types';
+import type { CleanTimeSlot, LivingRoom, WorkOrder, WorkOrderLabel } from './types';
 
 // Types rather than interfaces: the wheels take them as their rows.
 export type CleanRoomChoice = {
@@ -147,4 +147,32 @@ export function orderRecord(form: CleanForm) {
 /** The unit price row: "-" while there is none, else the price per hour. */
 export function unitPriceText(price: unknown): string {
   return price === null || price === undefined || price === '' ? '-' : `${price}元/小时`;
+}
+
+/** The visit as the order lists write it: "2024-05-02 09:00-11:00". */
+export function visitText(form: Pick<CleanForm, 'currentCleanDateItem' | 'currentTimeItem'>): string {
+  return `${form.currentCleanDateItem?.value ?? ''} ${form.currentTimeItem?.realLabel ?? ''}`;
+}
+
+/**
+ * The order a submit whose reply was lost may have made: the newest order waiting for payment
+ * for the same room and visit, with a bill to pay.
+ */
+export function lostSubmitOrder(orders: WorkOrder[], form: Pick<CleanForm, 'apartment' | 'currentCleanDateItem' | 'currentTimeItem'>) {
+  const visit = visitText(form);
+  const matching = orders.filter(
+    order =>
+      Number(order.status) === 7 &&
+      String(order.roomId ?? '') === String(form.apartment.roomId ?? '') &&
+      order.repairDate === visit &&
+      order.billId !== undefined &&
+      order.billId !== null &&
+      String(order.billId) !== '',
+  );
+  // The list comes newest first; where the server gives creation times, they decide.
+  const newest = matching.reduce<WorkOrder | undefined>(
+    (best, order) => (!best || String(order.createTimeStr ?? '') > String(best.createTimeStr ?? '') ? order : best),
+    undefined,
+  );
+  return newest ? { workOrderId: newest.workOrderId, billId: String(newest.billId) } : undefined;
 }

@@ -17,7 +17,7 @@ const TEXTS: Record<OrderKind, { ask: string; failed: string; done: string }> = 
  * cancel can be confirmed again without asking anew.
  */
 export function useOrderCancel(kind: OrderKind, reloadAll: () => void) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const dialog = useRef<ConfirmModalHandle>(null);
   const cancelling = useRef<WorkOrderId | undefined>(undefined);
   const texts = TEXTS[kind];
@@ -30,7 +30,7 @@ export function useOrderCancel(kind: OrderKind, reloadAll: () => void) {
   const confirm = useCallback(() => {
     const id = cancelling.current;
     if (id === undefined) return true;
-    cancelWorkOrder(post, id, texts.failed).then(outcome => {
+    cancelWorkOrder(request, id, texts.failed).then(outcome => {
       if (!outcome.done) {
         toast(outcome.message);
         return;
@@ -40,7 +40,7 @@ export function useOrderCancel(kind: OrderKind, reloadAll: () => void) {
       reloadAll();
     });
     return true;
-  }, [post, reloadAll, texts]);
+  }, [reloadAll, request, texts]);
 
   const element = useMemo(
     () => <ConfirmModal ref={dialog} title="提示" message={texts.ask} onConfirm={confirm} testID={`${kind}.cancelDialog`} />,

@@ -16,6 +16,19 @@ const PLACES = [
   { id: 'B000A83M61', name: '中关村', type: '地名地址信息;热点地名;热点地名', cityname: '北京市', adname: '海淀区', address: '中关村大街', location: '116.3162,39.9841' },
 ];
 
+// A street with more offices than one screen shows: "南京东路" finds 25 of them (one reply's worth).
+for (let n = 1; n <= 30; n += 1) {
+  PLACES.push({
+    id: `B0NJDL${String(n).padStart(4, '0')}`,
+    name: `南京东路${n * 10}号`,
+    type: '商务住宅;楼宇;商务写字楼',
+    cityname: '上海市',
+    adname: '黄浦区',
+    address: `南京东路${n * 10}号`,
+    location: `${(121.476 + n * 0.0004).toFixed(4)},31.2378`,
+  });
+}
+
 const bare = name => String(name || '').replace(/市$/, '');
 
 export default function register({ service }) {

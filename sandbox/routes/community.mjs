@@ -141,8 +141,10 @@ export default function register({ gateway, control, onReset }) {
   let likes = new Map(); // member → set of post ids
   let attending = new Map(); // member → set of activity ids
   let nextPostId = 9000;
+  let introduces = new Map(); // activity id → the introduction a test gave it
 
   onReset(() => {
+    introduces = new Map();
     posts = seedPosts();
     activities = seedActivities();
     likes = new Map();
@@ -170,12 +172,18 @@ export default function register({ gateway, control, onReset }) {
     }
     res.type('image/svg+xml').send(picture(match[1], Number(match[2]), Number(match[3]), Number(match[4])));
   });
-  // Test equipment: a feed of `count` posts (the seed's kinds over and over; 1 to 5,000) for the
-  // long-list benchmark.
+  // Test equipment: a feed of `count` posts (the seed's kinds over and over; 1 to 5,000), of
+  // which the Discover tab asks the first 60.
   control('post', 'community/posts', (req, res) => {
     const count = Math.max(1, Math.min(5000, Number(req.body?.count) || 0));
     posts = seedPosts(count);
     res.json({ ok: true, count });
+  });
+  // Test equipment: `{activityId, introduce}` gives that activity's detail this introduction
+  // (hostile or huge HTML).
+  control('post', 'community/introduce', (req, res) => {
+    introduces.set(String(req.body?.activityId), String(req.body?.introduce ?? ''));
+    res.json({ ok: true });
   });
   // Test equipment: an empty activity list.
   control('post', 'community/no-activities', (_req, res) => {
@@ -268,7 +276,9 @@ export default function register({ gateway, control, onReset }) {
 
   gateway('not-login-community/activity/activityDetail', ({ body, headers }) => {
     if (body.activityId == null || body.activityId === '') return { code: 400, message: '活动不存在', data: null };
-    return { code: 200, message: 'ok', data: detailFor(body.activityId, headers.host, activities.some(a => String(a.activityId) === String(body.activityId) && a.retrospectStatus === 1)) };
+    const detail = detailFor(body.activityId, headers.host, activities.some(a => String(a.activityId) === String(body.activityId) && a.retrospectStatus === 1));
+    const introduce = introduces.get(String(body.activityId));
+    return { code: 200, message: 'ok', data: introduce === undefined ? detail : { ...detail, activityIntroduce: introduce } };
   }, { open: true });
 
   gateway('not-login-community/activity/registration-fileds', ({ body }) => {

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
 
 let windowSize = { width: 375, height: 812, scale: 2, fontScale: 1 };
@@ -44,8 +44,10 @@ describe('design scale', () => {
     expect(u.resize()).toEqual({ width: 0, height: 0 });
   });
 
-  it('gives no ripple outside Android', () => {
-    expect(loadUtilsAt(375).background('#ff0000')).toBeUndefined();
+  it('gives a ripple on Android only', () => {
+    const ripple = loadUtilsAt(375).background('#ff0000');
+    if (Platform.OS === 'android') expect(ripple).toMatchObject({ type: 'RippleAndroid', borderless: true });
+    else expect(ripple).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,8 @@
+import { showToast } from './overlays';
+import { pictureTypeOf, SNIFF_BYTES } from './pictureType';
 import type { BridgeReply } from './types';
+
+const NOT_A_PICTURE = '只能选择图片（PNG、JPEG、GIF、WebP、BMP、HEIC、AVIF）';
 
 interface ChooseRequest {
   count?: number;
@@ -6,7 +10,11 @@ interface ChooseRequest {
   imageType?: string;
 }
 
-function readAsDataUrl(file: File): Promise<string> {
+async function typeOf(blob: Blob): Promise<string | null> {
+  return pictureTypeOf(new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer()));
+}
+
+function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
@@ -41,12 +49,26 @@ export function chooseImages(request: ChooseRequest | undefined): Promise<Bridge
     };
     input.addEventListener('cancel', () => finish({ code: 0 }));
     input.addEventListener('change', async () => {
-      const files = Array.from(input.files ?? []).slice(0, count);
-      if (!files.length) {
+      const picked = Array.from(input.files ?? []).slice(0, count);
+      if (!picked.length) {
         finish({ code: 0 });
         return;
       }
       try {
+        // Files that are no picture are left out and the member is told; with none left the
+        // choice ends as a dismissed dialog does.
+        const types = await Promise.all(picked.map(typeOf));
+        // Each file under the type its content has, whatever its name made the browser guess.
+        const files: Blob[] = [];
+        picked.forEach((file, i) => {
+          const type = types[i];
+          if (type) files.push(new Blob([file], { type }));
+        });
+        if (files.length < picked.length) showToast(NOT_A_PICTURE);
+        if (!files.length) {
+          finish({ code: 0 });
+          return;
+        }
         const uris =
           request?.imageType === 'base64'
             ? await Promise.all(files.map(readAsDataUrl))
@@ -84,9 +106,12 @@ export async function uploadImages(images: unknown): Promise<BridgeReply> {
     const urls: string[] = [];
     for (const uri of images as string[]) {
       const blob = await (await fetch(uri)).blob();
+      // the same check as at the choice: an address of the app's own origin may serve anything
+      const type = await typeOf(blob);
+      if (!type) return { code: 400 };
       const response = await fetch('/__sandbox/upload', {
         method: 'POST',
-        headers: { 'content-type': blob.type || 'application/octet-stream' },
+        headers: { 'content-type': type },
         body: blob,
       });
       const reply = await response.json();

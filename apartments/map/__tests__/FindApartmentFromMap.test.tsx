@@ -53,6 +53,18 @@ afterEach(() => {
 });
 
 describe('FindApartmentFromMap', () => {
+  it.each([['reject'], ['throw']] as const)(
+    'draws the list and ends the spinner when the view refuses the camera move (%s)',
+    async refusal => {
+      mapMock.cameraRefusal = refusal;
+      await openMap(g => g.respond(LIST, list(1, 2, 3)));
+      await flush(500);
+      expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(3);
+      expect(active()).toEqual(['map.marker.1']);
+      expect(screen.queryByTestId('kit.loading')).toBeNull();
+    },
+  );
+
   it.each([
     [5, 3],
     [2, 2],
@@ -112,6 +124,7 @@ describe('FindApartmentFromMap', () => {
     act(() => emitAppEvent(CURRENT_CITY_EVENT, { cityId: 1101, cityName: '北京市' }));
     await flush();
     expect(toastShow).toHaveBeenCalledTimes(2);
+    expect(toastShow).toHaveBeenLastCalledWith('网络异常，请稍后再试', expect.objectContaining({ duration: 3000 }));
     expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(3);
 
     gateway.respond(LIST, list(7, 8));
@@ -119,6 +132,31 @@ describe('FindApartmentFromMap', () => {
     await flush();
     expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(2);
     expect(screen.getByTestId('map.city')).toHaveTextContent('北京市');
+  });
+
+  it.each([
+    ['no reply', { failure: 'noReply' as const }, '网络异常，请稍后再试'],
+    ['an HTML error page', { status: 500, text: '<html>502</html>' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500100, message: '服务繁忙' } }, '服务繁忙'],
+  ])('after a first list lost to %s, says so and loads the current city when it is chosen again', async (_name, reply, text) => {
+    fakeShell.respond('qel://native/startLocation', { code: '200', data: { location: { latitude: 31.3, longitude: 121.5 } } });
+    const gateway = await openMap(g => g.respond(LIST, reply));
+    await flush(100);
+    expect(gateway.to(LIST)).toHaveLength(2);
+    expect(toastShow.mock.calls.map(([shown]) => shown)).toEqual([text, text]);
+
+    gateway.respond(LIST, list(1, 2));
+    act(() => emitAppEvent('currentCity', { cityId: 3101, cityName: '上海市' }));
+    await flush();
+    expect(gateway.to(LIST)).toHaveLength(3);
+    expect(gateway.to(LIST)[2].body).toMatchObject({ cityId: 3101, amapLatitude: 31.3, amapLongitude: 121.5 });
+    expect(screen.queryAllByTestId(/^map\.marker\.\d+$/)).toHaveLength(2);
+    expect(toastShow).toHaveBeenCalledTimes(2);
+
+    // With its apartments on the map, the current city is not asked for again.
+    act(() => emitAppEvent('currentCity', { cityId: 3101, cityName: '上海市' }));
+    await flush();
+    expect(gateway.to(LIST)).toHaveLength(3);
   });
 
   it('follows a marker tap with the camera and keeps it active', async () => {

@@ -2,15 +2,18 @@ import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ApartmentSortBar, type SortReport } from '../ApartmentSortBar';
 
-/** The bar as the list holds it: the active key follows each report. */
+/** The bar as the list holds it when every load succeeds: the sort and order follow each report. */
 function Host({ onChange, start }: { onChange: (item: SortReport) => void; start: string }) {
   const [activeKey, setActiveKey] = useState(start);
+  const [priceOrder, setPriceOrder] = useState<SortReport['orderType']>(undefined);
   return (
     <ApartmentSortBar
       activeKey={activeKey}
+      priceOrder={priceOrder}
       onChange={item => {
         onChange(item);
         setActiveKey(item.value);
+        if (item.orderType) setPriceOrder(item.orderType);
       }}
     />
   );

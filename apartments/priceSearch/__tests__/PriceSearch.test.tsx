@@ -89,12 +89,26 @@ describe('PriceSearch', () => {
     expect(screen.queryByTestId('visited.PriceSearchList')).toBeNull();
   });
 
-  it('shows the cities when the price ranges fail, and then asks for a range', async () => {
-    gateway.respond(RANGES, { status: 500, text: '<html>502</html>' });
+  it.each<[string, string, ScriptedReply, string]>([
+    ['the price ranges', RANGES, { status: 500, text: '<html>502</html>' }, '网络异常，请稍后再试'],
+    ['the cities', CITIES, { body: { code: 500100, message: '服务繁忙' } }, '服务繁忙'],
+  ])('shows the failure with 重新加载 when %s fail, and offers both lists once they come', async (_name, path, reply, text) => {
+    gateway.respond(path, reply);
     open({ cityId: 3101 });
+    expect((await screen.findByTestId('priceSearch.failed.text')).props.children).toBe(text);
+    expect(screen.queryByText('确定')).toBeNull();
+    gateway.respond(RANGES, ok(ranges));
+    gateway.respond(CITIES, ok(cities));
+    fireEvent.press(screen.getByTestId('priceSearch.failed.retry'));
     expect(await screen.findByLabelText('北京市')).toBeTruthy();
-    expect(screen.getByText('价格区间')).toBeTruthy();
-    fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(toasts()).toEqual(['请选择价格区间']));
+    expect(screen.getByText('2000元以下')).toBeTruthy();
+  });
+
+  it('draws no chip for a range without a text', async () => {
+    gateway.respond(RANGES, ok([{ maxPriceRange: 1000, priceAssembleStr: '' }, { minPriceRange: 1000 }, ...ranges]));
+    open({ cityId: 3101 });
+    expect(await screen.findByText('2000元以下')).toBeTruthy();
+    const chips = screen.getAllByRole('radio').filter(chip => !/市$/.test(String(chip.props.accessibilityLabel)));
+    expect(chips.map(chip => chip.props.accessibilityLabel)).toEqual(['2000元以下', '2000-3000元', '5000元以上']);
   });
 });

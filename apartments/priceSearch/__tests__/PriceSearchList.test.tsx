@@ -94,6 +94,41 @@ describe('PriceSearchList', () => {
     expect(screen.queryByText('暂无数据～')).toBeNull();
   });
 
+  it('keeps the bar on the order of the rows shown when a sort fails, and flips from it next time', async () => {
+    open(fromGrid);
+    await screen.findByText('公寓1');
+    gateway.respond(LIST, { failure: 'noReply' });
+    fireEvent.press(screen.getByLabelText('价格'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(screen.getByLabelText('综合')).toBeSelected();
+    expect(screen.queryByText('价格升序')).toBeNull();
+
+    gateway.respond(LIST, ok([apartment(5), apartment(4)]));
+    fireEvent.press(screen.getByLabelText('价格'));
+    await screen.findByText('价格升序');
+    gateway.respond(LIST, { failure: 'noReply' });
+    fireEvent.press(screen.getByLabelText('价格'));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    // The rows are still in ascending order, and so is the bar.
+    expect(shown()).toEqual([5, 4]);
+    expect(screen.getByText('价格升序')).toBeTruthy();
+    expect(queries().map(q => q.orderType)).toEqual([undefined, 'asc', 'asc', 'desc']);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
+  ])('shows the failure with 重新加载 when the first load gets %s', async (_name, reply, text) => {
+    gateway.respond(LIST, reply);
+    open(fromGrid);
+    expect((await screen.findByTestId('priceSearchList.failed.text')).props.children).toBe(text);
+    expect(screen.queryByText('暂无数据～')).toBeNull();
+    gateway.respond(LIST, ok(apartments(3)));
+    fireEvent.press(screen.getByTestId('priceSearchList.failed.retry'));
+    await screen.findByText('公寓1');
+    expect(queries()[1]).toEqual(queries()[0]);
+  });
+
   it('shows the reply to the query built last, whatever arrives later', async () => {
     const answers: Record<string, (reply: ScriptedReply) => void> = {};
     gateway.respond(LIST, (request: PreparedRequest) =>

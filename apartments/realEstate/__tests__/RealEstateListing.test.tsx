@@ -51,13 +51,20 @@ describe('RealEstateListing', () => {
   });
 
   it.each([
-    ['the first brand refused', { body: { code: 500, message: '出错' } } as ScriptedReply, ok([{ cityId: 1101, cityName: '北京市' }]), '北京Helvik', '城0Lanmoor'],
-    ['the second brand unanswered', ok(cities(2, 1)), { failure: 'noReply' } as ScriptedReply, '城0Lanmoor', '北京Helvik'],
-  ])('%s: the other brand is still shown', async (_name, first, second, shown, missing) => {
+    ['the first brand refused', { body: { code: 500, message: '出错' } } as ScriptedReply, ok([{ cityId: 1101, cityName: '北京市' }]), '北京Helvik', '城0Lanmoor', 0, '出错'],
+    ['the second brand unanswered', ok(cities(2, 1)), { failure: 'noReply' } as ScriptedReply, '城0Lanmoor', '北京Helvik', 1, '网络异常，请稍后再试'],
+  ])('%s: its page shows the failure with 重新加载, the other brand is still shown', async (_name, first, second, shown, missing, page, text) => {
     gateway.respond(CITIES, byBrand(first, second));
     open();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText(missing)).toBeNull();
+    expect(screen.getByTestId(`realEstate.grid.${page}.failed.text`).props.children).toBe(text);
+    // A failed first brand does not hold the pager on an empty page.
+    expect(pager().props.scrollEnabled).toBe(true);
+
+    gateway.respond(CITIES, ok([{ cityId: 3101, cityName: '上海市' }]));
+    fireEvent.press(screen.getByTestId(`realEstate.grid.${page}.failed.retry`));
+    expect(await screen.findByText(page === 0 ? '上海Lanmoor' : '上海Helvik')).toBeTruthy();
   });
 
   it('lets a short first grid swipe to the second brand at once', async () => {

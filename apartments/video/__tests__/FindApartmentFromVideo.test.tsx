@@ -127,13 +127,42 @@ describe('FindApartmentFromVideo', () => {
     expect(style.height + style.marginBottom).toBeCloseTo(Scale(300));
   });
 
-  it.each([
-    ['no reply', { failure: 'noReply' }, true],
-    ['an empty list', { body: { code: 200, data: [] } }, false],
-  ])('shows 暂无视频 after %s', async (_case, reply, toasted) => {
-    await openTours(reply);
+  it('shows 暂无视频 for an empty list', async () => {
+    await openTours({ body: { code: 200, data: [] } });
     expect(screen.getByText('暂无视频')).toBeTruthy();
-    expect(fakeShell.callsTo('qel://native/toast').length > 0).toBe(toasted);
+    expect(fakeShell.callsTo('qel://native/toast')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500100, message: '视频服务维护中' } }, '视频服务维护中'],
+  ])('shows the failure with 重新加载 after %s, and plays once the list comes', async (_case, reply, text) => {
+    const gateway = await openTours(reply);
+    expect(screen.queryByText('暂无视频')).toBeNull();
+    expect(screen.getByTestId('video.list.failed.text').props.children).toBe(text);
+    gateway.respond(TOURS, { body: { code: 200, data: FOUR } });
+    fireEvent.press(screen.getByTestId('video.list.failed.retry'));
+    await flush();
+    expect(videoProps('video.card.10.player')).toMatchObject({ paused: false, muted: true });
+  });
+
+  it.each([
+    ['the player reports an error', () => act(() => videoProps('video.card.10.player').onError({ error: {} }))],
+    ['it has not loaded after 15 s', () => flush(15000)],
+  ])('says the video could not be played when %s, and a retry loads it again', async (_case, fail) => {
+    await openTours();
+    expect(screen.getByTestId('video.card.10.spinner')).toBeTruthy();
+    await fail();
+    expect(screen.getByText('视频无法播放')).toBeTruthy();
+    expect(screen.queryByTestId('video.card.10.spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('video.card.10.retry'));
+    await flush();
+    expect(screen.queryByText('视频无法播放')).toBeNull();
+    expect(screen.getByTestId('video.card.10.spinner')).toBeTruthy();
+    play('video.card.10.player', 1);
+    await flush(15000);
+    expect(screen.queryByText('视频无法播放')).toBeNull();
+    expect(screen.getByTestId('video.card.10.mute')).toBeTruthy();
   });
 
 });

@@ -83,6 +83,9 @@ describe('distanceLine', () => {
   it.each([
     [{ poiName: '静安寺地铁站', distance: 1500 }, '距离静安寺地铁站1500米'],
     [{ poiName: '陆家嘴', distance: 980 }, '距离陆家嘴980米'],
+    [{ poiName: '徐家汇商城', distance: '约800米' }, '距离徐家汇商城约800米'],
+    [{ poiName: '徐家汇商城', distance: '800' }, '距离徐家汇商城800米'],
+    [{ poiName: '徐家汇商城' }, '距离徐家汇商城'],
     [undefined, ''],
   ])('%p reads %p', (focusPoi, line) => {
     expect(distanceLine({ focusPoi })).toBe(line);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeShell } from '../../../test/fakeShell';
 import { keychainMock } from '../../../test/keychainMock';
+import { onPlatform } from '../../../test/platform';
 import { AUTH_INFO_CHANGE, authContext, type AuthInfoEvent } from '../authContext';
 import { addAppListener } from '../events';
 import type { Post } from '../http/types';
@@ -111,7 +112,7 @@ describe('authContext.loginByOpt', () => {
     expect(post).toHaveBeenCalledWith('mp-ac/authentication/verify-mobile-otp/v2', {
       mobile: '13800000000',
       otp: '123456',
-      registerSource: 'IOS',
+      registerSource: onPlatform({ ios: 'IOS', android: 'ANDROID' }),
     });
     await flush();
     // The mobile is personal data: it goes to the secure store, not the plain one.

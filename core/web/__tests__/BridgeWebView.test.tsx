@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import { messageSender, onPlatform } from '../../../test/platform';
 import { emitAppEvent, PayEvents } from '../../services/events';
 import { BridgeWebView } from '../BridgeWebView';
 import { webViewMock } from './webViewMock';
@@ -30,7 +31,7 @@ function fakeNavigation() {
   };
 }
 
-async function postFromPage(data: string, url = PAGE) {
+async function postFromPage(data: string, url = messageSender(PAGE)) {
   await act(async () => {
     webViewMock.props.onNavigationStateChange({ url });
     await webViewMock.props.onMessage({ nativeEvent: { data, url } });
@@ -50,7 +51,7 @@ describe('BridgeWebView', () => {
     render(<BridgeWebView url={PAGE} onLoadEnd={onLoadEnd} />);
     expect(webViewMock.props).toMatchObject({
       source: { uri: PAGE },
-      userAgent: expect.stringMatching(/ QELApp\/1\.0\.0\/iOS$/),
+      userAgent: expect.stringMatching(onPlatform({ ios: / QELApp\/1\.0\.0\/iOS$/, android: / QELApp\/1\.0\.0\/Android$/ })),
       mixedContentMode: 'never',
       javaScriptEnabled: true,
     });
@@ -71,7 +72,7 @@ describe('BridgeWebView', () => {
     render(<BridgeWebView url={PAGE} />);
     await act(async () => {
       webViewMock.props.onNavigationStateChange({ url: PAGE });
-      const pending = webViewMock.props.onMessage({ nativeEvent: { data: 'qel://user/getToken', url: PAGE } });
+      const pending = webViewMock.props.onMessage({ nativeEvent: { data: 'qel://user/getToken', url: messageSender(PAGE) } });
       webViewMock.props.onNavigationStateChange({ url: 'https://evil.example/' });
       await pending;
     });
@@ -174,7 +175,7 @@ describe('BridgeWebView frames', () => {
     render(<BridgeWebView url={PAGE} />);
     await act(async () => {
       webViewMock.props.onLoadStart({ nativeEvent: { url: PAGE } });
-      const pending = webViewMock.props.onMessage({ nativeEvent: { data: token, url: PAGE } });
+      const pending = webViewMock.props.onMessage({ nativeEvent: { data: token, url: messageSender(PAGE) } });
       // The address the web view reports has not moved yet: only the start of the load is known.
       webViewMock.props.onLoadStart({ nativeEvent: { url: PAGE } });
       await pending;

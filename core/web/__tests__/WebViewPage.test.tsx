@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StatusBar } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
+import { messageSender, onPlatform } from '../../../test/platform';
 import { type CashierHandle, provideCashier } from '../cashier';
 import { WebViewPage } from '../WebViewPage';
 import { isSelfTitled, resolveWebViewAddress, statusBarHeightFrom } from '../webViewAddress';
@@ -81,7 +82,7 @@ async function pageSends(raw: string) {
   const url = webViewMock.props.source.uri;
   await act(async () => {
     webViewMock.props.onLoadStart({ nativeEvent: { url } });
-    await webViewMock.props.onMessage({ nativeEvent: { data: raw, url } });
+    await webViewMock.props.onMessage({ nativeEvent: { data: raw, url: messageSender(url) } });
   });
 }
 
@@ -121,11 +122,12 @@ describe('WebViewPage', () => {
     expect(title()).toHaveTextContent('');
   });
 
-  it('pads the header by the iOS status-bar height', async () => {
+  // iOS takes the shell's height, Android the toolkit's status bar
+  it('pads the header by the status-bar height', async () => {
     fakeShell.respond('qel://utils/getSystemInfo', { code: 200, data: { StatusBarHeight: '44' } });
     setup({ url: 'page/aboutus', H5Module: 2 });
     await advance(0);
-    expect(screen.getByTestId('web.page.header')).toHaveStyle({ paddingTop: 44 });
+    expect(screen.getByTestId('web.page.header')).toHaveStyle({ paddingTop: onPlatform({ ios: 44, android: StatusBar.currentHeight }) });
   });
 
   it('loads with the defaults when the shell never answers the system information', async () => {
@@ -135,7 +137,7 @@ describe('WebViewPage', () => {
     expect(webViewMock.props).toBeUndefined();
     await advance(1500);
     expect(webViewMock.props.source.uri).toBe(`${CRM}page/aboutus`);
-    expect(screen.getByTestId('web.page.header')).toHaveStyle({ paddingTop: 20 });
+    expect(screen.getByTestId('web.page.header')).toHaveStyle({ paddingTop: onPlatform({ ios: 20, android: StatusBar.currentHeight }) });
   });
 
   it('shows only the header and the mask without a url', async () => {

@@ -56,7 +56,7 @@ describe('CustomLock', () => {
     await submit();
     gateway.respond(PATHS.modify, { failure: 'noReply' });
     await submit();
-    expect(shellToasts()).toEqual(['密码与历史密码重复', '设置失败，请稍后重试']);
+    expect(shellToasts()).toEqual(['密码与历史密码重复', '网络异常，请稍后再试']);
     expect(input().props.value).toBe('246813');
     expect(screen.queryByTestId('kit.loading')).toBeNull();
     expect(screen.getByTestId('locks.custom.submit')).toBeEnabled();

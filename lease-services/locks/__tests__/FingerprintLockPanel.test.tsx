@@ -3,6 +3,7 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { blePlxMock } from '../../../test/blePlxMock';
 import { fakeShell } from '../../../test/fakeShell';
 import type { ScriptedReply } from '../../../test/gateway';
+import { FIRST_STATE_MS } from '../bluetoothState';
 import { FingerprintLockPanel, type FingerprintLockPanelProps } from '../FingerprintLockPanel';
 import type { FingerprintDevice } from '../locksApi';
 import { device, fingerprint, ok, PATHS, refused, roomA } from './fixtures';
@@ -137,11 +138,31 @@ describe('FingerprintLockPanel', () => {
       expect(blePlxMock.readings).toBe(2);
     });
 
-    it.each([['Unknown'], ['Unauthorized'], ['Resetting'], ['somethingNew']])('treats %s as off', async state => {
+    it.each([['Unauthorized'], ['Resetting'], ['somethingNew']])('treats %s as off', async state => {
       blePlxMock.state = state;
       renderPanel([device('1')]);
       await startOn(0);
       expect(screen.getByTestId('locks.enrol.hint')).toHaveTextContent('蓝牙没有打开');
+    });
+
+    // iOS: the manager reads Unknown until it has started, on the first reading after each start.
+    it('waits for the first state after Unknown before deciding, and reads off when none comes', async () => {
+      blePlxMock.state = 'Unknown';
+      fakeShell.respond(ENROL, () => new Promise(() => {}));
+      renderPanel([device('1')]);
+      await startOn(0);
+      expect(screen.getByTestId('locks.enrol.hint')).not.toHaveTextContent('蓝牙没有打开');
+      await act(async () => blePlxMock.changeState('PoweredOn'));
+      await flush(0);
+      expect(screen.getByTestId('locks.enrol.hint')).toHaveTextContent('请按照门锁提示语音，录入您的指纹。');
+      expect(fakeShell.callsTo(ENROL)).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('locks.enrol.close'));
+      blePlxMock.state = 'Unknown';
+      await startOn(0);
+      await flush(FIRST_STATE_MS);
+      expect(screen.getByTestId('locks.enrol.hint')).toHaveTextContent('蓝牙没有打开');
+      expect(fakeShell.callsTo(ENROL)).toHaveLength(1);
     });
 
     it('counts down from 35 s for a Bluetooth lock and stops at 0 without closing', async () => {
@@ -206,6 +227,29 @@ describe('FingerprintLockPanel', () => {
       expect(fakeShell.callsTo(ENROL)).toHaveLength(1);
       await act(async () => fireEvent.press(screen.getByTestId('locks.enrol.resend')));
       expect(view.gateway.to(PATHS.add).map(r => r.body.passwordNo)).toEqual([4, 4]);
+      expect(screen.getByText('指纹录制成功')).toBeTruthy();
+    });
+
+    it('records once for a double tap on 重新提交', async () => {
+      fakeShell.respond(ENROL, { code: 200, data: { index: 4 } });
+      const view = renderPanel([device('1')]);
+      let answer: (reply: ScriptedReply) => void = () => {};
+      const replies: Array<() => ScriptedReply | Promise<ScriptedReply>> = [
+        () => ({ failure: 'noReply' }),
+        () => new Promise(resolve => (answer = resolve)),
+      ];
+      view.gateway.respond(PATHS.add, () => (replies.shift() ?? (() => ok()))());
+      await startOn(0);
+      expect(shellToasts()).toEqual(['网络异常，请稍后再试']);
+      const resend = async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('locks.enrol.resend'));
+        });
+      };
+      await resend();
+      await resend();
+      await act(async () => answer(ok()));
+      expect(view.gateway.to(PATHS.add)).toHaveLength(2);
       expect(screen.getByText('指纹录制成功')).toBeTruthy();
     });
 
@@ -308,13 +352,18 @@ describe('FingerprintLockPanel', () => {
       expect(jest.getTimerCount()).toBeLessThanOrEqual(timersBefore);
     });
 
-    it('does not poll without a call id', async () => {
+    it.each([
+      ['refused', refused('门锁离线'), '门锁离线'],
+      ['not answered', { failure: 'noReply' }, '网络异常，请稍后再试'],
+      ['answered without a call id', ok(null), '门锁暂时无法录入指纹，请稍后再试'],
+    ] as const)('tells why an enrolment that cannot start (%s) did not, and closes its dialog', async (_case, reply, text) => {
       const view = renderPanel([networked]);
-      view.gateway.respond(PATHS.enter, ok(null));
+      view.gateway.respond(PATHS.enter, reply as ScriptedReply);
       await startOn(0);
+      expect(shellToasts()).toEqual([text]);
+      expect(screen.queryByTestId('locks.enrol')).toBeNull();
       await flush(30000);
       expect(view.gateway.to(PATHS.poll)).toHaveLength(0);
-      expect(screen.getByTestId('locks.enrol')).toBeTruthy();
     });
   });
 });

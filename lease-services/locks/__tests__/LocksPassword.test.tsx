@@ -1,4 +1,7 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { RootStackParamList } from '../../../core/navigation/types';
 import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { fakeShell } from '../../../test/fakeShell';
@@ -20,6 +23,7 @@ describe('LocksPassword', () => {
     centred.mockClear();
     gateway.respond(PATHS.rooms, ok([roomA, roomB]));
     gateway.respond(PATHS.refresh, ok());
+    gateway.respond(PATHS.retry, ok());
   });
 
   const lists = (lease: string) => gateway.to(PATHS.list).filter(r => leaseOf(r) === lease);
@@ -56,30 +60,54 @@ describe('LocksPassword', () => {
     expect(gateway.to(PATHS.list)).toHaveLength(0);
   });
 
-  it('says so when the room list fails', async () => {
-    gateway.respond(PATHS.rooms, refused('房间服务繁忙'));
+  it.each([
+    ['room list', 'refused', PATHS.rooms, refused('房间服务繁忙'), '房间服务繁忙', 'locks.rooms.failed'],
+    ['room list', 'not answered', PATHS.rooms, { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试', 'locks.rooms.failed'],
+    ['first password list', 'refused', PATHS.list, refused('门锁服务繁忙'), '门锁服务繁忙', 'locks.list.failed'],
+    ['first password list', 'not answered', PATHS.list, { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试', 'locks.list.failed'],
+  ])('shows why a %s %s is missing, not an empty list, and 重新加载 brings it', async (_what, _case, path, reply, text, view) => {
+    gateway.respond(PATHS.list, ok([password('1')]));
+    gateway.respond(path, reply);
     renderLocks();
-    await waitFor(() => expect(centredTexts()).toEqual(['房间服务繁忙']));
-    gateway.respond(PATHS.rooms, { failure: 'noReply' });
-    centred.mockClear();
-    renderLocks();
-    await waitFor(() => expect(centredTexts()).toEqual(['获取房间列表失败，请稍后重试']));
+    expect(await screen.findByTestId(view)).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByText('暂无门锁密码数据')).toBeNull();
+    gateway.respond(PATHS.rooms, ok([roomA]));
+    gateway.respond(PATHS.list, ok([password('1')]));
+    await act(async () => fireEvent.press(screen.getByTestId(`${view}.retry`)));
+    expect(await screen.findByText('门1 当前密码')).toBeTruthy();
   });
 
-  it('opens the failure dialog for the first failed record; 重试 reloads without reopening it', async () => {
-    gateway.respond(PATHS.list, ok([password('1'), failed('2', { updateTime: '12-25 10:30' }), failed('3', { latestOperation: '创建' })]));
+  it('asks for a failed room list again when the tenant comes back to the screen', async () => {
+    const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+    gateway.respond(PATHS.rooms, { failure: 'noReply' });
+    renderLocks({ navigation });
+    await screen.findByTestId('locks.rooms.failed');
+    act(() => navigation.current?.navigate('CustomLock', {}));
+    await screen.findByTestId('visited.CustomLock');
+    gateway.respond(PATHS.rooms, ok([roomA]));
+    gateway.respond(PATHS.list, ok([password('1')]));
+    fireEvent.press(screen.getByTestId('visited.back'));
+    expect(await screen.findByText('门1 当前密码')).toBeTruthy();
+    expect(gateway.to(PATHS.rooms)).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', refused('门锁离线'), ['门锁离线']],
+    ['not answered', { failure: 'noReply' } as ScriptedReply, ['网络异常，请稍后再试']],
+    ['taken', ok(), []],
+  ])('sends one 重试 for a double tap, and a retry %s says why', async (_case, reply, toasts) => {
+    gateway.respond(PATHS.list, ok([failed('2')]));
     await shown();
     const dialog = await screen.findByTestId('kit.dialog');
-    expect(within(dialog).getByText('当前密码在 12-25 10:30 执行')).toBeTruthy();
-    expect(within(dialog).getByText('延期 操作失败了')).toBeTruthy();
-
-    await act(async () => fireEvent.press(within(dialog).getByLabelText('重试')));
-    await waitFor(() => expect(lists('LO-A')).toHaveLength(3));
-    expect(gateway.to(PATHS.retry).map(r => ({ op: r.body.latestOperation, id: r.body.passwordId }))).toEqual([{ op: '延期', id: '2' }]);
-    // The dialog stays until 关闭, and the reload does not stack another one.
-    expect(screen.getAllByTestId('kit.dialog')).toHaveLength(1);
-    fireEvent.press(within(screen.getByTestId('kit.dialog')).getByLabelText('关闭'));
-    expect(screen.queryByTestId('kit.dialog')).toBeNull();
+    let release: () => void = () => {};
+    gateway.respond(PATHS.retry, () => new Promise<ScriptedReply>(resolve => (release = () => resolve(reply))));
+    fireEvent.press(within(dialog).getByLabelText('重试'));
+    await waitFor(() => expect(gateway.to(PATHS.retry)).toHaveLength(1));
+    fireEvent.press(within(dialog).getByLabelText('重试'));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('kit.loading')).toBeNull());
+    expect(gateway.to(PATHS.retry)).toHaveLength(1);
+    expect(shellToasts()).toEqual(toasts);
   });
 
   it('takes the overlay down when 重试 supersedes a load still running', async () => {
@@ -174,7 +202,7 @@ describe('LocksPassword', () => {
     fireEvent.press(screen.getByTestId('locks.tab.fingerprint'));
     gateway.respond(PATHS.fingers, ok([]));
     await act(async () => fireEvent.press(screen.getByTestId('locks.tab.password')));
-    await waitFor(() => expect(centredTexts()).toContain('门锁服务繁忙'));
+    await waitFor(() => expect(shellToasts()).toContain('门锁服务繁忙'));
     expect(await screen.findByText('门1 当前密码')).toBeTruthy();
   });
 
@@ -268,13 +296,21 @@ describe('LocksPassword', () => {
     });
 
     it.each([
-      ['62505014: its message as the empty state', refused('该房间门锁不支持指纹', 62505014), '该房间门锁不支持指纹', []],
-      ['another refusal: a toast and no list', refused('指纹服务繁忙'), '当前房间不支持指纹锁', ['指纹服务繁忙']],
-      ['no reply: a toast', { failure: 'noReply' } as ScriptedReply, '当前房间不支持指纹锁', ['获取指纹列表失败，请稍后重试']],
-    ])('%s', async (_case, reply, shownText, toasts) => {
+      ['62505014: its message as the empty state', refused('该房间门锁不支持指纹', 62505014), '该房间门锁不支持指纹'],
+      ['another refusal: the failure view with its message', refused('指纹服务繁忙'), '指纹服务繁忙'],
+      ['no reply: the failure view with the network text', { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试'],
+    ])('%s', async (_case, reply, shownText) => {
       await onFingerprints(reply);
       expect(await screen.findByText(shownText)).toBeTruthy();
-      expect(shellToasts()).toEqual(toasts);
+      expect(screen.queryByText('当前房间不支持指纹锁')).toBeNull();
+      expect(shellToasts()).toEqual([]);
+    });
+
+    it('reloads a failed list from its failure view', async () => {
+      await onFingerprints({ failure: 'noReply' });
+      gateway.respond(PATHS.fingers, ok([device('D1', { fingerPrintList: [fingerprint('F1')] })]));
+      await act(async () => fireEvent.press(screen.getByTestId('locks.list.failed.retry')));
+      expect(await screen.findByText('指纹F1')).toBeTruthy();
     });
 
     it('keeps the fingerprints shown when a reload is refused', async () => {

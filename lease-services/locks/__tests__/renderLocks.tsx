@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -27,15 +27,21 @@ function CustomLockStandIn({ route, navigation }: { route: { params?: unknown };
  * The lock screen as the first route of a small stack (script the gateway first). `realCustomLock`
  * puts the real `CustomLock` behind it, otherwise a stand-in that shows its parameters.
  */
-export function renderLocks({ realCustomLock = false, first = 'LocksPassword' as 'LocksPassword' | 'CustomLock', params }: {
+export function renderLocks({
+  realCustomLock = false,
+  first = 'LocksPassword' as 'LocksPassword' | 'CustomLock',
+  params,
+  navigation,
+}: {
   realCustomLock?: boolean;
   first?: 'LocksPassword' | 'CustomLock';
   params?: RootStackParamList['CustomLock'];
+  navigation?: React.Ref<NavigationContainerRef<RootStackParamList>>;
 } = {}) {
   return render(
     <SafeAreaProvider>
       <HttpProvider config={httpConfig}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={first}>
             <Stack.Screen name="LocksPassword" component={LocksPassword as AnyScreen} />
             <Stack.Screen

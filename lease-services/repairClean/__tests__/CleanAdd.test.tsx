@@ -145,7 +145,7 @@ describe('CleanAdd', () => {
 
   it.each([
     [{ body: { code: 500, message: '时段服务维护中' } }, '时段服务维护中'],
-    [{ failure: 'noReply' }, '请联系管家检查保洁配置'],
+    [{ failure: 'noReply' }, '网络异常，请稍后再试'],
     [ok(null), '请联系管家检查保洁配置'],
   ] as const)('says so when the slots are answered %j', async (reply, toast) => {
     await openForm(gateway => gateway.respond(SLOTS, reply as ScriptedReply));
@@ -191,11 +191,14 @@ describe('CleanAdd', () => {
     expect(screen.getByText('付款后无法取消和退款是否确认支付？')).toBeTruthy();
     fireEvent.press(shown('cleanAdd.confirm.confirm'));
     await settle(500);
+    // The form is covered while the order is made; a tap that gets through is told to wait.
+    expect(shown('cleanAdd.submitting')).toBeTruthy();
     fireEvent.press(shown('cleanAdd.pay'));
-    fireEvent.press(shown('cleanAdd.confirm.confirm'));
-    await settle(500);
+    expect(toasts()).toEqual(['正在提交，请稍候']);
+    expect(screen.queryByTestId('cleanAdd.confirm.confirm')).toBeNull();
     await submitted.release(ok({ billId: 'B9', workOrderId: 'W9' }));
     await settle();
+    expect(screen.queryByTestId('cleanAdd.submitting')).toBeNull();
     expect(bodies(gateway, SUBMIT)).toEqual([
       expect.objectContaining({
         apartmentId: 'A1',
@@ -222,6 +225,110 @@ describe('CleanAdd', () => {
     expect(toasts()).toEqual([toast]);
     expect(cashierOpen).not.toHaveBeenCalled();
     expect(shown('cleanAdd.time')).toHaveTextContent('明天 09:00-11:00', { exact: false });
+  });
+
+  const confirmPay = async () => {
+    fireEvent.press(shown('cleanAdd.pay'));
+    fireEvent.press(shown('cleanAdd.confirm.confirm'));
+    await settle(500);
+  };
+
+  it('opens the cashier again for the order it made, without making another', async () => {
+    const { gateway } = await openForm();
+    await completeForm();
+    // The cashier's pay channels did not come: it never opened, and the tenant pays again.
+    await confirmPay();
+    await confirmPay();
+    expect(gateway.to(SUBMIT)).toHaveLength(1);
+    expect(cashierOpen.mock.calls).toEqual([['B9'], ['B9']]);
+  });
+
+  it('makes a new order once the form describes another one', async () => {
+    const { gateway } = await openForm();
+    await completeForm();
+    await confirmPay();
+    fireEvent.changeText(shown('cleanAdd.description'), '擦窗');
+    await confirmPay();
+    expect(bodies(gateway, SUBMIT).map(b => b.questionDisplay)).toEqual(['', '擦窗']);
+  });
+
+  const LIST = 'mp-living/work-order/queryWorkOrderListForAppByWireless';
+  const unpaid = (repairDate: string, roomId = 'RA', billId = 'B8') => ({
+    workOrderId: `W-${billId}`,
+    status: 7,
+    roomId,
+    repairDate,
+    billId,
+    createTimeStr: '2024-05-01 10:00:30',
+  });
+
+  it.each([
+    [
+      'pays the order the lost submit made',
+      ok({ list: [unpaid('2024-05-02 09:00-11:00', 'RB', 'B6'), unpaid('2024-05-03 09:00-11:00', 'RA', 'B7'), unpaid('2024-05-02 09:00-11:00')], total: 3 }),
+      1,
+      [['B8']],
+    ],
+    ['submits again when the lost submit made nothing', ok({ list: [unpaid('2024-05-03 09:00-11:00')], total: 1 }), 2, [['B9']]],
+    ['submits nothing while it cannot look', { failure: 'noReply' }, 1, []],
+  ] as const)('after a submit whose reply was lost, %s', async (_case, listReply, submits, opened) => {
+    const { gateway } = await openForm(g => {
+      g.respond(SUBMIT, { failure: 'timeout' });
+      g.respond(LIST, listReply as ScriptedReply);
+    });
+    await completeForm();
+    await confirmPay();
+    expect(toasts()).toEqual(['链接超时', '提交失败']);
+    gateway.respond(SUBMIT, ok({ billId: 'B9', workOrderId: 'W9' }));
+    await confirmPay();
+    expect(bodies(gateway, LIST)).toEqual([expect.objectContaining({ status: 7, labelList: ['clean'] })]);
+    expect(gateway.to(SUBMIT)).toHaveLength(submits);
+    expect(cashierOpen.mock.calls).toEqual(opened);
+  });
+
+  it.each([
+    [{ failure: 'noReply' }, '网络异常，请稍后再试'],
+    [{ body: { code: 500, message: '房间服务维护中' } }, '房间服务维护中'],
+  ] as const)('shows why its rooms did not come (%j) and loads them again', async (reply, text) => {
+    const { gateway } = await openForm(g => g.respond(ROOMS, reply as ScriptedReply));
+    expect(shown('cleanAdd.rooms.failed')).toHaveTextContent(text, { exact: false });
+    gateway.respond(ROOMS, ok(rooms));
+    fireEvent.press(shown('cleanAdd.rooms.failed.retry'));
+    await settle(500);
+    await pickRoom('静安店 1栋 1203');
+    expect(shown('cleanAdd.hours')).toHaveTextContent('3小时', { exact: false });
+  });
+
+  it('tells a lost set-up from an empty one, and asks for it again', async () => {
+    const { gateway } = await openForm(g => g.respond(CONFIG, { failure: 'noReply' }));
+    await pickRoom('静安店 1栋 1203');
+    expect(toasts()).toEqual(['网络异常，请稍后再试']);
+    gateway.respond(CONFIG, configs.RA);
+    fireEvent.press(shown('cleanAdd.hours'));
+    await settle(500);
+    expect(toasts()).toEqual(['网络异常，请稍后再试']);
+    expect(gateway.to(CONFIG)).toHaveLength(2);
+    expect(shown('cleanAdd.hours')).toHaveTextContent('3小时', { exact: false });
+  });
+
+  it('asks again for the slots of a day queried before the duration changed', async () => {
+    const { gateway } = await openForm();
+    await pickRoom('静安店 1栋 1203');
+    fireEvent.press(shown('cleanAdd.time'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('cleanTime.day.2024-05-03'));
+    await settle();
+    await pickHour('2小时');
+    fireEvent.press(shown('cleanAdd.time'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('cleanTime.day.2024-05-03'));
+    await settle();
+    expect(bodies(gateway, SLOTS).map(b => [b.cleanHour, b.cleanDate])).toEqual([
+      [3, '2024-05-02'],
+      [3, '2024-05-03'],
+      [2, '2024-05-02'],
+      [2, '2024-05-03'],
+    ]);
   });
 
   it.each([

@@ -101,13 +101,28 @@ describe('CleanDetail', () => {
     open({ failure: 'noReply' }, { workOrderId: 'W7', billId: 'B7' });
     expect(cashierOpen.mock.calls).toEqual([['B7']]);
     await settle();
-    expect(toasts()).toEqual(['网络异常，请稍后再试']);
+    expect(screen.getByTestId('cleanDetail.load.failed')).toHaveTextContent('网络异常，请稍后再试', { exact: false });
   });
 
-  it('waits for the cashier to close before cancelling an order whose time ran out', async () => {
+  it.each([
+    [{ body: { code: 404301, message: '工单不存在', data: null } }, '工单不存在'],
+    [ok(null), '网络异常，请稍后再试'],
+  ] as const)('shows why a detail answered %j is not shown, and loads it again', async (reply, text) => {
+    const gateway = open(reply as ScriptedReply);
+    await settle();
+    expect(screen.getByTestId('cleanDetail.load.failed')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('cleanDetail.room')).toBeNull();
+    gateway.respond(DETAIL, ok(waiting));
+    fireEvent.press(screen.getByTestId('cleanDetail.load.failed.retry'));
+    await settle();
+    expect(screen.getByTestId('cleanDetail.room')).toHaveTextContent('静安店 1栋 1203室');
+  });
+
+  it('waits for the cashier in use to close before cancelling an order whose time ran out', async () => {
     const gateway = open({ ...waiting, payCountDown: 3 });
     await settle();
     fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    act(() => emitAppEvent(PayEvents.confirmPay, 'WEIXIN_APP'));
     await settle(5000);
     expect(cancels(gateway)).toEqual([]);
     act(() => emitAppEvent(PayEvents.payClosed));
@@ -126,6 +141,8 @@ describe('CleanDetail', () => {
     const gateway = open({ ...waiting, payCountDown: 3 });
     await settle();
     fireEvent.press(screen.getByTestId('cleanDetail.pay'));
+    // 确认支付 in the sheet: the hand-off is made.
+    act(() => emitAppEvent(PayEvents.confirmPay, 'unionpay_quick_pass'));
     await settle(5000);
     for (const outcome of outcomes) {
       cashierResolve.mockResolvedValueOnce(outcome);
@@ -135,6 +152,15 @@ describe('CleanDetail', () => {
     expect(cashierResolve.mock.calls).toEqual(outcomes.map(() => ['B7']));
     expect(cancels(gateway)).toHaveLength(sent);
     expect(toasts()).toEqual(shown);
+  });
+
+  it('cancels at the end of the time when the cashier asked for never opened', async () => {
+    const gateway = open({ ...waiting, payCountDown: 3 }, { workOrderId: 'W7', billId: 'B7' });
+    await settle();
+    expect(cashierOpen.mock.calls).toEqual([['B7']]);
+    await settle(4000);
+    expect(cancels(gateway)).toHaveLength(1);
+    expect(toasts()).toEqual(['取消成功']);
   });
 
   it('stops the countdown on a payment and reloads 1.5 s later', async () => {
@@ -178,5 +204,21 @@ describe('CleanDetail', () => {
     expect(toasts()).toEqual([toast]);
     expect(gateway.to(DETAIL)).toHaveLength(loads);
     expect(screen.getByTestId('cleanDetail.room')).toHaveTextContent('静安店 1栋 1203室');
+  });
+
+  it.each<[string, string, number]>([
+    ['unknown', 'is left to settle', 0],
+    ['paid', 'is not cancelled over', 0],
+    ['unpaid', 'is cancelled', 1],
+    ['none', 'is cancelled', 1],
+  ])('the tenant\'s 取消 asks first: a payment %s %s', async (outcome, _what, sent) => {
+    const gateway = open(waiting);
+    await settle();
+    cashierResolve.mockResolvedValueOnce(outcome);
+    fireEvent.press(screen.getByTestId('cleanDetail.cancel'));
+    fireEvent.press(screen.getByTestId('cleanDetail.cancelDialog.confirm'));
+    await settle();
+    expect(cashierResolve).toHaveBeenLastCalledWith('B7');
+    expect(cancels(gateway)).toHaveLength(sent);
   });
 });

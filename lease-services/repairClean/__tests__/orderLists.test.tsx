@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeShell } from '../../../test/fakeShell';
+import { Toast } from '../../../vesk-design';
 import { Clean } from '../Clean';
 import { Repair } from '../Repair';
 import { RepairAndClean } from '../RepairAndClean';
@@ -218,6 +219,23 @@ describe('order lists', () => {
     fireEvent.press(phone);
     expect(dial.mock.calls).toEqual(url ? [[url]] : []);
     dial.mockRestore();
+  });
+
+  it('tells a failing list once, for the tab shown, on the first show and on a later focus', async () => {
+    const shownToasts = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);
+    const { gateway, navigation } = renderList('Clean', []);
+    gateway.respond(LIST, { failure: 'noReply' });
+    await settle();
+    expect(listLoads(gateway)).toHaveLength(5);
+    expect(shownToasts.mock.calls.map(([text]) => text)).toEqual(['获取列表失败']);
+    gateway.respond(ROOMS, livingIn('RM1'));
+    fireEvent.press(screen.getByTestId('clean.add'));
+    await settle(1000);
+    act(() => navigation.current?.goBack());
+    await settle(1000);
+    expect(listLoads(gateway)).toHaveLength(10);
+    expect(shownToasts.mock.calls.map(([text]) => text)).toEqual(['获取列表失败', '获取列表失败']);
+    shownToasts.mockRestore();
   });
 
   it('pays from a card: the detail gets the order and its bill', async () => {

@@ -1,4 +1,3 @@
-import Clipboard from '@react-native-clipboard/clipboard';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import type { RootStackParamList } from '../../../core/navigation/types';
 import { track } from '../../../core/services/analytics';
+import { copyToClipboard } from '../../../core/services/clipboard';
 import { addAppListener } from '../../../core/services/events';
 import { useLatestRequest } from '../../../components/useLatestRequest';
 import { useTimers } from '../../../core/hooks/useTimers';
@@ -298,8 +298,7 @@ export function BillingDetails({ navigation, route }: Props) {
   }, []);
 
   const copy = useCallback((text: string) => {
-    Clipboard.setString(text);
-    toast('复制成功');
+    toast(copyToClipboard(text) ? '复制成功' : '复制失败');
   }, []);
 
   const onScroll = useCallback(

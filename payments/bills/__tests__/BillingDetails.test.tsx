@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { emitAppEvent } from '../../../core/services/events';
 import { getItem, setItem, StorageKeys } from '../../../core/services/storage';
 import { fakeShell } from '../../../test/fakeShell';
+import { nativeModulesMock } from '../../../test/nativeModulesMock';
 import { PayEvents } from '../../cashier/payEvents';
 import { BillingDetails } from '../BillingDetails/BillingDetails';
 import type { BillDetail } from '../types';
@@ -350,5 +351,16 @@ describe('BillingDetails phone and copy', () => {
     fireEvent.press(screen.getByLabelText('复制'));
     expect(Clipboard.setString).toHaveBeenCalledWith('LO1');
     expect(toasts()).toContain('复制成功');
+  });
+
+  it('says the copy failed in a shell without the clipboard module', async () => {
+    nativeModulesMock.missing.add('RNCClipboard');
+    const Clipboard = require('@react-native-clipboard/clipboard');
+    Clipboard.setString.mockClear();
+    await openDetails({ ...rentBill, billType: 4 });
+    fireEvent.press(screen.getByLabelText('复制'));
+    expect(Clipboard.setString).not.toHaveBeenCalled();
+    expect(toasts()).toContain('复制失败');
+    expect(toasts()).not.toContain('复制成功');
   });
 });

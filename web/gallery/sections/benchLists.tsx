@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FetchPagedList, PagedList, type PagedListHandle } from '../../../components';
+import { MasonryList } from '../../../vesk-design';
+import { FetchPagedList, ListEndFooter, PagedList, type PagedListHandle } from '../../../components';
 
-// The benchmark's long lists (gallery.html?bench=fetch or ?bench=paged): a whole page per list,
-// 5,000 rows in pages of 50. `fetch` loads them from the sandbox's paged path, `paged` feeds a
-// PagedList from local rows.
+// The benchmark's long lists (gallery.html?bench=fetch, ?bench=paged or ?bench=masonry): a whole
+// page per list, 5,000 rows in pages of 50. `fetch` loads them from the sandbox's paged path,
+// `paged` feeds a PagedList from local rows, `masonry` the two-column list of the Discover feed.
 interface Row {
   id: number;
   title: string;
@@ -49,19 +50,60 @@ function LocalPagedList() {
   );
 }
 
-/** The list the query string names, or null when the gallery shows its sections. */
-export function benchListMode(search: string): 'fetch' | 'paged' | null {
-  const mode = new URLSearchParams(search).get('bench');
-  return mode === 'fetch' || mode === 'paged' ? mode : null;
+// Cards of the feed's two heights, so that the columns stay staggered as the feed's do.
+function BenchCard({ item }: { item: Row }) {
+  return (
+    <View style={[styles.card, item.id % 4 < 2 ? styles.tall : styles.short]} testID="bench.row">
+      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.amount}>{`¥${item.amount.toFixed(2)}`}</Text>
+    </View>
+  );
 }
 
-export function BenchLists({ mode }: { mode: 'fetch' | 'paged' }) {
+const renderCard = ({ item }: { item: Row }) => <BenchCard item={item} />;
+const keyOfRow = (row: Row) => String(row.id);
+
+function LocalMasonryList() {
+  const [rows, setRows] = useState(() => rowsOf(1));
+  const asking = useRef(false);
+  const more = () => {
+    if (asking.current || rows.length >= TOTAL) return;
+    asking.current = true;
+    // A page arrives on a later task, as a gateway's would.
+    setTimeout(() => {
+      asking.current = false;
+      setRows(shown => shown.concat(rowsOf(shown.length / PAGE + 1)));
+    }, 0);
+  };
+  return (
+    <MasonryList<Row>
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderCard}
+      columnStyle={styles.column}
+      onEndReached={more}
+      ListFooterComponent={rows.length >= TOTAL ? <ListEndFooter /> : null}
+    />
+  );
+}
+
+export type BenchListMode = 'fetch' | 'paged' | 'masonry';
+
+/** The list the query string names, or null when the gallery shows its sections. */
+export function benchListMode(search: string): BenchListMode | null {
+  const mode = new URLSearchParams(search).get('bench');
+  return mode === 'fetch' || mode === 'paged' || mode === 'masonry' ? mode : null;
+}
+
+export function BenchLists({ mode }: { mode: BenchListMode }) {
   return (
     <View style={styles.page} testID={`bench.${mode}`}>
       {mode === 'fetch' ? (
         <FetchPagedList<Row> url="sandbox/paged/list" pageSize={PAGE} renderItem={renderRow} containerStyle={styles.page} />
-      ) : (
+      ) : mode === 'paged' ? (
         <LocalPagedList />
+      ) : (
+        <LocalMasonryList />
       )}
     </View>
   );
@@ -80,6 +122,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
+  card: { justifyContent: 'flex-end', padding: 10, marginTop: 10, borderRadius: 8, backgroundColor: '#ffffff' },
+  tall: { height: 180 },
+  short: { height: 130 },
+  column: { paddingHorizontal: 5 },
   title: { fontSize: 15, color: '#333333' },
   amount: { fontSize: 15, color: '#212721', fontWeight: '600' },
 });
