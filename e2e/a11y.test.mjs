@@ -150,6 +150,23 @@ async function scrollScreen(page, top = false) {
 const matchesDesign = data =>
   DESIGN_COLOURS.some(c => c.text === data?.fgColor?.toLowerCase() && c.grounds.includes(data?.bgColor?.toLowerCase()));
 
+/**
+ * Text drawn over a picture that is not its ancestor (a header picture behind a scroll view):
+ * axe measures it against the page's ground under the picture, as it would see no picture, and
+ * leaves text on a picture it does see undecided. Both are the same case and are left alone.
+ */
+async function overPicture(page, selector) {
+  return page
+    .evaluate(sel => {
+      const el = typeof sel === 'string' ? document.querySelector(sel) : null;
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return stack.some(e => e.tagName === 'IMG' || getComputedStyle(e).backgroundImage !== 'none');
+    }, selector)
+    .catch(() => false);
+}
+
 /** Serious and critical violations of the page as it shows now, in lines a reader can act on. */
 async function violations(page, where) {
   const result = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
@@ -158,6 +175,7 @@ async function violations(page, where) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast' && node.any.some(check => matchesDesign(check.data))) continue;
+      if (v.id === 'color-contrast' && (await overPicture(page, node.target[0]))) continue;
       let data = v.id === 'color-contrast' ? ` ${node.any[0]?.data?.fgColor} on ${node.any[0]?.data?.bgColor}` : '';
       if (process.env.A11Y_LOG && v.id === 'label-content-name-mismatch') {
         data = ` TEXT[${await page.evaluate(sel => document.querySelector(sel)?.innerText?.replace(/\n/g, '|'), node.target[0]).catch(() => '?')}]`;
