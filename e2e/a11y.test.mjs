@@ -93,12 +93,19 @@ async function entriesOf(page) {
   return entries.filter(e => !kinds.has(family(e.id)) && kinds.add(family(e.id)));
 }
 
-/** Taps an entry on top, scrolling the screen once to find it. */
+/**
+ * Taps an entry on top, or another of its kind (a carousel moves on, a list reloads), scrolling
+ * down the screen to find one.
+ */
 async function tapEntry(page, id) {
-  if (await tapOnTop(page, id)) return true;
-  await scrollScreen(page);
-  await page.waitForTimeout(150);
-  return tapOnTop(page, id);
+  for (let i = 0; i < 4; i += 1) {
+    if (await tapOnTop(page, id)) return true;
+    const other = (await entriesOnTop(page)).find(e => family(e.id) === family(id));
+    if (other && (await tapOnTop(page, other.id))) return true;
+    if (!(await scrollScreen(page))) return false;
+    await page.waitForTimeout(150);
+  }
+  return false;
 }
 
 async function tapOnTop(page, id) {
@@ -249,7 +256,9 @@ describe('screen readers', { concurrency: true }, () => {
 
         // The tab's entries, each from the tab; the screens they open are walked after them.
         const opened = [];
-        for (const entry of await entriesOf(page)) {
+        const tabEntries = await entriesOf(page);
+        if (process.env.A11Y_LOG) console.log(`${tab} entries: ${tabEntries.map(e => e.id).join(' ')}`);
+        for (const entry of tabEntries) {
           if (!(await backToTabs(page, tab, settle))) break;
           const before = seen.size;
           const route = await tapAndCheck(entry, tab, tab);
