@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import {
   Calendar,
+  Card,
   Category,
   CheckBox,
   Icon,
@@ -13,6 +14,8 @@ import {
   PickerHandle,
   RadioCard,
   Tabs,
+  innerActions,
+  spoken,
 } from '..';
 
 describe('Icon', () => {
@@ -149,5 +152,37 @@ describe('roles and states of the choice controls', () => {
   ])('%s tells its role and state', (_name, draw, role, name, state) => {
     render(draw());
     expect(screen.getByRole(role, { name, ...state })).toBeTruthy();
+  });
+});
+
+describe('names for readers', () => {
+  it('a title row that leads nowhere is a heading; one that leads somewhere is a button', () => {
+    render(
+      <>
+        <Card.Title title="Lanmoor星人聚集地" testID="still" />
+        <Card.Title title="全部活动" onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId('still').props.role).toBe('heading');
+    expect(screen.queryByRole('button', { name: 'Lanmoor星人聚集地' })).toBeNull();
+    expect(screen.getByRole('button', { name: '全部活动' })).toBeTruthy();
+  });
+
+  it.each<[string, Parameters<typeof spoken>, string]>([
+    ['joins the texts as drawn', ['保洁', 150, '选择保洁服务'], '保洁 150 选择保洁服务'],
+    ['leaves out what is not drawn', ['账单', null, undefined, false, ' ', '待支付'], '账单 待支付'],
+    ['keeps a zero', ['浏览', 0], '浏览 0'],
+  ])('spoken %s', (_name, parts, expected) => {
+    expect(spoken(...parts)).toBe(expected);
+  });
+
+  it('hands an inner button’s action to the outer control', () => {
+    const inner = jest.fn();
+    const outer = jest.fn();
+    const { onAccessibilityAction, accessibilityActions } = innerActions('我要报名', inner, outer);
+    expect(accessibilityActions).toEqual([{ name: 'activate' }, { name: 'inner', label: '我要报名' }]);
+    onAccessibilityAction?.({ nativeEvent: { actionName: 'inner' } } as never);
+    onAccessibilityAction?.({ nativeEvent: { actionName: 'activate' } } as never);
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
   });
 });
