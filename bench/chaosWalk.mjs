@@ -326,6 +326,10 @@ export const KNOWN_SILENT = [
     reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
   },
   {
+    match: /^refuse coupon\/manager\/client\/instance$/,
+    reason: "the cashier's coupon summary: a refused coupon-instance reply empties it and says nothing, as the cashier is built (the other opening requests report their own failures)",
+  },
+  {
     match: /^\w+ cashier\/balance\/queryAccountBalanceDetail$/,
     reason: "a wallet record's detail takes its loading cover down and shows the record's empty fields when the load fails, without a message",
   },

@@ -26,7 +26,7 @@ export function ActivitySlide({ activity, width, onOpen, onButton }: SlideProps)
       style={[styles.slide, { width }]}
       accessibilityRole="button"
       accessibilityLabel={spoken(strip, activity.activityContent ?? '活动', formatTime(activity.activityStartTime), buttonTitle)}
-      {...innerActions(buttonTitle, () => onButton(activity), () => onOpen(activity))}
+      {...innerActions([{ label: buttonTitle, run: () => onButton(activity) }], () => onOpen(activity))}
       testID={`discover.slide.${activity.activityId}`}>
       <CachedImage uri={activity.activityHeadImg} placeholder={Images.icon_default_gray} style={styles.slidePicture} />
       {strip ? (

@@ -174,6 +174,26 @@ async function overPicture(page, selector) {
     .catch(() => false);
 }
 
+/**
+ * Pressables that reach Tab without a role: axe leaves a focusable element without one alone,
+ * but a reader would meet it as plain text that somehow reacts.
+ */
+async function controlsWithoutRole(page, where) {
+  const found = await page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex="0"]')]
+      .filter(el => !el.closest('[inert], [aria-hidden="true"]') && !el.getAttribute('role'))
+      .filter(el => !['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A', 'IFRAME'].includes(el.tagName))
+      // The map surface takes the keyboard's arrows; its markers are the controls.
+      .filter(el => !el.classList.contains('leaflet-container'))
+      .filter(el => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      })
+      .map(el => el.getAttribute('data-testid') || el.textContent.slice(0, 20)),
+  );
+  return found.map(id => `${where}: a control without a role: ${id}`);
+}
+
 /** Serious and critical violations of the page as it shows now, in lines a reader can act on. */
 async function violations(page, where) {
   const result = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
@@ -190,7 +210,7 @@ async function violations(page, where) {
       lines.push(`${where}: ${v.id}${data} ${node.target.join(' ')} ${node.html.slice(0, 140)}`);
     }
   }
-  return lines;
+  return [...lines, ...(await controlsWithoutRole(page, where))];
 }
 
 describe('screen readers', { concurrency: true }, () => {

@@ -117,3 +117,4 @@ export type { ZoomViewerProps } from './controls/ZoomViewer';
 // selected state that both targets read.
 export { readerHidden, selectedState } from './controls/readerHidden';
 export { innerActions, INNER_CONTROL, spoken } from './controls/spoken';
+export type { InnerAction } from './controls/spoken';

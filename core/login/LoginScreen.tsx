@@ -212,7 +212,8 @@ export function LoginScreen({ navigation, route }: Props) {
         <Pressable onPress={cannotReceive} accessibilityRole="button" accessibilityLabel="无法接收验证码" testID="login.form.cannotReceive">
           <Text style={styles.hintLink}>无法接收验证码</Text>
         </Pressable>
-        <Pressable onPress={openDebug} accessibilityLabel="如果您未注册，登录时将自动注册" testID="login.form.hint">
+        {/* A hint to readers; the tap that opens the test builds' debug panel is no control of theirs. */}
+        <Pressable onPress={openDebug} accessible={false} focusable={false} testID="login.form.hint">
           <Text style={styles.hint}>如果您未注册，登录时将自动注册</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Scale } from '../../vesk-design';
+import { INNER_CONTROL, innerActions, Scale, spoken } from '../../vesk-design';
 import { cardActions, cardAmounts, cardIcon, cardTimeMark, leasePeriod, type CardAction } from './billCard';
 import { formatAmount } from './money';
 import { BillIcon, type BillIconName } from './parts/BillIcons';
@@ -32,6 +32,20 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
   const mark = cardTimeMark(item);
   const amounts = cardAmounts(item);
   const info = item.businessInfo ?? {};
+  const actions = cardActions(item);
+  // One control per card for readers: it says what the card shows and offers its buttons.
+  const spokenCard = spoken(
+    `${item.billTypeName ?? ''} ${item.periodsTime ?? ''}`,
+    mark?.kind === 'overdue' ? `逾期${mark.days}天` : mark?.kind === 'remain' ? `剩${mark.days}天${mark.hours}时` : null,
+    item.statusDesc,
+    `${info.buildingName ?? ''} -${info.roomNo ?? ''}`,
+    info.apartmentName,
+    `租期：${leasePeriod(item, ' - ')}`,
+    `金额 ¥${formatAmount(amounts.total)}`,
+    amounts.unpaid !== undefined && `待付：¥${formatAmount(amounts.unpaid)}`,
+    amounts.paid !== undefined && `实付 ¥${formatAmount(amounts.paid)}`,
+    ...actions.map(action => ACTION_TEXT[action]),
+  );
   const press = (action: CardAction) => {
     if (action === 'pay') onPay(item);
     else if (action === 'view') onOpen(item);
@@ -41,7 +55,12 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
     <Pressable
       style={styles.card}
       onPress={() => onOpen(item)}
-      accessibilityLabel={`${item.billTypeName ?? ''} ${item.periodsTime ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={spokenCard}
+      {...innerActions(
+        actions.map(action => ({ label: ACTION_TEXT[action], run: () => press(action) })),
+        () => onOpen(item),
+      )}
       testID={`bills.card.${index}`}
     >
       <View style={styles.top}>
@@ -89,13 +108,12 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
           ) : null}
         </View>
         <View style={styles.buttons}>
-          {cardActions(item).map(action => (
+          {actions.map(action => (
             <Pressable
               key={action}
               style={[styles.button, action === 'pay' ? styles.filled : styles.outlined]}
               onPress={() => press(action)}
-              accessibilityRole="button"
-              accessibilityLabel={ACTION_TEXT[action]}
+              {...INNER_CONTROL}
               testID={`bills.card.${index}.${action}`}
             >
               <Text style={action === 'pay' ? styles.filledText : styles.outlinedText}>{ACTION_TEXT[action]}</Text>

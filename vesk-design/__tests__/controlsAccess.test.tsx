@@ -176,13 +176,19 @@ describe('names for readers', () => {
     expect(spoken(...parts)).toBe(expected);
   });
 
-  it('hands an inner button’s action to the outer control', () => {
-    const inner = jest.fn();
-    const outer = jest.fn();
-    const { onAccessibilityAction, accessibilityActions } = innerActions('我要报名', inner, outer);
-    expect(accessibilityActions).toEqual([{ name: 'activate' }, { name: 'inner', label: '我要报名' }]);
-    onAccessibilityAction?.({ nativeEvent: { actionName: 'inner' } } as never);
-    onAccessibilityAction?.({ nativeEvent: { actionName: 'activate' } } as never);
-    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+  it('hands inner buttons’ actions to the outer control', () => {
+    const pay = jest.fn();
+    const cancel = jest.fn();
+    const open = jest.fn();
+    const { onAccessibilityAction, accessibilityActions } = innerActions(
+      [
+        { label: '取消预定', run: cancel },
+        { label: '去支付', run: pay },
+      ],
+      open,
+    );
+    expect(accessibilityActions?.map(a => a.label ?? a.name)).toEqual(['activate', '取消预定', '去支付']);
+    for (const name of ['inner1', 'activate', 'inner0', 'inner1']) onAccessibilityAction?.({ nativeEvent: { actionName: name } } as never);
+    expect([cancel, pay, open].map(f => f.mock.calls.length)).toEqual([1, 2, 1]);
   });
 });

@@ -65,6 +65,7 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
       <TouchableOpacity
         style={styles.mask}
         activeOpacity={1}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={() => cancelButtonIndex != null && choose(cancelButtonIndex)}
       />

@@ -13,22 +13,34 @@ export function spoken(...parts: Part[]): string {
     .join(' ');
 }
 
+export interface InnerAction {
+  label: string;
+  run: () => void;
+}
+
 /**
- * Props that hand a button drawn inside another pressable (a card's own "报名" button, say) to
- * the outer one as a named action: readers reach one control per card and offer the inner
- * button's action from it, and no control sits inside another.
+ * Props that hand the buttons drawn inside another pressable (a card's own "报名" or "去支付")
+ * to the outer one as named actions: readers reach one control per card and offer the inner
+ * buttons' actions from it, and no control sits inside another.
  */
-export function innerActions(label: string, onInner: () => void, onOuter: () => void): Pick<
-  PressableProps,
-  'accessibilityActions' | 'onAccessibilityAction'
-> {
+export function innerActions(
+  inner: InnerAction[],
+  onOuter: () => void,
+): Pick<PressableProps, 'accessibilityActions' | 'onAccessibilityAction'> {
   return {
-    accessibilityActions: [{ name: 'activate' }, { name: 'inner', label }],
-    onAccessibilityAction: (event: AccessibilityActionEvent) => (event.nativeEvent.actionName === 'inner' ? onInner() : onOuter()),
+    accessibilityActions: [{ name: 'activate' }, ...inner.map((action, i) => ({ name: `inner${i}`, label: action.label }))],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      const index = inner.findIndex((_, i) => event.nativeEvent.actionName === `inner${i}`);
+      if (index >= 0) inner[index].run();
+      else onOuter();
+    },
   };
 }
 
-/** Props for the inner button of `innerActions`: no control of its own to readers or to Tab. */
+/**
+ * Props for a pressable that is a tap target only: the inner button of `innerActions`, or a row
+ * around its own input (readers reach the input). No control of its own to readers or to Tab.
+ */
 export const INNER_CONTROL = {
   accessible: false,
   focusable: false,
