@@ -115,6 +115,6 @@ export type { ZoomViewerProps } from './controls/ZoomViewer';
 
 // Screen readers: a view kept out of their reach (and, in the browser, out of focus), and a
 // selected state that both targets read.
-export { readerHidden, selectedState } from './controls/readerHidden';
+export { groupContent, readerHidden, selectedState } from './controls/readerHidden';
 export { innerActions, INNER_CONTROL, spoken } from './controls/spoken';
 export type { InnerAction } from './controls/spoken';

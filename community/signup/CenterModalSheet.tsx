@@ -50,7 +50,7 @@ export const CenterModalSheet = forwardRef<CenterModalSheetHandle, CenterModalSh
           onPress={closeBy(closeOnPressMask)}
           // The dimmed ground is a tap target only: readers close the sheet through its own controls.
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           testID={`${testID}.mask`}>
           <Pressable
             style={[styles.box, { width: width - 40, minHeight: height / 2 - 50, maxHeight: height - 100 }, continerInnerStyle]}

@@ -213,7 +213,7 @@ export function LoginScreen({ navigation, route }: Props) {
           <Text style={styles.hintLink}>无法接收验证码</Text>
         </Pressable>
         {/* A hint to readers; the tap that opens the test builds' debug panel is no control of theirs. */}
-        <Pressable onPress={openDebug} accessible={false} focusable={false} testID="login.form.hint">
+        <Pressable onPress={openDebug} accessible={false} tabIndex={-1} testID="login.form.hint">
           <Text style={styles.hint}>如果您未注册，登录时将自动注册</Text>
         </Pressable>
       </View>

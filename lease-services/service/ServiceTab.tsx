@@ -209,7 +209,7 @@ export function ServiceTab({ navigation }: Props) {
         // The whole row is a tap target; to readers and Tab the ticker's notices and the
         // 公告 button are the controls, so that none sits inside another.
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID="service.notice"
       >
         <Pressable onPress={() => open('Notice', '公告')} accessibilityRole="button" accessibilityLabel="公告" testID="service.notice.open">

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { INNER_CONTROL, innerActions, Scale, spoken } from '../../vesk-design';
+import { INNER_CONTROL, innerActions, Scale } from '../../vesk-design';
 import { cardActions, cardAmounts, cardIcon, cardTimeMark, leasePeriod, type CardAction } from './billCard';
 import { formatAmount } from './money';
 import { BillIcon, type BillIconName } from './parts/BillIcons';
@@ -33,19 +33,6 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
   const amounts = cardAmounts(item);
   const info = item.businessInfo ?? {};
   const actions = cardActions(item);
-  // One control per card for readers: it says what the card shows and offers its buttons.
-  const spokenCard = spoken(
-    `${item.billTypeName ?? ''} ${item.periodsTime ?? ''}`,
-    mark?.kind === 'overdue' ? `逾期${mark.days}天` : mark?.kind === 'remain' ? `剩${mark.days}天${mark.hours}时` : null,
-    item.statusDesc,
-    `${info.buildingName ?? ''} -${info.roomNo ?? ''}`,
-    info.apartmentName,
-    `租期：${leasePeriod(item, ' - ')}`,
-    `金额 ¥${formatAmount(amounts.total)}`,
-    amounts.unpaid !== undefined && `待付：¥${formatAmount(amounts.unpaid)}`,
-    amounts.paid !== undefined && `实付 ¥${formatAmount(amounts.paid)}`,
-    ...actions.map(action => ACTION_TEXT[action]),
-  );
   const press = (action: CardAction) => {
     if (action === 'pay') onPay(item);
     else if (action === 'view') onOpen(item);
@@ -55,8 +42,8 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
     <Pressable
       style={styles.card}
       onPress={() => onOpen(item)}
+      // One control per card for readers, named by what it shows, its buttons offered as actions.
       accessibilityRole="button"
-      accessibilityLabel={spokenCard}
       {...innerActions(
         actions.map(action => ({ label: ACTION_TEXT[action], run: () => press(action) })),
         () => onOpen(item),

@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 import { KitColors } from '../theme';
+import { quietMask } from './sheetMask';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -69,6 +70,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     () => ({
       testID,
       'aria-label': accessibilityLabel,
+      ref: quietMask,
       // In custom mode the back button is a request to the owner, who decides and closes from
       // code; the sheet itself stays up.
       onRequestClose: closeCustom

@@ -19,3 +19,12 @@ export function readerHidden(hidden: boolean): Pick<ViewProps, 'accessibilityEle
 export function selectedState(selected: boolean): Pick<ViewProps, 'accessibilityState'> {
   return { accessibilityState: { selected } };
 }
+
+/**
+ * Props for the content of a view that readers meet as one named element (`accessible` with a
+ * label: a step bar drawn as touchables, say). Phones read such a group as one already; the
+ * browser build hides its content from readers and from Tab.
+ */
+export function groupContent(): Pick<ViewProps, 'accessibilityElementsHidden' | 'importantForAccessibility'> {
+  return {};
+}

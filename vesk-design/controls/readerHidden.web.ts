@@ -19,3 +19,7 @@ export function readerHidden(hidden: boolean): HiddenProps {
 export function selectedState(selected: boolean): Pick<ViewProps, 'accessibilityState'> {
   return { 'aria-pressed': selected, accessibilityState: { selected } } as Pick<ViewProps, 'accessibilityState'>;
 }
+
+export function groupContent(): HiddenProps {
+  return readerHidden(true);
+}

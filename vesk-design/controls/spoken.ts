@@ -44,6 +44,8 @@ export function innerActions(
 export const INNER_CONTROL = {
   accessible: false,
   focusable: false,
+  // react-native-web's Pressable takes Tab from `tabIndex` alone.
+  tabIndex: -1,
   accessibilityRole: undefined,
   accessibilityLabel: undefined,
   importantForAccessibility: 'no',

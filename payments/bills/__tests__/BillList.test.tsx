@@ -171,7 +171,7 @@ describe('BillList', () => {
     renderList([rent]);
     await tapFirstPay();
     // The tenant leaves the list for a bill's details, whose own cashier then reports.
-    fireEvent.press(screen.getAllByLabelText(/^房租 2024.07/)[0]);
+    fireEvent.press(screen.getAllByText(/^房租 2024.07/)[0]);
     await settle();
     expect(detailsOpened).toHaveLength(1);
     act(() => emitAppEvent(PayEvents.payResultViewClosed));
