@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { appAndBrowser, openPage, seedLogin } from './harness.mjs';
-import { backToTabs, trackGateway } from '../bench/chaosWalk.mjs';
+import { backToTabs, closeOnTop, entriesOnTop as namedEntriesOnTop, scrollScreen, tapOnTop, trackGateway } from '../bench/chaosWalk.mjs';
 
 const TABS = ['Home', 'Service', 'Discover', 'Mine'];
 
@@ -45,7 +45,6 @@ export const DESIGN_COLOURS = [
 // Taps that end the session, leave the app, pay, send or change data for good.
 const SKIP =
   /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(back|close|done)|tabs\.bar|agreement|^cashier\.|\.(submit|save|confirm|pay)$|getCode|resend|renewal\.sign$/i;
-const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了', '确认离开'];
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back'];
 // How many kinds of entry the walk taps on a screen one tap from a tab.
 const SCREEN_ENTRIES = 6;
@@ -57,29 +56,8 @@ const routeOn = async (page, tab) => {
   return route === 'Root' ? tab : route;
 };
 
-/** The pressables on top of the page (hit-testable at their centre) with a testID. */
-async function entriesOnTop(page) {
-  return page.evaluate(skip => {
-    const re = new RegExp(skip, 'i');
-    const found = [];
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const id = el.getAttribute('data-testid');
-      const role = el.getAttribute('role');
-      if (!(['button', 'link', 'tab', 'menuitem'].includes(role) || (!role && el.tabIndex >= 0))) continue;
-      const label = el.getAttribute('aria-label') || el.textContent || '';
-      if (re.test(id) || re.test(label)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width < 4 || box.height < 4) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || !(el === hit || el.contains(hit))) continue;
-      if (!found.some(f => f.id === id)) found.push({ id, label: label.slice(0, 20) });
-    }
-    return found;
-  }, SKIP.source);
-}
+// Every pressable on top with a testID, named by its label or else its text.
+const entriesOnTop = page => namedEntriesOnTop(page, { named: false, skip: SKIP });
 
 /** The entries of the shown screen, its further parts scrolled into view; one of each kind. */
 async function entriesOf(page) {
@@ -88,7 +66,7 @@ async function entriesOf(page) {
     await page.waitForTimeout(150);
     entries.push(...(await entriesOnTop(page)));
   }
-  await scrollScreen(page, true);
+  await scrollScreen(page, { top: true });
   const kinds = new Set();
   return entries.filter(e => !kinds.has(family(e.id)) && kinds.add(family(e.id)));
 }
@@ -106,52 +84,6 @@ async function tapEntry(page, id) {
     await page.waitForTimeout(150);
   }
   return false;
-}
-
-async function tapOnTop(page, id) {
-  return page.evaluate(testID => {
-    for (const el of [...document.querySelectorAll(`[data-testid="${CSS.escape(testID)}"]`)].reverse()) {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (hit && (el === hit || el.contains(hit))) {
-        el.click();
-        return true;
-      }
-    }
-    return false;
-  }, id);
-}
-
-async function closeOnTop(page) {
-  return page.evaluate(labels => {
-    for (const el of [...document.querySelectorAll('[aria-label]')].reverse()) {
-      if (!labels.includes(el.getAttribute('aria-label'))) continue;
-      const box = el.getBoundingClientRect();
-      if (!box.width || !box.height) continue;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (hit && (el === hit || el.contains(hit))) {
-        el.click();
-        return true;
-      }
-    }
-    return false;
-  }, CLOSE_LABELS);
-}
-
-/** Scrolls the screen's main scroller by most of its height; false when nothing further shows. */
-async function scrollScreen(page, top = false) {
-  return page.evaluate(toTop => {
-    let best = null;
-    for (let el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2); el; el = el.parentElement) {
-      if (el.scrollHeight > el.clientHeight + 20 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) {
-        if (!best || el.clientHeight > best.clientHeight) best = el;
-      }
-    }
-    if (!best) return false;
-    const before = best.scrollTop;
-    best.scrollTop = toTop ? 0 : before + best.clientHeight * 0.8;
-    return best.scrollTop !== before;
-  }, top);
 }
 
 const matchesDesign = data =>

@@ -201,7 +201,9 @@ export function PersonalInformation({ navigation }: Props) {
       ) : !state.loaded ? null : (
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
-            <Text style={styles.heading}>个人信息</Text>
+            <Text style={styles.heading} role="heading">
+              个人信息
+            </Text>
             <Setting.Item
               label="头像"
               containerStyle={styles.row}
