@@ -5,7 +5,9 @@ const shared = {
   preset: '@react-native/jest-preset',
   testEnvironment: './test/environment.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './node_modules/@shopify/flash-list/jestSetup.js'],
-  setupFilesAfterEnv: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/setup.ts', './test/failOnConsole.ts'],
+  // Screen tests walk several renders and replies; a loaded machine can take longer than 5 s.
+  testTimeout: 20000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/build/'],

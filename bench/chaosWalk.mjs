@@ -12,8 +12,9 @@ const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
 
 // Taps that end the session, leave the app, or change data for good are not part of the walk
 // (inside the cashier a tap picks a coupon or pays: the walk opens and closes it).
+// A failure view's 重新加载 (like the page-state overlay's) stays on its screen: not an entry.
 const SKIP =
-  /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(?!menu)|tabs\.bar|pageState|agreement|^cashier\.|sheetWeb|\.(submit|save|confirm)$|getCode|resend|renewal\.sign$/i;
+  /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(?!menu)|tabs\.bar|pageState|\.failed\.retry$|agreement|^cashier\.|sheetWeb|\.(submit|save|confirm)$|getCode|resend|renewal\.sign$/i;
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back', 'header.done'];
 const QUIET_MS = 300;
 // Background calls whose failure the app ignores on purpose (a badge count stays as it was).

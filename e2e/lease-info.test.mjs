@@ -46,8 +46,10 @@ describe('message centre, common questions and the move-in item list', () => {
 
     // Newest at the bottom: older pages come in as the list is scrolled up.
     await wheelUntil(page, -700, async () => (await page.getByText('亲，没有更多消息了哦～').count()) > 0);
+    // Once all 23 are shown, the last page is asked again; its reply would go past the total, so
+    // paging ends there.
     const cursors = (await requestsTo(MESSAGES)).map(r => [r.body.pageNo, r.body.messageSendId]);
-    assert.deepEqual(cursors, [[1, ''], [2, 'MS1010'], [3, 'MS1020']]);
+    assert.deepEqual(cursors, [[1, ''], [2, 'MS1010'], [3, 'MS1020'], [3, 'MS1020']]);
     await screenshot(page, 'notice-end');
 
     await wheelUntil(page, 700, async () => (await page.getByTestId('notice.item.0').isVisible()));
@@ -57,14 +59,16 @@ describe('message centre, common questions and the move-in item list', () => {
     await view.close();
   });
 
-  it('message centre: no bar with notifications allowed; a page without a reply says so', async () => {
+  it('message centre: no bar with notifications allowed; a first page without a reply shows 重新加载', async () => {
     const view = await loggedIn({ permissions: ['notifications'] });
     const { page } = view;
     await env.app.fault({ path: MESSAGES, kind: 'noReply' });
     await page.evaluate(() => window.__shell.push('qel://messagesList'));
-    await toastShown(page, '网络异常，请稍后再试');
+    await page.getByTestId('notice.load.failed.text').filter({ hasText: '网络异常，请稍后再试' }).waitFor();
     await page.waitForTimeout(1200);
     assert.equal(await page.getByTestId('notice.permissionBar').count(), 0);
+    await page.getByTestId('notice.load.failed.retry').click();
+    await page.getByTestId('notice.item.0').waitFor();
     view.check();
     await view.close();
   });
@@ -100,11 +104,13 @@ describe('message centre, common questions and the move-in item list', () => {
     await view.close();
   });
 
-  it('common questions: a refused list shows its message; a tenant without a room is told to book one', async () => {
+  it('common questions: a refused list shows its message with 重新加载; a tenant without a room is told to book one', async () => {
     const view = await loggedIn();
     await env.app.fault({ path: FAQ_LIST, kind: 'refuse', message: '常见问题维护中' });
     await view.page.evaluate(() => window.__shell.openRoute('CommonQuestion'));
-    await toastShown(view.page, '常见问题维护中');
+    await view.page.getByTestId('faq.list.failed.text').filter({ hasText: '常见问题维护中' }).waitFor();
+    await view.page.getByTestId('faq.list.failed.retry').click();
+    await view.page.getByTestId('faq.question.0').waitFor();
     view.check();
     await view.close();
 

@@ -102,6 +102,55 @@ describe('lease renewal', () => {
     await view.close();
   });
 
+  it('faults: a lost signing page after an accepted renewal shows 重新加载 and never renews twice; a refused confirm page shows the failure view', async () => {
+    const view = await openRenewal();
+    const { page } = view;
+    await env.app.fault({ path: 'mp-living/relet/confirm-page', kind: 'refuse', code: 500100, message: '续租方案维护中' });
+    await page.getByTestId('retire.empty.kind2').click();
+    await page.getByTestId('renewal.load.failed.text').filter({ hasText: '续租方案维护中' }).waitFor();
+    await settle(page);
+    await screenshot(page, 'renewal-confirm-refused');
+    await page.getByTestId('renewal.load.failed.retry').click();
+
+    await page.getByTestId('renewal.cycle.0').click();
+    await page.getByTestId('renewal.model.0').click();
+    await env.app.fault({ path: 'mp-living/relet/init-sign-page', kind: 'noReply' });
+    await page.getByTestId('renewal.main').click();
+    await page.getByTestId('renewal.stalled.retry').waitFor();
+    await settle(page);
+    await screenshot(page, 'renewal-sign-lost');
+    assert.equal(await page.getByTestId('renewal.main').count(), 0);
+    await page.getByTestId('renewal.stalled.retry').click();
+    await page.getByTestId('renewal.sign.countdown').waitFor();
+    assert.equal((await requestsTo('mp-living/relet/do-renew')).length, 1);
+    view.check();
+    await view.close();
+  });
+
+  it('a double tap on 去支付 opens one cashier', { timeout: 60000 }, async () => {
+    const view = await openRenewal();
+    const { page } = view;
+    await page.getByTestId('retire.empty.kind2').click();
+    await page.getByTestId('renewal.cycle.0').click();
+    await page.getByTestId('renewal.model.0').click();
+    await page.getByTestId('renewal.main').click();
+    const frame = page.frameLocator('iframe[src*="relet-sign"]');
+    await frame.getByTestId('h5.sign').dispatchEvent('click');
+    await frame.getByTestId('h5.sign.state').filter({ hasText: '已签署' }).waitFor();
+    await page.getByTestId('renewal.main').filter({ hasText: '我已签署' }).click();
+    const pay = page.getByTestId('renewal.main').filter({ hasText: '去支付' });
+    await pay.waitFor();
+    await env.app.fault({ path: 'mp-order/payment/get-pay-channel', kind: 'delay', delayMs: 300 });
+    await pay.click();
+    await pay.click({ force: true });
+    await page.getByTestId('cashier.pay').waitFor();
+    await settle(page);
+    assert.equal((await requestsTo('mp-order/payment/get-pay-channel')).length, 1);
+    assert.equal(await page.getByTestId('cashier.main').count(), 1);
+    view.check();
+    await view.close();
+  });
+
   it('an enterprise customer sees only the housekeeper notice', async () => {
     const view = await openRenewal(4);
     const { page } = view;

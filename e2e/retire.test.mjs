@@ -132,6 +132,58 @@ describe('move-out and renewal list', () => {
     await view.close();
   });
 
+  it('faults: a refused reload keeps the cards, a cancelled renewal opens its detail, a lost edit detail shows 重新加载 with 保存 off', async () => {
+    const view = await openList();
+    const { page } = view;
+    const back = () => page.locator('[data-testid="header.back"]:visible, [data-testid="web.page.back"]:visible').last().click();
+    await pickRoom(page, 2);
+    await page.getByText('退租待办理').waitFor();
+
+    // Back from the questions the list reloads; refused, it keeps what it showed.
+    await env.app.fault({ path: 'mp-living/eviction/query-apply-list', kind: 'refuse', code: 500100, message: '查询过于频繁' });
+    await page.getByTestId('retire.faq').click();
+    await page.getByTestId('screen.CommonQuestion').waitFor();
+    await back();
+    await waitForToast(page, '查询过于频繁');
+    await page.getByText('退租待办理').waitFor();
+    assert.equal(await page.getByText('退不是终点，期待再续前缘~').count(), 0);
+
+    const cancelled = page.locator('[data-testid^="retire.card."][data-testid$=".state"]').filter({ hasText: '已取消' });
+    const card = (await cancelled.getAttribute('data-testid')).replace(/\.state$/, '');
+    await page.getByTestId(`${card}.button.1`).waitFor();
+    await page.getByTestId(card).click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('screen.WebView').waitFor();
+    assert.match(await page.locator('iframe').first().getAttribute('src'), /withdraw\/detail\?evictionId=6202/);
+    await back();
+    await page.getByTestId('screen.RetireList').waitFor();
+
+    await env.app.fault({ path: 'mp-living/eviction/get-eviction-detail', kind: 'noReply' });
+    await page.getByTestId('retire.card.0.button.2').click();
+    await page.getByTestId('retireForm.detail.failed.retry').waitFor();
+    assert.equal(await page.getByTestId('retireForm.submit').isDisabled(), true);
+    await settle(page);
+    await screenshot(page, 'retire-edit-failed');
+    await page.getByTestId('retireForm.detail.failed.retry').click();
+    await page.getByTestId('retireForm.reason.value').filter({ hasText: '工作调动' }).waitFor();
+    assert.equal(await page.getByTestId('retireForm.submit').isDisabled(), false);
+
+    // The day check's loading picture stands over the date sheet.
+    await env.app.fault({ path: 'mp-living/eviction/advance-refund-date', kind: 'delay', delayMs: 1500 });
+    await page.getByTestId('retireForm.date').click();
+    await page.getByTestId(`retireForm.calendar.day.${dayText(45)}`).click();
+    await page.getByTestId('kit.loading').waitFor();
+    await screenshot(page, 'retire-day-check-loading');
+    // Drawn in the sheet's own layer: the nearest ancestor that holds the calendar is not the screen.
+    const hit = await page.evaluate(() => {
+      let node = document.querySelector('[data-testid="kit.loading"]');
+      while (node && !node.querySelector('[data-testid="retireForm.calendar"]')) node = node.parentElement;
+      return !!node && !node.querySelector('[data-testid="screen.RetireForm"]') && !node.closest('[data-testid="screen.RetireForm"]');
+    });
+    assert.ok(hit, 'the loading picture is drawn over the sheet');
+    view.check();
+    await view.close();
+  });
+
   it('no room: no room bar, no 新增, and the FAQ tab still opens the questions', async () => {
     await env.app.reset();
     await fetch(`${env.app.base}/__sandbox/retire`, {

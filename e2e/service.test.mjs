@@ -104,6 +104,63 @@ describe('Service tab', () => {
     view.check();
     await view.close();
   });
+
+  it('refused loaders keep the lease card, the ticker and the nearby tile', async () => {
+    const view = await start({ login: true });
+    const { page } = view;
+    await page.getByTestId('service.card.living').waitFor();
+    await page.getByTestId('service.ticker.row.0').waitFor();
+    await page.getByText('周边生活').waitFor();
+    const refused = ['mp-living/room/query/lease-order/days', 'mp-living/room/V2/query-carousel-tips', 'mp-apartment/query/user-sign-apartment/query'];
+    for (const path of refused) await env.app.fault({ path, kind: 'refuse', code: 500100, message: '服务繁忙', times: 5 });
+    const before = (await requestsTo(refused[0])).length;
+    await page.getByTestId('tabs.bar.Home').click();
+    await page.getByTestId('tabs.bar.Service').click();
+    await page.waitForFunction(
+      async ([path, n]) => (await (await fetch('/__sandbox/requests')).json()).filter(r => r.path === path).length > n,
+      [refused[0], before],
+    );
+    await page.waitForTimeout(300);
+    await page.getByTestId('service.card.living').waitFor();
+    await page.getByTestId('service.ticker.row.0').waitFor();
+    await page.getByText('周边生活').waitFor();
+    view.check();
+    await view.close();
+  });
+
+  it('message centre: a failed first page shows 重新加载; an empty centre draws its picture inside the list', async () => {
+    const view = await start({ login: true });
+    const { page } = view;
+    await fetch(`${env.app.base}/__sandbox/notices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 0 }) });
+    await env.app.fault({ path: 'mp-living/room/V2/query-consumer-message-list', kind: 'noReply' });
+    await page.getByTestId('service.notice').click();
+    await page.getByTestId('notice.load.failed.retry').waitFor();
+    await screenshot(page, 'notice-failed');
+    assert.equal(await page.getByText('暂无数据～').count(), 0);
+    await page.getByTestId('notice.load.failed.retry').click();
+    await page.getByText('暂无数据～').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'notice-empty');
+    const list = await page.getByTestId('notice.list').boundingBox();
+    const picture = await page.locator('[data-testid="list.noData"] img').first().boundingBox();
+    assert.ok(picture.y >= list.y && picture.y + picture.height <= list.y + list.height, `picture at ${picture.y}, list from ${list.y}`);
+    view.check();
+    await view.close();
+  });
+
+  it('common questions: a failed apartment list shows 重新加载, not the booking hint', async () => {
+    const view = await start({ login: true });
+    const { page } = view;
+    await env.app.fault({ path: 'mp-living/room/get-living-apartment-list', kind: 'noReply' });
+    await page.getByTestId('service.grid.faq').click();
+    await page.getByTestId('faq.failed.retry').waitFor();
+    await screenshot(page, 'faq-failed');
+    assert.equal(await page.getByText('什么都没有，请先订房间哦～').count(), 0);
+    await page.getByTestId('faq.failed.retry').click();
+    await page.getByTestId('faq.list').waitFor();
+    view.check();
+    await view.close();
+  });
 });
 
 describe('contract documents and the long list', () => {

@@ -1,6 +1,7 @@
-// `npm test`: type checking, lint, the layers of the imports, the pictures' sizes, the Jest suite,
-// both native bundles, the browser build, the run of both release bundles in a stand-in of the
-// phones' host, and the browser tests. Stops at the first step that fails and exits with its status.
+// `npm test`: type checking, lint, the layers of the imports, file names that differ only in
+// case, the pictures' sizes, the Jest suite, both native bundles, the browser build, the run of
+// both release bundles in a stand-in of the phones' host, and the browser tests. Stops at the
+// first step that fails and exits with its status.
 import { spawn } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -21,6 +22,7 @@ const steps = [
   ['type check', ['typecheck']],
   ['lint', ['lint']],
   ['layers', ['layers']],
+  ['file names', ['names']],
   ['picture sizes', ['check:images']],
   ['jest', ['jest', '--', '--ci']],
 ];

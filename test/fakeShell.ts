@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { RenderCrash } from '../core/app/crashReporter';
 
 export interface ShellCall {
   url: string;
@@ -16,6 +17,8 @@ export const fakeShell = {
   calls: [] as ShellCall[],
   tracked: [] as { event: string; properties: Record<string, unknown> }[],
   responders: new Map<string, Responder>(),
+  /** Render errors the app's boundaries reported to the crash service, oldest first. */
+  crashes: [] as RenderCrash[],
 
   respond(operation: string, responder: Responder | unknown) {
     this.responders.set(
@@ -35,6 +38,7 @@ export const fakeShell = {
   reset() {
     this.calls = [];
     this.tracked = [];
+    this.crashes = [];
     this.responders.clear();
   },
 };

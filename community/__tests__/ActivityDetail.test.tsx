@@ -105,6 +105,8 @@ describe('ActivityDetail', () => {
     expect(screen.queryByTestId('web.page.header')).toBeNull();
     fireEvent.press(screen.getByText('规则'));
     expect(await screen.findByTestId('web.page.header')).toBeTruthy();
+    // the page's bridge reads its first answers
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   });
 
   it('shows the review instead of the body for an ended activity with a review', async () => {

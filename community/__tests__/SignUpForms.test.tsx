@@ -91,6 +91,8 @@ describe('ActivitySignUp', () => {
     expect(fakeShell.callsTo('qel://native/toast')).toHaveLength(0);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('screen.Notice')).toBeTruthy();
+    // the message centre's first read of the notification setting
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     stop();
   });
 

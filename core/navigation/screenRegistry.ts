@@ -1,3 +1,4 @@
+import { withRenderBoundary } from '../app/boundaries';
 import { loginScreens } from '../login/screens';
 import { webScreens } from '../web/screens';
 import { makePlaceholder } from './PlaceholderScreen';
@@ -18,10 +19,22 @@ export interface AreaScreens {
 const stackScreens: Partial<Record<RouteName, AnyScreen>> = { ...loginScreens, ...webScreens };
 const tabScreens: Partial<Record<TabName, AnyScreen>> = {};
 
+// Each screen as the navigator draws it, inside its render boundary; one component per name, so
+// that the navigator keeps the screen mounted across its own renders.
+const bounded = new Map<string, { screen: AnyScreen; shown: AnyScreen }>();
+
 /** Registers an area's screens and tabs; a later registration of a name replaces the earlier one. */
 export function registerScreens({ screens = {}, tabs = {} }: AreaScreens): void {
   Object.assign(stackScreens, screens);
   Object.assign(tabScreens, tabs);
+}
+
+function shown(key: string, name: string, screen: AnyScreen, kind: 'stack' | 'tab'): AnyScreen {
+  const known = bounded.get(key);
+  if (known?.screen === screen) return known.shown;
+  const next = withRenderBoundary(screen, name, kind);
+  bounded.set(key, { screen, shown: next });
+  return next;
 }
 
 const fallbacks = new Map<string, AnyScreen>();
@@ -41,12 +54,20 @@ export function registeredScreen(name: RouteName): AnyScreen | undefined {
   return stackScreens[name];
 }
 
-/** The screen of a stack route; a route no area has registered shows a stand-in with its title. */
-export function screenOf(name: RouteName, title?: string): AnyScreen {
-  return stackScreens[name] ?? fallbackFor(name, title);
+/** The registered screen of a tab, as registered. */
+export function registeredTab(name: TabName): AnyScreen | undefined {
+  return tabScreens[name];
 }
 
-/** The screen of a tab; a tab no area has registered shows a stand-in with its label. */
+/**
+ * The screen of a stack route, inside its render boundary; a route no area has registered
+ * shows a stand-in with its title.
+ */
+export function screenOf(name: RouteName, title?: string): AnyScreen {
+  return shown(`stack.${name}`, name, stackScreens[name] ?? fallbackFor(name, title), 'stack');
+}
+
+/** The screen of a tab, inside its render boundary; an unregistered tab shows a stand-in. */
 export function tabScreenOf(name: TabName, title?: string): AnyScreen {
-  return tabScreens[name] ?? fallbackFor(name, title);
+  return shown(`tab.${name}`, name, tabScreens[name] ?? fallbackFor(name, title), 'tab');
 }

@@ -34,10 +34,8 @@ export function CashierSlot({ ref, ...props }: CashierProps) {
     }
   }, []);
   const Cashier = providedCashier();
-  if (!Cashier) {
-    if (__DEV__) console.warn('No cashier is provided; app/areas.ts hands the payment area\'s sheet to core.');
-    return null;
-  }
+  // Only a page drawn without the composition root (a test of the page alone) has none.
+  if (!Cashier) return null;
   return (
     <Suspense fallback={null}>
       <Cashier ref={attach} {...props} />

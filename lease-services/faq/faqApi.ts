@@ -1,9 +1,8 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
+import { expectData, type Request } from '../../core/services/http';
 import type { LivingApartment } from '../../payments';
 
 export const FAQ_PAGE_SIZE = 30;
-export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';
 
 /** A living apartment as the picker shows it. */
 export interface PickableApartment extends LivingApartment {
@@ -35,35 +34,22 @@ export interface FaqPage {
   total: number;
 }
 
-/** A reply either brings `data` or says why not; a refusal's own text is kept for the toast. */
-export type Loaded<T> = { ok: true; value: T } | { ok: false; message: string };
+const records = <T>(data: unknown): T[] => (Array.isArray(data) ? data.filter(item => !!item && typeof item === 'object') : []);
 
-function failure(reply: { message?: string } | undefined): { ok: false; message: string } {
-  return { ok: false, message: reply?.message || NETWORK_FAILED_TEXT };
-}
-
-const refused = (reply: { code?: unknown } | undefined) => reply?.code != null && Number(reply.code) !== 200;
-
-export async function fetchApartments(post: Post): Promise<Loaded<PickableApartment[]>> {
-  const reply = await post<LivingApartment[]>(ApiPaths.getLiveApartmentList, { showRechargeStatus: false });
-  if (!reply || refused(reply) || reply.data == null) return failure(reply);
-  const list = Array.isArray(reply.data) ? reply.data.filter(a => a && typeof a === 'object') : [];
-  return {
-    ok: true,
-    value: list.map(apartment => {
-      const label = `${apartment.buildingName ?? ''}-${apartment.roomNo ?? ''} ${apartment.apartmentName ?? ''}`;
-      return { ...apartment, content: label, label, value: apartment.orderNo };
-    }),
-  };
+/** The apartments the tenant lives in, labelled for the picker; a reply without a list is a failure. */
+export async function fetchApartments(request: Request): Promise<PickableApartment[]> {
+  const data = await expectData<LivingApartment[]>(request(ApiPaths.getLiveApartmentList, { showRechargeStatus: false }));
+  return records<LivingApartment>(data).map(apartment => {
+    const label = `${apartment.buildingName ?? ''}-${apartment.roomNo ?? ''} ${apartment.apartmentName ?? ''}`;
+    return { ...apartment, content: label, label, value: apartment.orderNo };
+  });
 }
 
 export const ALL_TYPES: FaqType = { id: 0, name: '全部', label: '全部', value: 0 };
 
-export async function fetchFaqTypes(post: Post): Promise<Loaded<FaqType[]>> {
-  const reply = await post<Array<{ id: number | string; name: string }>>(ApiPaths.FAQTypeURL);
-  if (!reply || refused(reply) || reply.data == null) return failure(reply);
-  const list = Array.isArray(reply.data) ? reply.data.filter(t => t && typeof t === 'object') : [];
-  return { ok: true, value: [ALL_TYPES, ...list.map(t => ({ ...t, label: t.name, value: t.id }))] };
+export async function fetchFaqTypes(request: Request): Promise<FaqType[]> {
+  const data = await expectData<Array<{ id: number | string; name: string }>>(request(ApiPaths.FAQTypeURL));
+  return [ALL_TYPES, ...records<{ id: number | string; name: string }>(data).map(t => ({ ...t, label: t.name, value: t.id }))];
 }
 
 export interface FaqQuery {
@@ -73,20 +59,15 @@ export interface FaqQuery {
   moreFlag?: boolean;
 }
 
-export async function fetchFaqPage(post: Post, query: FaqQuery): Promise<Loaded<FaqPage>> {
-  const reply = await post<{ list?: Array<Omit<FaqQuestion, 'data' | 'isExpanded'>>; currentPage?: number; total?: number }>(
-    ApiPaths.PMSFAQListURL,
-    { pageSize: FAQ_PAGE_SIZE, ...query },
+export async function fetchFaqPage(request: Request, query: FaqQuery): Promise<FaqPage> {
+  const data = await expectData<{ list?: Array<Omit<FaqQuestion, 'data' | 'isExpanded'>>; currentPage?: number; total?: number }>(
+    request(ApiPaths.PMSFAQListURL, { pageSize: FAQ_PAGE_SIZE, ...query }),
+    reply => !!reply && typeof reply === 'object',
   );
-  if (!reply || refused(reply) || !reply.data || typeof reply.data !== 'object') return failure(reply);
-  const { list, currentPage, total } = reply.data;
   return {
-    ok: true,
-    value: {
-      list: (Array.isArray(list) ? list : []).map(q => ({ ...q, data: [], isExpanded: '0' as const })),
-      currentPage: Number(currentPage) || query.pageNo,
-      total: Number(total) || 0,
-    },
+    list: records<Omit<FaqQuestion, 'data' | 'isExpanded'>>(data.list).map(q => ({ ...q, data: [], isExpanded: '0' as const })),
+    currentPage: Number(data.currentPage) || query.pageNo,
+    total: Number(data.total) || 0,
   };
 }
 

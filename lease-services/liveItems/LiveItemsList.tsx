@@ -5,12 +5,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { parseDateValue } from '../../components/dateFormat';
 import { RoundButton } from '../../components/RoundButton';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
-import { toast } from '../../core/services/NativeBridge';
 import { colors, Images } from '../../core/theme';
-import { useSetState } from '../../vesk-design';
 import { DeliveryTable, type Cell } from './DeliveryTable';
 import {
   confirmDelivery,
@@ -26,13 +26,6 @@ import {
 import { LiveItemsScale } from './LiveItemsScale';
 
 type Props = StackScreenProps<RootStackParamList, 'LiveItemsList'>;
-
-interface State {
-  loading: boolean;
-  record?: CheckInDelivery;
-  meterRows: Cell[][];
-  itemRows: Cell[][];
-}
 
 const METER_HEADER: Cell[] = ['设备', '交割抄表', '详情'];
 const ITEM_HEADER: Cell[] = ['编号', '物品名称', '规格', '数量', '赔偿价'];
@@ -63,41 +56,31 @@ const day = (value: unknown) => parseDateValue(value as string)?.format('YYYY.MM
 /** The move-in handover: meter readings and items, its confirmation and the way to the evaluation. */
 export function LiveItemsList({ navigation, route }: Props) {
   const params = route.params;
-  const { post } = useHttp();
-  const latest = useLatestRequest();
+  const { request } = useHttp();
   const dialog = useRef<ConfirmModalHandle>(null);
-  const [state, setState] = useSetState<State>({ loading: true, record: undefined, meterRows: [], itemRows: [] });
   const leaseOrderId = params?.leaseOrderId;
 
-  // The lease whose handover is shown; another lease's tables must not stand under the new header.
-  const shownLease = useRef(leaseOrderId);
+  // Keyed by the lease: another lease's tables never stand under the new header.
+  const delivery = useLoad(async () => {
+    const record = await fetchDelivery(request, leaseOrderId);
+    return { record, meterRows: meterRowsOf(record), itemRows: itemRowsOf(record) };
+  }, [leaseOrderId]);
+  const { refresh } = delivery;
 
-  const loadDelivery = useCallback(async () => {
-    const ticket = latest.begin();
-    if (shownLease.current !== leaseOrderId) {
-      shownLease.current = leaseOrderId;
-      setState({ loading: true, record: undefined, meterRows: [], itemRows: [] });
-    }
-    const reply = await fetchDelivery(post, leaseOrderId);
-    if (!ticket.isCurrent()) return;
-    if (!reply.ok) {
-      toast(reply.message);
-      return;
-    }
-    setState({ loading: false, record: reply.record, meterRows: meterRowsOf(reply.record), itemRows: itemRowsOf(reply.record) });
-  }, [latest, leaseOrderId, post, setState]);
-
-  // On first show, on every return to the screen (the evaluation may have changed) and for a
-  // new lease.
+  // Back from the evaluation page the handover may have changed; the first show loads above.
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      loadDelivery();
-    }, [loadDelivery]),
+      if (shown.current) refresh();
+      shown.current = true;
+    }, [refresh]),
   );
 
-  const { record } = state;
+  const record = delivery.data?.record;
   const button = deliveryButton(record);
   const voided = isVoid(record);
+
+  const confirm = useSubmit({ write: (deliveryOrderId: unknown) => confirmDelivery(request, deliveryOrderId) });
 
   const onDeliveryButtonPress = () => {
     if (!record || !button) return;
@@ -105,11 +88,12 @@ export function LiveItemsList({ navigation, route }: Props) {
     else dialog.current?.open();
   };
 
-  const confirm = async () => {
+  const confirmHandover = async () => {
     if (!record) return;
-    const outcome = await confirmDelivery(post, record.deliveryOrderId);
-    if (outcome.ok) loadDelivery();
-    else toast(outcome.message);
+    const result = await confirm.run(record.deliveryOrderId);
+    if (!result.ok) return;
+    confirm.forget();
+    refresh();
   };
 
   const stateText = !record || voided ? null : record.confirmed ? (
@@ -135,10 +119,14 @@ export function LiveItemsList({ navigation, route }: Props) {
         </View>
         {stateText}
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {!state.loading && state.meterRows.length ? <DeliveryTable title="仪表读数" rows={state.meterRows} testID="liveItems.meters" /> : null}
-        {!state.loading && state.itemRows.length ? <DeliveryTable title="物品清单" rows={state.itemRows} testID="liveItems.items" /> : null}
-      </ScrollView>
+      {delivery.status === 'ready' ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {delivery.data.meterRows.length ? <DeliveryTable title="仪表读数" rows={delivery.data.meterRows} testID="liveItems.meters" /> : null}
+          {delivery.data.itemRows.length ? <DeliveryTable title="物品清单" rows={delivery.data.itemRows} testID="liveItems.items" /> : null}
+        </ScrollView>
+      ) : (
+        <LoadStateView load={delivery} testID="liveItems.load" />
+      )}
       {voided ? <Image source={Images.icon_live_items_invalid} style={styles.stamp} testID="liveItems.void" /> : null}
       {button ? (
         <RoundButton
@@ -157,7 +145,7 @@ export function LiveItemsList({ navigation, route }: Props) {
         message="您确认要提交吗？"
         cancelText="取消"
         confirmText="确认"
-        onConfirm={confirm}
+        onConfirm={confirmHandover}
         testID="liveItems.confirm"
       />
     </View>

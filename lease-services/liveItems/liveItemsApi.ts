@@ -1,5 +1,5 @@
 import { ApiPaths, H5Module } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
+import { expectOk, type Request } from '../../core/services/http';
 import type { CheckInDetailParams, WebViewParams } from '../../core/navigation/types';
 
 export interface MeterReading {
@@ -30,23 +30,14 @@ export interface CheckInDelivery {
   deliveryOrderId?: string | number;
 }
 
-export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';
-
-export type DeliveryReply = { ok: true; record: CheckInDelivery } | { ok: false; message: string };
-
-/** The handover record; a reply without `data` is an empty record, a refusal is a failure. */
-export async function fetchDelivery(post: Post, leaseOrderId: unknown): Promise<DeliveryReply> {
-  const reply = await post<CheckInDelivery>(ApiPaths.checkInDeliveryDetailURL, { leaseOrderId });
-  if (!reply) return { ok: false, message: NETWORK_FAILED_TEXT };
-  if (reply.code != null && Number(reply.code) !== 200) return { ok: false, message: reply.message || NETWORK_FAILED_TEXT };
-  const data = reply.data;
-  return { ok: true, record: data && typeof data === 'object' ? data : {} };
+/** The handover record; an accepted reply without `data` is an empty record, anything else throws. */
+export async function fetchDelivery(request: Request, leaseOrderId: unknown): Promise<CheckInDelivery> {
+  const reply = await expectOk(request<CheckInDelivery>(ApiPaths.checkInDeliveryDetailURL, { leaseOrderId }));
+  return reply.data && typeof reply.data === 'object' ? reply.data : {};
 }
 
-export async function confirmDelivery(post: Post, deliveryOrderId: unknown): Promise<{ ok: boolean; message?: string }> {
-  const reply = await post(ApiPaths.confirmDeliveryURL, { deliveryOrderId });
-  if (!reply) return { ok: false, message: NETWORK_FAILED_TEXT };
-  return Number(reply.code) === 200 ? { ok: true } : { ok: false, message: reply.message || NETWORK_FAILED_TEXT };
+export async function confirmDelivery(request: Request, deliveryOrderId: unknown): Promise<void> {
+  await expectOk(request(ApiPaths.confirmDeliveryURL, { deliveryOrderId }));
 }
 
 const VOID_ORDER_STATES = new Set([7, 9, 11]);

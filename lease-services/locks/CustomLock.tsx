@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LabeledInput } from '../../components/LabeledInput';
 import { RoundButton } from '../../components/RoundButton';
@@ -21,8 +21,10 @@ export function CustomLock({ navigation, route }: Props) {
   const params = route.params ?? {};
   const length = requiredLength(params.passwordLength);
   const [state, setState] = useSetState({ newPassword: '', done: false });
-  // Leaving before the delayed back fires must not send a second back from another screen.
+  // Leaving before the delayed back fires must not send a second back: the screen stays mounted
+  // while it slides out, so the delayed back goes as soon as the leaving starts.
   const timers = useTimers();
+  useEffect(() => navigation.addListener('beforeRemove', () => timers.clearAll()), [navigation, timers]);
   const modify = useSubmit({
     write: (password: string) =>
       modifyLockPassword(request, { leaseOrderNo: params.leaseOrderNo ?? '', password, passwordId: params.passwordId }),

@@ -1,26 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ListEndFooter } from '../../components/ListEndFooter';
+import { LoadStateView } from '../../components/LoadFailureView';
 import { NoDataView } from '../../components/NoDataView';
-import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLoad } from '../../components/useLoad';
 import { LinkRouter } from '../../core/navigation/LinkRouter';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { notificationPermission } from '../../core/services/notificationPermission';
 import { colors } from '../../core/theme';
 import { Scale, useSetState } from '../../vesk-design';
 import { MessageItem } from './MessageItem';
-import { applyMessagePage, fetchMessagePage, type ConsumerMessage, type MessageCursor } from './noticeApi';
+import { applyMessagePage, fetchMessagePage, type ConsumerMessage, type MessageCursor, type PagingOutcome } from './noticeApi';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 type Props = StackScreenProps<RootStackParamList, 'Notice'>;
 
 interface State {
-  data: ConsumerMessage[];
-  hasMore: boolean;
+  /** A later page is on its way: the list's footer shows the loading picture. */
   loading: boolean;
   notificationsClosed: boolean;
 }
@@ -31,49 +31,40 @@ const INVERT_FROM = 3;
 
 const keyOf = (message: ConsumerMessage, index: number) => `${message.messageSendId ?? ''}#${index}`;
 
+const START: MessageCursor = { pageNo: 1, messageSendId: '' };
+
 /** The message centre: the operator's messages, paged by a server cursor, newest at the bottom. */
 export function Notice(_props: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const route = LinkRouter();
   const latest = useLatestRequest();
-  const [state, setState] = useSetState<State>({ data: [], hasMore: true, loading: false, notificationsClosed: false });
-  const overlay = useRef<PageStateOverlayHandle>(null);
-  const cursor = useRef<MessageCursor>({ pageNo: 1, messageSendId: '' });
-  const firstLoad = useRef(true);
+  const [state, setState] = useSetState<State>({ loading: false, notificationsClosed: false });
   const busy = useRef(false);
-  // What a load reads between renders.
-  const shown = useRef<ConsumerMessage[]>([]);
-  const hasMore = useRef(true);
 
   useNotificationSwitch(useCallback((closed: boolean) => setState({ notificationsClosed: closed }), [setState]));
 
+  const messages = useLoad<PagingOutcome>(async () => applyMessagePage([], START, await fetchMessagePage(request, START)), []);
+  const shown = useRef(messages.data);
+  shown.current = messages.data;
+  const { setData } = messages;
+
   const loadMessagePage = useCallback(async () => {
-    if (!hasMore.current || busy.current) return;
+    const paging = shown.current;
+    if (!paging?.hasMore || busy.current) return;
     busy.current = true;
     const ticket = latest.join();
-    if (firstLoad.current) overlay.current?.showLoading();
     setState({ loading: true });
-    const reply = await fetchMessagePage(post, cursor.current);
-    if (!ticket.isCurrent()) return;
-    busy.current = false;
-    firstLoad.current = false;
-    overlay.current?.hideLoading();
-    if (!reply.ok) {
+    try {
+      const data = await fetchMessagePage(request, paging.cursor);
+      if (ticket.isCurrent()) setData(now => applyMessagePage(now.list, now.cursor, data));
+    } catch (error) {
       // What is shown stays; the next end of the list asks for the same page again.
-      toast(reply.message);
-      setState({ loading: false });
-      return;
+      if (ticket.isCurrent()) toast(failureTextOf(error));
+    } finally {
+      busy.current = false;
+      if (ticket.isCurrent()) setState({ loading: false });
     }
-    const outcome = applyMessagePage(shown.current, cursor.current, reply.data);
-    shown.current = outcome.list;
-    cursor.current = outcome.cursor;
-    hasMore.current = outcome.hasMore;
-    setState({ data: outcome.list, hasMore: outcome.hasMore, loading: false });
-  }, [latest, post, setState]);
-
-  useEffect(() => {
-    loadMessagePage();
-  }, [loadMessagePage]);
+  }, [latest, request, setData, setState]);
 
   const open = useCallback(
     (message: ConsumerMessage) => {
@@ -82,9 +73,10 @@ export function Notice(_props: Props) {
     [route],
   );
 
-  const inverted = state.data.length >= INVERT_FROM;
+  const list = messages.data?.list ?? NONE;
+  const inverted = list.length >= INVERT_FROM;
   const onEndReached = () => {
-    if (state.data.length >= INVERT_FROM) loadMessagePage();
+    if (list.length >= INVERT_FROM) loadMessagePage();
   };
 
   const footer = () => {
@@ -95,31 +87,42 @@ export function Notice(_props: Props) {
         </View>
       );
     }
-    if (state.hasMore || state.data.length === 0) return null;
+    if (messages.data?.hasMore !== false || list.length === 0) return null;
     return <ListEndFooter text={NOTICE_END_TEXT} containerStyle={styles.end} />;
   };
 
+  const bar = state.notificationsClosed ? (
+    <View style={styles.bar} testID="notice.permissionBar">
+      <Text style={styles.barText}>开启系统通知，业务消息不再错过。</Text>
+      <Pressable
+        style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+        onPress={() => {
+          notificationPermission.openSettings().catch(() => undefined);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="开启"
+        testID="notice.permissionBar.open"
+      >
+        <Text style={styles.barButtonText}>开启</Text>
+      </Pressable>
+    </View>
+  ) : null;
+
+  if (messages.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="screen.Notice">
+        {bar}
+        <LoadStateView load={messages} testID="notice.load" />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="screen.Notice">
-      {state.notificationsClosed ? (
-        <View style={styles.bar} testID="notice.permissionBar">
-          <Text style={styles.barText}>开启系统通知，业务消息不再错过。</Text>
-          <Pressable
-            style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-            onPress={() => {
-              notificationPermission.openSettings().catch(() => undefined);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="开启"
-            testID="notice.permissionBar.open"
-          >
-            <Text style={styles.barButtonText}>开启</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {bar}
       <FlatList
         style={styles.list}
-        data={state.data}
+        data={list}
         inverted={inverted}
         initialNumToRender={10}
         showsVerticalScrollIndicator={false}
@@ -128,11 +131,21 @@ export function Notice(_props: Props) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.02}
         ListFooterComponent={footer()}
-        ListEmptyComponent={state.loading || firstLoad.current ? null : <NoDataView />}
-        contentContainerStyle={styles.content}
+        ListEmptyComponent={EmptyCentre}
+        contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.content}
         testID="notice.list"
       />
-      <PageStateOverlay ref={overlay} testID="notice.pageState" />
+    </View>
+  );
+}
+
+const NONE: ConsumerMessage[] = [];
+
+/** The empty centre, laid out in the list's own space rather than from the window's height. */
+function EmptyCentre() {
+  return (
+    <View style={styles.empty}>
+      <NoDataView />
     </View>
   );
 }
@@ -143,6 +156,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.fill },
   list: { flex: 1 },
   content: { paddingBottom: Scale(15) },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   bar: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { Post } from '../../core/services/http';
+import { expectOk, type Request } from '../../core/services/http';
 
 export interface ExtraField {
   fieldName?: string;
@@ -29,22 +29,19 @@ export interface MessageCursor {
 }
 
 export const MESSAGE_PAGE_SIZE = 10;
-export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';
 
-export type MessagePageReply =
-  | { ok: true; data?: { list?: ConsumerMessage[]; total?: number } | null }
-  | { ok: false; message: string };
+export type MessagePage = { list?: ConsumerMessage[]; total?: number } | null | undefined;
 
-/** One page at the cursor. A reply refused with a `code` other than 200 counts as a failure. */
-export async function fetchMessagePage(post: Post, cursor: MessageCursor): Promise<MessagePageReply> {
-  const reply = await post<{ list?: ConsumerMessage[]; total?: number }>(ApiPaths.messagesListURL, {
-    pageNo: cursor.pageNo,
-    messageSendId: cursor.messageSendId,
-    pageSize: MESSAGE_PAGE_SIZE,
-  });
-  if (!reply) return { ok: false, message: NETWORK_FAILED_TEXT };
-  if (reply.code != null && Number(reply.code) !== 200) return { ok: false, message: reply.message || NETWORK_FAILED_TEXT };
-  return { ok: true, data: reply.data };
+/** One page at the cursor; a request that fails or is refused throws with the text to show. */
+export async function fetchMessagePage(request: Request, cursor: MessageCursor): Promise<MessagePage> {
+  const reply = await expectOk(
+    request<{ list?: ConsumerMessage[]; total?: number }>(ApiPaths.messagesListURL, {
+      pageNo: cursor.pageNo,
+      messageSendId: cursor.messageSendId,
+      pageSize: MESSAGE_PAGE_SIZE,
+    }),
+  );
+  return reply.data;
 }
 
 export interface PagingOutcome {
@@ -56,18 +53,18 @@ export interface PagingOutcome {
 const idOf = (message: ConsumerMessage) => (message.messageSendId == null ? undefined : String(message.messageSendId));
 
 /**
- * Applies one page. The server pages by the last message shown, so a page may repeat messages
- * (a new message pushes older ones down): those already shown are skipped. Paging ends on a
- * page shorter than a full one, on a page that brings nothing new, once `total` is reached, and
- * on a reply without `data`.
+ * Applies one page. A reply that would take the list beyond `total` (the same page asked again
+ * once every message is shown) or that has no `data` is dropped and ends the paging; any other
+ * keeps it going. The cursor moves to the page's last message while the list is shorter than
+ * `total`, so the request after the last page repeats it. The server pages by the last message
+ * shown, so a page may repeat messages (a new one pushes older ones down): those are not shown
+ * twice.
  */
-export function applyMessagePage(
-  shown: ConsumerMessage[],
-  cursor: MessageCursor,
-  data: { list?: ConsumerMessage[]; total?: number } | null | undefined,
-): PagingOutcome {
+export function applyMessagePage(shown: ConsumerMessage[], cursor: MessageCursor, data: MessagePage): PagingOutcome {
   if (!data || typeof data !== 'object') return { list: shown, cursor, hasMore: false };
   const page = Array.isArray(data.list) ? data.list.filter(m => m && typeof m === 'object') : [];
+  const total = Number(data.total);
+  if (!(shown.length + page.length <= total)) return { list: shown, cursor, hasMore: false };
   const seen = new Set(shown.map(idOf).filter(Boolean));
   const fresh: ConsumerMessage[] = [];
   for (const message of page) {
@@ -78,9 +75,6 @@ export function applyMessagePage(
   }
   const list = fresh.length ? [...shown, ...fresh] : shown;
   const last = page[page.length - 1];
-  const next = last ? { pageNo: cursor.pageNo + 1, messageSendId: idOf(last) ?? cursor.messageSendId } : cursor;
-  const total = Number(data.total);
-  const reachedTotal = Number.isFinite(total) && list.length >= total;
-  const hasMore = page.length >= MESSAGE_PAGE_SIZE && fresh.length > 0 && !reachedTotal;
-  return { list, cursor: next, hasMore };
+  const next = last && list.length < total ? { pageNo: cursor.pageNo + 1, messageSendId: idOf(last) ?? cursor.messageSendId } : cursor;
+  return { list, cursor: next, hasMore: true };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { useTimers } from '../../core/hooks';
 import { notificationPermission } from '../../core/services/notificationPermission';
 
 // The system's permission dialog may still be settling when the screen first shows.
@@ -9,6 +10,7 @@ export const RECHECK_MS = 1000;
  * whether notifications are off. A check that fails leaves the last answer standing.
  */
 export function useNotificationSwitch(onChange: (closed: boolean) => void): () => void {
+  const timers = useTimers();
   const checkNotificationSwitch = useCallback(() => {
     notificationPermission.check().then(
       status => onChange(status !== 'granted'),
@@ -17,17 +19,9 @@ export function useNotificationSwitch(onChange: (closed: boolean) => void): () =
   }, [onChange]);
 
   useEffect(() => {
-    let live = true;
-    const report = () => {
-      if (live) checkNotificationSwitch();
-    };
-    report();
-    const timer = setTimeout(report, RECHECK_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [checkNotificationSwitch]);
+    checkNotificationSwitch();
+    return timers.later(RECHECK_MS, checkNotificationSwitch);
+  }, [checkNotificationSwitch, timers]);
 
   return checkNotificationSwitch;
 }

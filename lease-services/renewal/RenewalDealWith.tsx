@@ -2,12 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
+import { LoadFailureView, LoadStateView } from '../../components/LoadFailureView';
 import { PageStateOverlay, type PageStateOverlayHandle } from '../../components/PageStateOverlay';
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
+import { useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
-import { addAppListener } from '../../core/services/events';
-import { type ApiResponse, useHttp } from '../../core/services/http';
+import { useAppEvent } from '../../core/hooks';
+import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
 import { BridgeWebView } from '../../core/web/BridgeWebView';
@@ -17,14 +21,12 @@ import { RenewalSteps } from './parts/RenewalSteps';
 import { StepConfirm } from './parts/StepConfirm';
 import { StepDeposit } from './parts/StepDeposit';
 import { StepSuccess } from './parts/StepSuccess';
-import { isOk, renewalApi } from './renewalApi';
+import { renewalApi, SIGNING_TEXT, type StepPage } from './renewalApi';
 import {
   baseAnalytics,
   buildPriceExplain,
   countdownText,
-  type LabelledRow,
   leaseEndText,
-  normaliseDeposit,
   offerDecision,
   type PriceRow,
   type ReletBaseInfo,
@@ -32,22 +34,14 @@ import {
   type RenewalDepositPage,
   type RenewalOffer,
   type RenewalPayModel,
-  type RenewalSignPage,
   type RenewalStep,
-  type RenewalSuccessPage,
   roomInfoOf,
   stepButtons,
-  successRows,
-  toCycles,
 } from './renewalModel';
 
 type Props = StackScreenProps<RootStackParamList, 'RenewalDealWith'>;
 
 interface RenewalState {
-  reletBaseInfo: ReletBaseInfo;
-  roomInfoString: string;
-  step: RenewalStep;
-  cycles: RenewalCycle[];
   cycleSelectedIndex: number;
   payways: RenewalPayModel[];
   payTypeSelectedIndex: number;
@@ -56,52 +50,53 @@ interface RenewalState {
   activityInfo: RenewalOffer;
   activitySelected: number;
   priceExplain: PriceRow[];
-  signPageData: RenewalSignPage;
+  /** The signing countdown: its text while it runs, `ended` once it ran out. */
   countDownText: string;
-  showCountDown: -1 | 0 | 1;
-  contactErrorTip: string;
-  payDepositPageData: RenewalDepositPage;
-  renewSuccessData: RenewalSuccessPage;
-  paySuccessRows: LabelledRow[];
-  showCancelButton: 0 | 1;
-  submitButtonText: string;
+  countdownEnded: boolean;
+  /**
+   * The step the tenant moved to whose page then failed to load: the accepted renewal stays
+   * accepted, and 重新加载 asks the server where it stands instead of renewing again.
+   */
+  stalled?: { step: RenewalStep; text: string };
 }
 
-const NETWORK = '网络异常，请稍后再试';
-const RELOAD = ['重新加载'];
+interface Renewal {
+  base: ReletBaseInfo;
+  page: StepPage;
+}
+
+const CONTRACT_CHANGED_TIP = '合同状态变更，请返回重试';
 const OFFER_QUESTION = '检测到您尚未参与续租优惠活动，\r\n确认放弃优惠吗？';
 const PRICE_SHEET_HEIGHT = 300;
+// A second 去支付 while the cashier is still coming up would open a second one; once its sheet
+// is up, the sheet covers the button.
+const PAY_TAP_LOCK_MS = 1500;
 
-const messageOf = (reply: ApiResponse | undefined) => reply?.message || NETWORK;
+const FRESH_CHOICE: Pick<
+  RenewalState,
+  'cycleSelectedIndex' | 'payways' | 'payTypeSelectedIndex' | 'totalAmount' | 'propertyAmount' | 'activityInfo'
+> = {
+  cycleSelectedIndex: -1,
+  payways: [],
+  payTypeSelectedIndex: -1,
+  totalAmount: 0,
+  propertyAmount: 0,
+  activityInfo: {},
+};
 
 /** The four-step renewal of one room's lease; the server says at which step it stands. */
 export function RenewalDealWith({ navigation, route }: Props) {
   const params = route.params ?? {};
   const roomId = params.roomId ?? 0;
   const checkOutDate = params.checkOutDate ?? null;
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<RenewalState>({
-    reletBaseInfo: {},
-    roomInfoString: params.roomInfoString ?? '',
-    step: 0,
-    cycles: [],
-    cycleSelectedIndex: -1,
-    payways: [],
-    payTypeSelectedIndex: -1,
-    totalAmount: 0,
-    propertyAmount: 0,
-    activityInfo: {},
+    ...FRESH_CHOICE,
     activitySelected: 1,
     priceExplain: [],
-    signPageData: {},
     countDownText: '',
-    showCountDown: -1,
-    contactErrorTip: '合同状态变更，请返回重试',
-    payDepositPageData: {},
-    renewSuccessData: {},
-    paySuccessRows: [],
-    showCancelButton: 1,
-    submitButtonText: '',
+    countdownEnded: false,
+    stalled: undefined,
   });
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -111,198 +106,95 @@ export function RenewalDealWith({ navigation, route }: Props) {
   const cashier = useRef<CashierHandle>(null);
   // An offer answer belongs to the choice it was asked for; a new choice makes it stale.
   const offers = useLatestRequest();
-  const seconds = useRef(0);
-  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const busy = useRef(false);
-  const live = useRef(true);
+  const timers = useTimers();
+  const payLocked = useRef(false);
 
-  const stopSignCountdown = useCallback(() => {
-    if (countdown.current) clearInterval(countdown.current);
-    countdown.current = undefined;
-  }, []);
-
-  const tickSignCountdown = useCallback(() => {
-    const s = seconds.current;
-    if (s < 0) {
-      stopSignCountdown();
-      setState({ showCountDown: 0 });
-    } else {
-      setState({ countDownText: countdownText(s), showCountDown: 1 });
-    }
-    seconds.current = s - 1;
-  }, [setState, stopSignCountdown]);
-
-  const startSignCountdown = useCallback(() => {
-    stopSignCountdown();
-    tickSignCountdown();
-    countdown.current = setInterval(tickSignCountdown, 1000);
-  }, [stopSignCountdown, tickSignCountdown]);
-
-  const applyStep = useCallback(
-    (step: RenewalStep, deposit?: RenewalDepositPage) => {
-      overlay.current?.hideLoading();
-      setState({ step, ...stepButtons(step, deposit ?? stateRef.current.payDepositPageData) });
-      if (step === 3 || step === 4) stopSignCountdown();
-    },
-    [setState, stopSignCountdown],
-  );
-
-  const enterStepRef = useRef<(step: number) => Promise<void>>(async () => {});
-  const enterStep = useCallback(
-    async (step: number) => {
-      switch (step) {
-        case 1: {
-          const reply = await renewalApi.confirmPage(post, roomId);
-          if (!live.current) return;
-          if (!reply || (reply.success === false && reply.message)) {
-            overlay.current?.hideLoading();
-            toast(messageOf(reply));
-            return;
-          }
-          offers.cancel();
-          setState({
-            cycles: toCycles(reply.data?.monthList),
-            cycleSelectedIndex: -1,
-            payways: [],
-            payTypeSelectedIndex: -1,
-            totalAmount: 0,
-            propertyAmount: 0,
-            activityInfo: {},
-          });
-          applyStep(1);
-          return;
-        }
-        case 2: {
-          const reply = await renewalApi.signPage(post, roomId);
-          if (!live.current) return;
-          if (!reply) {
-            overlay.current?.hideLoading();
-            toast(NETWORK);
-            return;
-          }
-          if (!isOk(reply)) {
-            stopSignCountdown();
-            applyStep(2);
-            setState({ showCountDown: 0, contactErrorTip: reply.message ?? '' });
-            toast(reply.message);
-            return;
-          }
-          const page: RenewalSignPage = reply.data && typeof reply.data === 'object' ? reply.data : {};
-          setState({ signPageData: page });
-          const result = Number(page.signResult);
-          if (result === 1) {
-            await enterStepRef.current(3);
-          } else if (result === 0) {
-            seconds.current = (Number(page.signCountDown) || 0) / 1000;
-            startSignCountdown();
-            applyStep(2);
-          } else {
-            stopSignCountdown();
-            setState({ showCountDown: -1 });
-            if (result === 2) toast('合同签署中,请稍侯');
-            applyStep(2);
-          }
-          return;
-        }
-        case 3: {
-          const reply = await renewalApi.depositPage(post, roomId);
-          if (!live.current) return;
-          if (isOk(reply)) {
-            const deposit = normaliseDeposit(reply?.data && typeof reply.data === 'object' ? reply.data : {});
-            setState({ payDepositPageData: deposit });
-            applyStep(3, deposit);
-            return;
-          }
-          toast(messageOf(reply));
-          const held = stateRef.current.payDepositPageData;
-          if (held.billId === undefined && held.toPayAmount === undefined) {
-            // Nothing known of the deposit: "下一步" would skip a bill that may be due.
-            stopSignCountdown();
-            setState({ step: 3, submitButtonText: '', showCancelButton: 0 });
-            overlay.current?.showTip(messageOf(reply), Images.icon_no_order, RELOAD);
-            return;
-          }
-          applyStep(3);
-          return;
-        }
-        case 4: {
-          const reply = await renewalApi.successPage(post, roomId);
-          if (!live.current) return;
-          if (!isOk(reply)) {
-            toast(messageOf(reply));
-            overlay.current?.hideLoading();
-            return;
-          }
-          const data: RenewalSuccessPage = reply?.data && typeof reply.data === 'object' ? reply.data : {};
-          setState({ renewSuccessData: data, paySuccessRows: successRows(data) });
-          applyStep(4);
-          return;
-        }
-        default:
-          overlay.current?.hideLoading();
-      }
-    },
-    [applyStep, offers, post, roomId, setState, startSignCountdown, stopSignCountdown],
-  );
-  enterStepRef.current = enterStep;
-
-  const loadRenewal = useCallback(async () => {
-    overlay.current?.showLoading();
-    const reply = await renewalApi.base(post, roomId);
-    if (!live.current) return;
-    const base = reply?.data;
-    if (!base || typeof base !== 'object' || !base.baseInfo) {
-      const text = !reply ? NETWORK : !isOk(reply) && reply.message ? reply.message : '暂无续租信息';
-      overlay.current?.showTip(text, Images.icon_no_order, RELOAD);
-      return;
-    }
+  const renewal = useLoad<Renewal>(async () => {
+    const base = await renewalApi.base(request, roomId);
     track('服务-退续租-进入续租申请页', baseAnalytics(base, checkOutDate));
-    if (Number(base.enterpriseFlag) === 1) {
-      setState({ reletBaseInfo: base });
-      overlay.current?.hideLoading();
-      return;
-    }
-    enterStep(Number(base.step));
-    setState({ reletBaseInfo: base, roomInfoString: roomInfoOf(base) });
-  }, [checkOutDate, enterStep, post, roomId, setState]);
+    if (Number(base.enterpriseFlag) === 1) return { base, page: { step: 0 } };
+    return { base, page: await renewalApi.stepPage(request, roomId, Number(base.step)) };
+  }, [roomId]);
+  const { refresh, retry, setData } = renewal;
+  const page = renewal.data?.page;
 
+  // Whichever payment raised it: the server says what follows.
+  useAppEvent(PayEvents.paySuccess, () => refresh());
+
+  // Each page the screen shows starts its step afresh: no choice yet, the countdown from the
+  // page's time left.
   useEffect(() => {
-    live.current = true;
-    const off = addAppListener(PayEvents.paySuccess, () => loadRenewal());
-    loadRenewal();
-    return () => {
-      live.current = false;
-      off();
-      stopSignCountdown();
+    offers.cancel();
+    setState({ ...FRESH_CHOICE, countDownText: '', countdownEnded: false, stalled: undefined });
+    if (page?.step !== 2 || page.tip !== undefined || Number(page.sign.signResult) !== 0) return undefined;
+    let seconds = (Number(page.sign.signCountDown) || 0) / 1000;
+    let stop = () => {};
+    const tick = () => {
+      if (seconds < 0) {
+        stop();
+        setState({ countDownText: '', countdownEnded: true });
+      } else {
+        setState({ countDownText: countdownText(seconds) });
+      }
+      seconds -= 1;
     };
-  }, [loadRenewal, stopSignCountdown]);
+    tick();
+    stop = timers.every(1000, tick);
+    return () => stop();
+  }, [offers, page, setState, timers]);
+
+  const showPage = useCallback((next: StepPage) => setData(loaded => ({ ...loaded, page: next })), [setData]);
+
+  const renew = useSubmit({
+    write: (partActivity: 0 | 1, cycle: RenewalCycle, model: RenewalPayModel) => {
+      track('服务-退续租-点击办理续租', {
+        ...baseAnalytics(renewal.data?.base ?? {}, checkOutDate),
+        押付方式: model.title,
+        续租周期: cycle.title,
+        月租金: String(stateRef.current.totalAmount),
+      });
+      return renewalApi.renew(request, roomId, partActivity, model, cycle);
+    },
+    // The reply was lost: the server's step tells whether the renewal went through.
+    recover: async () => {
+      const base = await renewalApi.base(request, roomId);
+      return Number(base.step) >= 2 ? {} : undefined;
+    },
+    then: () => renewalApi.stepPage(request, roomId, 2),
+    toastFailure: false,
+  });
+
+  const signCheck = useSubmit({
+    write: () => renewalApi.signCheck(request, roomId),
+    then: async status => (status === 1 ? renewalApi.stepPage(request, roomId, 3) : status),
+  });
+
+  const nextStep = useSubmit({ write: () => renewalApi.stepPage(request, roomId, 4) });
+
+  const busy = renew.busy || signCheck.busy || nextStep.busy;
+  useEffect(() => {
+    if (busy) overlay.current?.showSubmitLoading();
+    else overlay.current?.hideLoading();
+  }, [busy]);
 
   const queryRenewalOffer = async (model: RenewalPayModel, cycle: RenewalCycle) => {
     if (!roomId) return;
     const ticket = offers.begin();
-    const reply = await renewalApi.offer(post, roomId, model, cycle);
-    if (!ticket.isCurrent() || !isOk(reply)) return;
-    setState({ activityInfo: reply?.data && typeof reply.data === 'object' ? reply.data : {} });
+    const offer = await renewalApi.offer(request, roomId, model, cycle);
+    if (ticket.isCurrent() && offer) setState({ activityInfo: offer });
   };
 
   const chooseCycle = (index: number) => {
-    const cycle = stateRef.current.cycles[index];
+    const cycle = page?.step === 1 ? page.cycles[index] : undefined;
     if (!cycle || cycle.disabled) return;
     offers.cancel();
-    setState({
-      cycleSelectedIndex: index,
-      payTypeSelectedIndex: -1,
-      totalAmount: 0,
-      propertyAmount: 0,
-      payways: cycle.modelList,
-      activityInfo: {},
-    });
+    setState({ ...FRESH_CHOICE, cycleSelectedIndex: index, payways: cycle.modelList });
   };
 
   const chooseModel = (index: number) => {
-    const { payways, cycles, cycleSelectedIndex } = stateRef.current;
+    const { payways, cycleSelectedIndex } = stateRef.current;
     const model = payways[index];
-    const cycle = cycles[cycleSelectedIndex];
+    const cycle = page?.step === 1 ? page.cycles[cycleSelectedIndex] : undefined;
     if (!model || model.disabled || !cycle) return;
     setState({ payTypeSelectedIndex: index, totalAmount: model.totalAmount ?? 0, propertyAmount: model.propertyAmount ?? 0, activityInfo: {} });
     queryRenewalOffer(model, cycle);
@@ -310,26 +202,18 @@ export function RenewalDealWith({ navigation, route }: Props) {
 
   const submitRenewal = async (partActivity: 0 | 1) => {
     const s = stateRef.current;
-    const cycle = s.cycles[s.cycleSelectedIndex];
+    const cycle = page?.step === 1 ? page.cycles[s.cycleSelectedIndex] : undefined;
     const model = s.payways[s.payTypeSelectedIndex];
-    if (!cycle || !model || busy.current) return;
-    busy.current = true;
-    track('服务-退续租-点击办理续租', {
-      ...baseAnalytics(s.reletBaseInfo, checkOutDate),
-      押付方式: model.title,
-      续租周期: cycle.title,
-      月租金: String(s.totalAmount),
-    });
-    overlay.current?.showSubmitLoading();
-    const reply = await renewalApi.renew(post, roomId, partActivity, model, cycle);
-    busy.current = false;
-    if (!live.current) return;
-    if (isOk(reply)) {
-      await enterStep(2);
-      return;
+    if (!cycle || !model) return;
+    const result = await renew.run(partActivity, cycle, model);
+    if (result.ok) {
+      renew.forget();
+      showPage(result.value);
+    } else if (result.stage === 'write') {
+      toast(result.text);
+    } else if (result.stage === 'then') {
+      setState({ stalled: { step: 2, text: result.text } });
     }
-    overlay.current?.hideLoading();
-    toast(messageOf(reply));
   };
 
   const checkRenewalOffer = () => {
@@ -341,46 +225,33 @@ export function RenewalDealWith({ navigation, route }: Props) {
   };
 
   const checkSigned = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    overlay.current?.showSubmitLoading();
-    const reply = await renewalApi.signCheck(post, roomId);
-    busy.current = false;
-    if (!live.current) return;
-    if (isOk(reply)) {
-      const status = Number(reply?.data?.signStatus);
-      if (status === 1) {
-        await enterStep(3);
-        return;
-      }
-      if (status === 0) toast('请先签署合同');
-      if (status === 2) toast('合同签署中,请稍侯');
-    } else {
-      toast(messageOf(reply));
-    }
-    overlay.current?.hideLoading();
+    const result = await signCheck.run();
+    if (result.ok || result.stage !== 'busy') signCheck.forget();
+    if (!result.ok) return;
+    if (typeof result.value === 'object') showPage(result.value);
+    else if (result.value === 0) toast('请先签署合同');
+    else if (result.value === 2) toast(SIGNING_TEXT);
   };
 
-  const onMainButtonPress = () => {
-    const s = stateRef.current;
-    switch (s.step) {
-      case 1:
-        checkRenewalOffer();
-        break;
-      case 2:
-        checkSigned();
-        break;
-      case 3:
-        if (s.submitButtonText === '去支付') cashier.current?.open(String(s.payDepositPageData.billId ?? ''));
-        else {
-          overlay.current?.showSubmitLoading();
-          enterStep(4);
-        }
-        break;
-      case 4:
-        (navigation.navigate as (name: string) => void)('Service');
-        break;
-    }
+  const goToSuccess = async () => {
+    const result = await nextStep.run();
+    if (result.ok || result.stage !== 'busy') nextStep.forget();
+    if (result.ok) showPage(result.value);
+  };
+
+  const openCashier = (deposit: RenewalDepositPage) => {
+    if (payLocked.current) return;
+    payLocked.current = true;
+    timers.later(PAY_TAP_LOCK_MS, () => {
+      payLocked.current = false;
+    });
+    cashier.current?.open(String(deposit.billId ?? ''));
+  };
+
+  const reloadStalled = () => {
+    renew.forget();
+    setState({ stalled: undefined });
+    retry();
   };
 
   const openPriceSheet = () => {
@@ -389,104 +260,8 @@ export function RenewalDealWith({ navigation, route }: Props) {
     priceSheet.current?.open();
   };
 
-  const base = state.reletBaseInfo;
-  const enterprise = Number(base.enterpriseFlag) === 1;
-  const leaseEnd = leaseEndText(checkOutDate);
-  const deposit = state.payDepositPageData;
-
-  let content: React.ReactNode = null;
-  if (state.step === 1) {
-    content = (
-      <StepConfirm
-        cycles={state.cycles}
-        cycleSelectedIndex={state.cycleSelectedIndex}
-        payways={state.payways}
-        payTypeSelectedIndex={state.payTypeSelectedIndex}
-        totalAmount={state.totalAmount}
-        propertyAmount={state.propertyAmount}
-        activityInfo={state.activityInfo}
-        activitySelected={state.activitySelected}
-        onCycle={chooseCycle}
-        onModel={chooseModel}
-        onToggleOffer={() => setState(prev => ({ activitySelected: prev.activitySelected === 1 ? 0 : 1 }))}
-        onPriceHelp={openPriceSheet}
-      />
-    );
-  } else if (state.step === 2) {
-    content = (
-      <View style={styles.sign} testID="renewal.sign">
-        {state.showCountDown === 0 ? (
-          <Text style={styles.signTip} testID="renewal.sign.tip">
-            {state.contactErrorTip}
-          </Text>
-        ) : null}
-        {state.showCountDown === 1 ? (
-          <Text style={styles.countdown} testID="renewal.sign.countdown">{`倒计时：${state.countDownText}`}</Text>
-        ) : null}
-        <BridgeWebView url={state.signPageData.signUrl ?? ''} navigation={navigation} testID="renewal.sign.page" />
-      </View>
-    );
-  } else if (state.step === 3) {
-    content = (
-      <View style={styles.fill}>
-        <StepDeposit deposit={deposit} room={{ ...base.baseInfo, ...pickRoom(deposit) }} />
-        <CashierSheet ref={cashier} billId={String(deposit.billId ?? '')} navigation={navigation} />
-      </View>
-    );
-  } else if (state.step === 4) {
-    content = (
-      <StepSuccess
-        deadline={String(state.renewSuccessData.firstPeriodBillDeadline ?? '')}
-        rows={state.paySuccessRows}
-        onPay={() => navigation.navigate('BillList', { index: 1 })}
-      />
-    );
-  }
-
-  return (
-    <View style={styles.page} testID="screen.RenewalDealWith">
-      {base.baseInfo && enterprise ? (
-        <View style={styles.enterprise} testID="renewal.enterprise">
-          <Empty src={Images.icon_no_order} text="企业客户请联系管家办理续租" />
-        </View>
-      ) : null}
-      {base.baseInfo && !enterprise ? (
-        <>
-          <View style={styles.header}>
-            <Text style={styles.room} testID="renewal.room">
-              {state.roomInfoString}
-            </Text>
-            {leaseEnd ? <Text style={styles.leaseEnd}>{`${leaseEnd}到期`}</Text> : null}
-          </View>
-          <RenewalSteps step={state.step} />
-          <View style={styles.fill}>{content}</View>
-          {state.submitButtonText ? (
-            <View style={styles.bar}>
-              {state.showCancelButton === 1 ? (
-                <Pressable
-                  style={({ pressed }) => [styles.barButton, styles.cancel, pressed && styles.pressed]}
-                  onPress={() => navigation.goBack()}
-                  accessibilityRole="button"
-                  accessibilityLabel="取消"
-                  testID="renewal.cancel"
-                >
-                  <Text style={styles.cancelText}>取消</Text>
-                </Pressable>
-              ) : null}
-              <Pressable
-                style={({ pressed }) => [styles.barButton, styles.main, pressed && styles.pressed]}
-                onPress={onMainButtonPress}
-                accessibilityRole="button"
-                accessibilityLabel={state.submitButtonText}
-                testID="renewal.main"
-              >
-                <Text style={styles.mainText}>{state.submitButtonText}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </>
-      ) : null}
-
+  const sheets = (
+    <>
       <BottomSheet ref={priceSheet} height={Scale(PRICE_SHEET_HEIGHT) + 48} closeOnDragDown={false} closeOnPressMask testID="renewal.priceSheet">
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>价格说明</Text>
@@ -525,14 +300,139 @@ export function RenewalDealWith({ navigation, route }: Props) {
         testID="renewal.offerDialog"
       />
 
-      <PageStateOverlay
-        ref={overlay}
-        buttonsClick={() => {
-          overlay.current?.showLoading();
-          loadRenewal();
-        }}
-        testID="renewal.pageState"
+      <PageStateOverlay ref={overlay} testID="renewal.pageState" />
+    </>
+  );
+
+  if (renewal.status !== 'ready' || !page) {
+    return (
+      <View style={styles.page} testID="screen.RenewalDealWith">
+        <LoadStateView load={renewal} testID="renewal.load" />
+        {sheets}
+      </View>
+    );
+  }
+
+  const { base } = renewal.data;
+  if (Number(base.enterpriseFlag) === 1) {
+    return (
+      <View style={styles.page} testID="screen.RenewalDealWith">
+        <View style={styles.enterprise} testID="renewal.enterprise">
+          <Empty src={Images.icon_no_order} text="企业客户请联系管家办理续租" />
+        </View>
+      </View>
+    );
+  }
+
+  const leaseEnd = leaseEndText(checkOutDate);
+  const step: RenewalStep = state.stalled?.step ?? page.step;
+  const buttons = state.stalled ? { submitButtonText: '', showCancelButton: 0 } : stepButtons(page.step, page.step === 3 ? page.deposit : undefined);
+
+  const onMainButtonPress = () => {
+    switch (page.step) {
+      case 1:
+        checkRenewalOffer();
+        break;
+      case 2:
+        checkSigned();
+        break;
+      case 3:
+        if (buttons.submitButtonText === '去支付') openCashier(page.deposit);
+        else goToSuccess();
+        break;
+      case 4:
+        (navigation.navigate as (name: string) => void)('Service');
+        break;
+    }
+  };
+
+  let content: React.ReactNode = null;
+  if (state.stalled) {
+    content = <LoadFailureView text={state.stalled.text} onRetry={reloadStalled} testID="renewal.stalled" />;
+  } else if (page.step === 1) {
+    content = (
+      <StepConfirm
+        cycles={page.cycles}
+        cycleSelectedIndex={state.cycleSelectedIndex}
+        payways={state.payways}
+        payTypeSelectedIndex={state.payTypeSelectedIndex}
+        totalAmount={state.totalAmount}
+        propertyAmount={state.propertyAmount}
+        activityInfo={state.activityInfo}
+        activitySelected={state.activitySelected}
+        onCycle={chooseCycle}
+        onModel={chooseModel}
+        onToggleOffer={() => setState(prev => ({ activitySelected: prev.activitySelected === 1 ? 0 : 1 }))}
+        onPriceHelp={openPriceSheet}
       />
+    );
+  } else if (page.step === 2) {
+    const tip = page.tip ?? (state.countdownEnded ? CONTRACT_CHANGED_TIP : undefined);
+    content = (
+      <View style={styles.sign} testID="renewal.sign">
+        {tip !== undefined ? (
+          <Text style={styles.signTip} testID="renewal.sign.tip">
+            {tip}
+          </Text>
+        ) : null}
+        {tip === undefined && state.countDownText ? (
+          <Text style={styles.countdown} testID="renewal.sign.countdown">{`倒计时：${state.countDownText}`}</Text>
+        ) : null}
+        <BridgeWebView url={page.sign.signUrl ?? ''} navigation={navigation} testID="renewal.sign.page" />
+      </View>
+    );
+  } else if (page.step === 3) {
+    content = (
+      <View style={styles.fill}>
+        <StepDeposit deposit={page.deposit} room={{ ...base.baseInfo, ...pickRoom(page.deposit) }} />
+        <CashierSheet ref={cashier} billId={String(page.deposit.billId ?? '')} navigation={navigation} />
+      </View>
+    );
+  } else if (page.step === 4) {
+    content = (
+      <StepSuccess
+        deadline={String(page.success.firstPeriodBillDeadline ?? '')}
+        rows={page.rows}
+        onPay={() => navigation.navigate('BillList', { index: 1 })}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="screen.RenewalDealWith">
+      <View style={styles.header}>
+        <Text style={styles.room} testID="renewal.room">
+          {roomInfoOf(base)}
+        </Text>
+        {leaseEnd ? <Text style={styles.leaseEnd}>{`${leaseEnd}到期`}</Text> : null}
+      </View>
+      <RenewalSteps step={step} />
+      <View style={styles.fill}>{content}</View>
+      {buttons.submitButtonText ? (
+        <View style={styles.bar}>
+          {buttons.showCancelButton === 1 ? (
+            <Pressable
+              style={({ pressed }) => [styles.barButton, styles.cancel, pressed && styles.pressed]}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              testID="renewal.cancel"
+            >
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            style={({ pressed }) => [styles.barButton, styles.main, pressed && styles.pressed]}
+            onPress={onMainButtonPress}
+            accessibilityRole="button"
+            accessibilityLabel={buttons.submitButtonText}
+            testID="renewal.main"
+          >
+            <Text style={styles.mainText}>{buttons.submitButtonText}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {sheets}
     </View>
   );
 }

@@ -5,7 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { FormTextArea } from '../../components/FormTextArea';
 import { PickerSheet, type PickerSheetHandle } from '../../components/PickerSheet';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
@@ -23,19 +26,18 @@ import {
 import { chineseDate } from './applications';
 import {
   applyEviction,
+  checkDay,
   dayOfEviction,
-  dayVerdict,
   EVICTION_REASONS,
   evictionBody,
   type EvictionReason,
   fetchEvictionDetail,
-  fetchNoticePeriod,
   NO_NOTICE,
   type NoticePeriod,
   noticeText,
   showsNoticeLine,
   updateEviction,
-} from './retireForm';
+} from './retireFormModel';
 
 type Props = StackScreenProps<RootStackParamList, 'RetireForm'>;
 
@@ -48,7 +50,6 @@ interface FormState extends NoticePeriod {
   oldDate: string;
   /** The notice as it stood at the last confirm of the date sheet; its cancel restores it. */
   oldNotice: NoticePeriod;
-  submitting: boolean;
   /** Bumped when a loaded remark replaces the typed one, so the counter starts from it. */
   remarkKey: number;
 }
@@ -64,12 +65,28 @@ function leaseEndDay(value: string | number | null | undefined): string | undefi
   return day.isValid() ? day.format(DAY) : undefined;
 }
 
+/** A required choice of the form: its label with the red star, and the choice or a grey placeholder. */
+function RequiredRow(props: { label: string; value?: string; placeholder: string; onPress: () => void; testID: string }) {
+  const { label, value, placeholder, onPress, testID } = props;
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken(label, value || placeholder)} testID={testID}>
+      <Text style={styles.rowLabel}>
+        <Text style={styles.star}>* </Text>
+        {label}
+      </Text>
+      <Text style={value ? styles.rowValue : styles.placeholder} testID={`${testID}.value`}>
+        {value || placeholder}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** A move-out application, new or edited. */
 export function RetireForm({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { evictionId, leaseOrderId, orderNo = '', roomInfoString = '' } = params;
   const editing = evictionId !== undefined && evictionId !== null && evictionId !== '';
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<FormState>({
     loading: false,
     evictionTime: '',
@@ -79,7 +96,6 @@ export function RetireForm({ navigation, route }: Props) {
     currentDate: '',
     oldDate: '',
     oldNotice: NO_NOTICE,
-    submitting: false,
     remarkKey: 0,
   });
   const stateRef = useRef(state);
@@ -89,7 +105,6 @@ export function RetireForm({ navigation, route }: Props) {
   const noticeDialog = useRef<ConfirmModalHandle>(null);
   // Each day press asks the server about its own day; only the latest press may decide.
   const dayChecks = useLatestRequest();
-  const submitting = useRef(false);
   const updateRetireList = useRef(params.updateRetireList);
   updateRetireList.current = params.updateRetireList;
 
@@ -97,41 +112,43 @@ export function RetireForm({ navigation, route }: Props) {
   const leaseEnd = leaseEndDay(params.checkOutDate);
 
   useEffect(() => {
-    if (!editing) return undefined;
-    navigation.setOptions({ title: '编辑退租申请' });
-    let live = true;
-    (async () => {
-      const detail = await fetchEvictionDetail(post, evictionId);
-      if (!live || !detail) return;
-      const day = dayOfEviction(detail.evictionTime);
-      setState({
-        evictionTime: day,
-        oldDate: day,
-        currentDate: day,
-        reasonType: EVICTION_REASONS.find(r => r.label === detail.evictionReason),
-        remark: detail.remark ?? '',
-        remarkKey: 1,
-      });
-      if (!day) return;
-      const ticket = dayChecks.begin();
-      const verdict = dayVerdict(await fetchNoticePeriod(post, leaseOrderId, day));
-      if (!live || !ticket.isCurrent() || verdict.kind === 'unknown') return;
+    if (editing) navigation.setOptions({ title: '编辑退租申请' });
+  }, [editing, navigation]);
+
+  // An edit starts from the saved application: until it is in, a save would overwrite it with
+  // an empty form.
+  const detail = useLoad(() => fetchEvictionDetail(request, evictionId ?? ''), [evictionId], {
+    enabled: editing,
+  });
+  const saved = detail.data;
+  useEffect(() => {
+    if (!saved) return;
+    const day = dayOfEviction(saved.evictionTime);
+    setState({
+      evictionTime: day,
+      oldDate: day,
+      currentDate: day,
+      reasonType: EVICTION_REASONS.find(r => r.label === saved.evictionReason),
+      remark: saved.remark ?? '',
+      remarkKey: 1,
+    });
+    if (!day) return;
+    // A day the tenant presses meanwhile, or leaving the form, makes this check stale.
+    const ticket = dayChecks.begin();
+    checkDay(request, leaseOrderId, day).then(verdict => {
+      if (!ticket.isCurrent() || verdict.kind === 'unknown') return;
       const notice = verdict.kind === 'notice' ? verdict.notice : NO_NOTICE;
       setState({ ...notice, oldNotice: notice });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [dayChecks, editing, evictionId, leaseOrderId, navigation, post, setState]);
+    });
+  }, [dayChecks, leaseOrderId, request, saved, setState]);
 
   const onEvictionDayPress = useCallback(
     async (day: { dateString: string }) => {
       const pressed = day.dateString;
       const ticket = dayChecks.begin();
       setState({ loading: true });
-      const reply = await fetchNoticePeriod(post, leaseOrderId, pressed);
+      const verdict = await checkDay(request, leaseOrderId, pressed);
       if (!ticket.isCurrent()) return;
-      const verdict = dayVerdict(reply);
       if (verdict.kind === 'notice') {
         setState({ ...verdict.notice, evictionTime: pressed, loading: false });
         noticeDialog.current?.open();
@@ -139,11 +156,11 @@ export function RetireForm({ navigation, route }: Props) {
         setState({ evictionTime: pressed, currentDate: pressed, ...NO_NOTICE, loading: false });
       } else {
         // The day and the notice stay as they were; say why nothing changed.
-        toast(verdict.message || '网络异常，请稍后再试');
+        toast(verdict.message);
         setState({ loading: false });
       }
     },
-    [dayChecks, leaseOrderId, post, setState],
+    [dayChecks, leaseOrderId, request, setState],
   );
 
   const confirmDate = () => {
@@ -159,19 +176,17 @@ export function RetireForm({ navigation, route }: Props) {
     setState({ currentDate: oldDate, evictionTime: oldDate, ...oldNotice, loading: false });
   };
 
+  const submit = useSubmit({
+    write: (body: Record<string, unknown>) => (editing ? updateEviction(request, body) : applyEviction(request, body)),
+  });
+  const canSubmit = !editing || detail.status === 'ready';
+
   const submitEviction = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setState({ submitting: true });
+    if (!canSubmit) return;
     const { evictionTime, reasonType, remark } = stateRef.current;
     const entries = { evictionTime, reasonType, remark, orderNo };
-    const outcome = editing ? await updateEviction(post, evictionBody(entries, evictionId)) : await applyEviction(post, evictionBody(entries));
-    submitting.current = false;
-    setState({ submitting: false });
-    if (!outcome.ok) {
-      toast(outcome.message);
-      return;
-    }
+    const result = await submit.run(editing ? evictionBody(entries, evictionId) : evictionBody(entries));
+    if (!result.ok) return;
     toast(editing ? '保存成功' : '提交成功，请去前台办理手续');
     updateRetireList.current?.();
     navigation.goBack();
@@ -182,66 +197,54 @@ export function RetireForm({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="screen.RetireForm">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={styles.room} testID="retireForm.room">
-            {roomInfoString}
-          </Text>
-          {leaseEnd ? (
-            <Text style={styles.leaseEnd} testID="retireForm.leaseEnd">{`${dayjs(leaseEnd).format('YYYY.MM.DD')}到期`}</Text>
-          ) : null}
-        </View>
+      {editing && detail.status === 'failed' ? (
+        <LoadFailureView text={detail.text} onRetry={detail.retry} testID="retireForm.detail.failed" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <Text style={styles.room} testID="retireForm.room">
+              {roomInfoString}
+            </Text>
+            {leaseEnd ? (
+              <Text style={styles.leaseEnd} testID="retireForm.leaseEnd">{`${dayjs(leaseEnd).format('YYYY.MM.DD')}到期`}</Text>
+            ) : null}
+          </View>
 
-        <Pressable
-          style={styles.row}
-          onPress={() => dateSheet.current?.open()}
-          accessibilityRole="button"
-          accessibilityLabel={spoken('退租日期', state.evictionTime ? chineseDate(state.evictionTime) : '选择日期')}
-          testID="retireForm.date"
-        >
-          <Text style={styles.rowLabel}>
-            <Text style={styles.star}>* </Text>
-            退租日期
-          </Text>
-          <Text style={state.evictionTime ? styles.rowValue : styles.placeholder} testID="retireForm.date.value">
-            {state.evictionTime ? chineseDate(state.evictionTime) : '选择日期'}
-          </Text>
-        </Pressable>
-
-        <Pressable
-          style={styles.row}
-          onPress={() => reasonPicker.current?.open()}
-          accessibilityRole="button"
-          accessibilityLabel={spoken('退租原因', state.reasonType ? state.reasonType.label : '选择原因')}
-          testID="retireForm.reason"
-        >
-          <Text style={styles.rowLabel}>
-            <Text style={styles.star}>* </Text>
-            退租原因
-          </Text>
-          <Text style={state.reasonType ? styles.rowValue : styles.placeholder} testID="retireForm.reason.value">
-            {state.reasonType ? state.reasonType.label : '选择原因'}
-          </Text>
-        </Pressable>
-
-        <View style={styles.remark}>
-          <Text style={styles.remarkLabel}>备注</Text>
-          <FormTextArea
-            key={state.remarkKey}
-            defaultValue={state.remark}
-            maxLength={100}
-            placeholder="填写备注"
-            onChangeText={remark => setState({ remark })}
-            testID="retireForm.remark"
+          <RequiredRow
+            label="退租日期"
+            value={state.evictionTime ? chineseDate(state.evictionTime) : undefined}
+            placeholder="选择日期"
+            onPress={() => dateSheet.current?.open()}
+            testID="retireForm.date"
           />
-        </View>
 
-        {lineShown ? (
-          <Text style={styles.notice} testID="retireForm.notice">
-            {`* ${noticeText(state)}`}
-          </Text>
-        ) : null}
-      </ScrollView>
+          <RequiredRow
+            label="退租原因"
+            value={state.reasonType?.label}
+            placeholder="选择原因"
+            onPress={() => reasonPicker.current?.open()}
+            testID="retireForm.reason"
+          />
+
+          <View style={styles.remark}>
+            <Text style={styles.remarkLabel}>备注</Text>
+            <FormTextArea
+              key={state.remarkKey}
+              defaultValue={state.remark}
+              maxLength={100}
+              placeholder="填写备注"
+              onChangeText={remark => setState({ remark })}
+              testID="retireForm.remark"
+            />
+          </View>
+
+          {lineShown ? (
+            <Text style={styles.notice} testID="retireForm.notice">
+              {`* ${noticeText(state)}`}
+            </Text>
+          ) : null}
+        </ScrollView>
+      )}
 
       <View style={styles.bar}>
         <Pressable
@@ -254,8 +257,10 @@ export function RetireForm({ navigation, route }: Props) {
           <Text style={styles.cancelText}>{editing ? '取消编辑' : '取消'}</Text>
         </Pressable>
         <Pressable
-          style={({ pressed }) => [styles.barButton, styles.submit, (pressed || state.submitting) && styles.pressed]}
+          style={({ pressed }) => [styles.barButton, styles.submit, (pressed || submit.busy) && styles.pressed, !canSubmit && styles.off]}
           onPress={submitEviction}
+          disabled={!canSubmit}
+          accessibilityState={{ disabled: !canSubmit, busy: submit.busy }}
           accessibilityRole="button"
           accessibilityLabel={editing ? '保存' : '提交'}
           testID="retireForm.submit"
@@ -286,6 +291,8 @@ export function RetireForm({ navigation, route }: Props) {
           onDayPress={onEvictionDayPress}
           testID="retireForm.calendar"
         />
+        {/* Inside the sheet: drawn on the screen, it would sit under the sheet's own layer. */}
+        <ActivityIndicator showLoading={state.loading} size="medium" containerStyle={styles.sheetLoading} />
       </PickerSheet>
 
       <Picker
@@ -312,8 +319,6 @@ export function RetireForm({ navigation, route }: Props) {
         }}
         testID="retireForm.noticeDialog"
       />
-
-      <ActivityIndicator showLoading={state.loading} size="medium" />
     </View>
   );
 }
@@ -324,6 +329,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F6F8' },
   scroll: { paddingBottom: Scale(24) },
   pressed: { opacity: 0.75 },
+  off: { opacity: 0.4 },
+  sheetLoading: { top: Scale(200) },
   header: { backgroundColor: '#1C1C1C', paddingHorizontal: Scale(20), paddingVertical: Scale(18) },
   room: { fontSize: Scale(16), fontWeight: '600', color: '#FFFFFF' },
   leaseEnd: { marginTop: Scale(6), fontSize: Scale(12), color: '#C8C8C8' },
@@ -341,11 +348,34 @@ const styles = StyleSheet.create({
   star: { color: '#D0291C' },
   rowValue: { fontSize: Scale(15), color: '#1C1C1C' },
   placeholder: { fontSize: Scale(15), color: '#767676' },
-  remark: { marginTop: Scale(10), paddingHorizontal: Scale(20), paddingVertical: Scale(14), backgroundColor: '#FFFFFF' },
+  remark: {
+    marginTop: Scale(10),
+    paddingHorizontal: Scale(20),
+    paddingVertical: Scale(14),
+    backgroundColor: '#FFFFFF',
+  },
   remarkLabel: { fontSize: Scale(15), color: '#1C1C1C', marginBottom: Scale(10) },
-  notice: { marginTop: Scale(12), marginHorizontal: Scale(20), fontSize: Scale(13), lineHeight: Scale(19), color: '#D0291C' },
-  bar: { flexDirection: 'row', paddingHorizontal: Scale(15), paddingVertical: Scale(12), backgroundColor: '#FFFFFF' },
-  barButton: { flex: 1, height: Scale(44), borderRadius: Scale(22), alignItems: 'center', justifyContent: 'center', marginHorizontal: Scale(6) },
+  notice: {
+    marginTop: Scale(12),
+    marginHorizontal: Scale(20),
+    fontSize: Scale(13),
+    lineHeight: Scale(19),
+    color: '#D0291C',
+  },
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: Scale(15),
+    paddingVertical: Scale(12),
+    backgroundColor: '#FFFFFF',
+  },
+  barButton: {
+    flex: 1,
+    height: Scale(44),
+    borderRadius: Scale(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: Scale(6),
+  },
   cancel: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
   submit: { backgroundColor: '#212721' },
   cancelText: { fontSize: Scale(16), color: '#333333' },

@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FaqTab } from '../../components/FaqTab';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
-import { type RequestTicket, useLatestRequest } from '../../components/useLatestRequest';
+import { FaqTab } from '../../components/FaqTab';
+import { LoadFailureView, LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
+import { useSubmit } from '../../components/useSubmit';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
-import { ApiPaths, H5Module } from '../../core/services/ApiPaths';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
@@ -16,37 +17,23 @@ import {
   type ApplicationAction,
   type ApplicationButton,
   type ApplicationKind,
+  applicationPage,
   buildApplicationButtons,
   canStartApplication,
-  hasDetailPage,
-  type OfferedKind,
   offeredKinds,
   renewalParams,
   retireFormParams,
 } from './applications';
 import { ApplicationCard } from './ApplicationCard';
-import {
-  cancelApplication,
-  fetchApplications,
-  fetchLivingRoom,
-  fetchRooms,
-  type LabelledRoom,
-  type LeaseApplication,
-  type LivingRoomStatus,
-} from './retireApi';
+import { cancelApplication, fetchApplications, fetchLivingRoom, fetchRooms, type LabelledRoom, type LeaseApplication } from './retireApi';
 
 type Props = StackScreenProps<RootStackParamList, 'RetireList'>;
 
 export type ListedApplication = LeaseApplication & { buttons: ApplicationButton[] };
 
 interface RetireState {
-  loading: boolean;
-  liveApartmentList: LabelledRoom[];
-  selectedApartmentItem: Partial<LabelledRoom>;
-  livingRoomData?: LivingRoomStatus;
-  retireList: ListedApplication[];
+  selectedApartmentItem?: LabelledRoom;
   selectPosition: number;
-  buttons: OfferedKind[];
   clickItem: Partial<LeaseApplication>;
   popoverOpen: boolean;
 }
@@ -73,99 +60,67 @@ function AddButton({ onPress, anchor }: { onPress: () => void; anchor: React.Ref
 
 /** The move-out and renewal applications of one of the tenant's rooms. */
 export function RetireList({ navigation }: Props) {
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<RetireState>({
-    loading: false,
-    liveApartmentList: [],
-    selectedApartmentItem: {},
-    livingRoomData: undefined,
-    retireList: [],
+    selectedApartmentItem: undefined,
     selectPosition: 0,
-    buttons: [],
     clickItem: {},
     popoverOpen: false,
   });
   const picker = useRef<PickerHandle>(null);
   const cancelDialog = useRef<ConfirmModalHandle>(null);
   const anchor = useRef<View>(null);
-  // Every reply names the room it was asked for: a change of room makes the others stale.
-  const latest = useLatestRequest();
-  const selected = useRef<LabelledRoom | undefined>(undefined);
   const stateRef = useRef(state);
   stateRef.current = state;
 
-  const openPopover = useCallback(() => setState({ popoverOpen: true }), [setState]);
+  useEffect(() => {
+    track('服务-进入退续租页面');
+  }, []);
 
-  const loadLivingRoom = useCallback(
-    async (room: LabelledRoom, ticket: RequestTicket) => {
-      const result = await fetchLivingRoom(post, room.leaseOrderNo ?? '');
-      if (!ticket.isCurrent()) return;
-      if (!result.ok) {
-        toast(result.message);
-        return;
-      }
-      if (!result.value) return;
-      const kinds = offeredKinds(result.value);
-      setState({ livingRoomData: result.value, buttons: kinds });
-      navigation.setOptions({
-        headerRight: kinds.length > 0 ? () => <AddButton onPress={openPopover} anchor={anchor} /> : undefined,
-      });
-    },
-    [navigation, openPopover, post, setState],
-  );
-
-  const loadApplications = useCallback(
-    async (room: LabelledRoom, ticket: RequestTicket) => {
-      setState({ loading: true });
-      const list = await fetchApplications(post, room.leaseOrderNo ?? '');
-      if (!ticket.isCurrent()) return;
-      if (!list) {
-        toast('网络异常，请稍后再试');
-        setState({ loading: false });
-        return;
-      }
-      setState({ retireList: list.map(a => ({ ...a, buttons: buildApplicationButtons(a) })), loading: false });
-    },
-    [post, setState],
-  );
-
-  const reload = useCallback(
-    (ticket: RequestTicket = latest.join()) => {
-      const room = selected.current;
-      if (!room) return;
-      loadLivingRoom(room, ticket);
-      loadApplications(room, ticket);
-    },
-    [latest, loadApplications, loadLivingRoom],
-  );
-
-  const selectRoom = useCallback(
-    (room: LabelledRoom) => {
-      selected.current = room;
-      // Nothing of the previous room may stay under the new label.
-      setState({ selectedApartmentItem: room, livingRoomData: undefined, retireList: [], buttons: [], popoverOpen: false });
-      navigation.setOptions({ headerRight: undefined });
-      reload(latest.begin());
-    },
-    [latest, navigation, reload, setState],
+  const rooms = useLoad(() => fetchRooms(request), []);
+  const roomList = useMemo(() => rooms.data ?? [], [rooms.data]);
+  const room = state.selectedApartmentItem;
+  const roomKey = room?.leaseOrderNo ?? '';
+  // Both loads are keyed by the room: a reply for the room the tenant left is dropped, and
+  // nothing of it stays under the new label.
+  const applications = useLoad(() => fetchApplications(request, roomKey), [roomKey], {
+    enabled: !!room,
+  });
+  const living = useLoad(() => fetchLivingRoom(request, roomKey), [roomKey], { enabled: !!room });
+  const livingRoomData = living.data;
+  const kinds = useMemo(() => offeredKinds(livingRoomData), [livingRoomData]);
+  const listed = useMemo<ListedApplication[]>(
+    () => (applications.data ?? []).map(a => ({ ...a, buttons: buildApplicationButtons(a) })),
+    [applications.data],
   );
 
   useEffect(() => {
-    track('服务-进入退续租页面');
-    let live = true;
-    fetchRooms(post).then(result => {
-      if (!live) return;
-      if (!result.ok) {
-        toast(result.message);
-        return;
-      }
-      setState({ liveApartmentList: result.value });
-      if (result.value.length > 0) selectRoom(result.value[0]);
+    if (!room && roomList.length > 0) setState({ selectedApartmentItem: roomList[0] });
+  }, [room, roomList, setState]);
+
+  useEffect(() => {
+    if (living.status === 'failed') toast(living.text);
+  }, [living.status, living.text]);
+
+  const openPopover = useCallback(() => setState({ popoverOpen: true }), [setState]);
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: kinds.length > 0 ? () => <AddButton onPress={openPopover} anchor={anchor} /> : undefined,
     });
-    return () => {
-      live = false;
-    };
-  }, [post, selectRoom, setState]);
+  }, [kinds.length, navigation, openPopover]);
+
+  const { refresh: refreshApplications } = applications;
+  const { refresh: refreshLiving } = living;
+  const reload = useCallback(() => {
+    refreshLiving();
+    refreshApplications();
+  }, [refreshApplications, refreshLiving]);
+
+  const selectRoom = (next: LabelledRoom) => {
+    // The room already shown is asked again, as a change of room would be.
+    if (next === stateRef.current.selectedApartmentItem) reload();
+    setState({ selectedApartmentItem: next, popoverOpen: false });
+  };
 
   const skipFirstFocus = useRef(true);
   useFocusEffect(
@@ -180,63 +135,55 @@ export function RetireList({ navigation }: Props) {
 
   const updateRetireList = useCallback(() => reload(), [reload]);
 
-  const openDetail = (application: LeaseApplication) =>
-    navigation.push('WebView', {
-      url: `${ApiPaths.withdrawDetailURL}?evictionId=${application.applyId}`,
-      H5Module: H5Module.VESKLIVE,
-      title: '退租详单',
-    });
+  const openPage = (kind: Parameters<typeof applicationPage>[0], application: LeaseApplication) =>
+    navigation.push('WebView', applicationPage(kind, application));
 
   const onApplicationAction = (code: ApplicationAction, application: LeaseApplication) => {
-    const { selectedApartmentItem, livingRoomData } = stateRef.current;
     switch (code) {
       case -1:
         setState({ clickItem: application });
         cancelDialog.current?.open();
         break;
       case 1:
-        if (hasDetailPage(application)) openDetail(application);
+        openPage('detail', application);
         break;
       case 2:
         navigation.navigate(
           'RetireForm',
-          retireFormParams(selectedApartmentItem, livingRoomData, { evictionId: application.evictionId, updateRetireList }),
+          retireFormParams(stateRef.current.selectedApartmentItem, livingRoomData, {
+            evictionId: application.evictionId,
+            updateRetireList,
+          }),
         );
         break;
       case 3:
         navigation.navigate('BillList', { index: 1 });
         break;
       case 4:
-        navigation.push('WebView', {
-          url: `${ApiPaths.withdrawEvaluteDetailURL}?leaseOrderId=${application.leaseOrderId}&evictionId=${application.evictionId}&evaluationId=${application.evaluationId}`,
-          H5Module: H5Module.VESKLIVE,
-          title: '评价详情',
-        });
+        openPage('evaluationDetail', application);
         break;
       case 5:
-        navigation.push('WebView', {
-          url: `${ApiPaths.withdrawEvaluteURL}?leaseOrderId=${application.leaseOrderId}&evictionId=${application.evictionId}`,
-          H5Module: H5Module.VESKLIVE,
-          title: '评价',
-        });
+        openPage('evaluate', application);
         break;
     }
   };
 
+  const cancel = useSubmit({
+    write: (application: Partial<LeaseApplication>) => cancelApplication(request, application),
+  });
+
   const confirmCancelApplication = async () => {
     const application = stateRef.current.clickItem;
     cancelDialog.current?.close();
-    const result = await cancelApplication(post, application);
-    if (!result.ok) {
-      toast(result.message);
-      return;
-    }
+    const result = await cancel.run(application);
+    if (!result.ok) return;
+    cancel.forget();
     toast(application.type === 'EVICTION' ? '退租已取消' : '续租已取消');
     reload();
   };
 
   const startNewApplication = (kind: ApplicationKind) => {
-    const { selectedApartmentItem, livingRoomData } = stateRef.current;
+    const selected = stateRef.current.selectedApartmentItem;
     const verdict = canStartApplication(kind, livingRoomData);
     if (kind === 1) {
       if (!verdict.ok) {
@@ -244,20 +191,80 @@ export function RetireList({ navigation }: Props) {
         return;
       }
       setState({ popoverOpen: false });
-      navigation.navigate('RetireForm', retireFormParams(selectedApartmentItem, livingRoomData, { updateRetireList }));
+      navigation.navigate('RetireForm', retireFormParams(selected, livingRoomData, { updateRetireList }));
       track('服务-退续租-点击退租申请');
       return;
     }
     if (verdict.ok) {
       setState({ popoverOpen: false });
-      navigation.navigate('RenewalDealWith', renewalParams(selectedApartmentItem, livingRoomData));
+      navigation.navigate('RenewalDealWith', renewalParams(selected, livingRoomData));
     } else {
       toast(verdict.message);
     }
     track('服务-退续租-点击续租申请');
   };
 
-  const hasRooms = state.liveApartmentList.length > 0;
+  const faqTab = <FaqTab text={FAQ_TEXT} onPress={() => navigation.navigate('CommonQuestion', { typeId: 19 })} testID="retire.faq" />;
+
+  if (rooms.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="screen.RetireList">
+        <LoadStateView load={rooms} testID="retire.rooms" />
+        {faqTab}
+      </View>
+    );
+  }
+
+  const hasRooms = roomList.length > 0;
+  const emptyView = (
+    <View style={styles.empty} testID="retire.empty">
+      <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>退不是终点，期待再续前缘~</Text>
+      <View style={styles.emptyButtons}>
+        {kinds.map((kind, index) => {
+          const dark = index === kinds.length - 1;
+          return (
+            <Pressable
+              key={kind.kind}
+              style={({ pressed }) => [styles.emptyButton, dark ? styles.darkButton : styles.lightButton, pressed && styles.pressed]}
+              onPress={() => startNewApplication(kind.kind)}
+              accessibilityRole="button"
+              accessibilityLabel={kind.title}
+              testID={`retire.empty.kind${kind.kind}`}
+            >
+              <Text style={dark ? styles.darkButtonText : styles.lightButtonText}>{kind.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  let body: React.ReactNode;
+  if (!hasRooms) body = emptyView;
+  else if (applications.status === 'failed') {
+    body = <LoadFailureView text={applications.text} onRetry={applications.retry} testID="retire.list.failed" />;
+  } else if (applications.status === 'loading') body = <View style={styles.fill} />;
+  else if (listed.length === 0) body = emptyView;
+  else {
+    body = (
+      <FlatList
+        data={listed}
+        keyExtractor={(item, index) => `${item.type ?? ''}-${item.applyId ?? index}`}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <ApplicationCard
+            application={item}
+            onPress={() => openPage('detail', item)}
+            onAction={code => onApplicationAction(code, item)}
+            testID={`retire.card.${index}`}
+          />
+        )}
+      />
+    );
+  }
+  const listLoading = !!room && (applications.status === 'loading' || applications.refreshing);
 
   return (
     <View style={styles.page} testID="screen.RetireList">
@@ -266,61 +273,24 @@ export function RetireList({ navigation }: Props) {
           style={styles.roomBar}
           onPress={() => picker.current?.open()}
           accessibilityRole="button"
-          accessibilityLabel={spoken(state.selectedApartmentItem.label, '选择公寓')}
+          accessibilityLabel={spoken(room?.label, '选择公寓')}
           testID="retire.room"
         >
           <Text style={styles.roomText} numberOfLines={1} testID="retire.room.label">
-            {state.selectedApartmentItem.label ?? ''}
+            {room?.label ?? ''}
           </Text>
           <Image source={Images.icon_triangle_white} style={styles.triangle} />
         </Pressable>
       ) : null}
 
-      {state.retireList.length > 0 ? (
-        <FlatList
-          data={state.retireList}
-          keyExtractor={(item, index) => `${item.type ?? ''}-${item.applyId ?? index}`}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <ApplicationCard
-              application={item}
-              onPress={() => hasDetailPage(item) && openDetail(item)}
-              onAction={code => onApplicationAction(code, item)}
-              testID={`retire.card.${index}`}
-            />
-          )}
-        />
-      ) : (
-        <View style={styles.empty} testID="retire.empty">
-          <Image source={Images.icon_no_order} style={styles.emptyPicture} resizeMode="contain" />
-          <Text style={styles.emptyText}>退不是终点，期待再续前缘~</Text>
-          <View style={styles.emptyButtons}>
-            {state.buttons.map((kind, index) => {
-              const dark = index === state.buttons.length - 1;
-              return (
-                <Pressable
-                  key={kind.kind}
-                  style={({ pressed }) => [styles.emptyButton, dark ? styles.darkButton : styles.lightButton, pressed && styles.pressed]}
-                  onPress={() => startNewApplication(kind.kind)}
-                  accessibilityRole="button"
-                  accessibilityLabel={kind.title}
-                  testID={`retire.empty.kind${kind.kind}`}
-                >
-                  <Text style={dark ? styles.darkButtonText : styles.lightButtonText}>{kind.title}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      )}
+      {body}
 
-      <FaqTab text={FAQ_TEXT} onPress={() => navigation.navigate('CommonQuestion', { typeId: 19 })} testID="retire.faq" />
+      {faqTab}
 
-      <ActivityIndicator showLoading={state.loading} size="medium" />
+      <ActivityIndicator showLoading={listLoading} size="medium" />
 
       <Popover visible={state.popoverOpen} from={anchor} onRequestClose={() => setState({ popoverOpen: false })} testID="retire.popover">
-        {state.buttons.map(kind => (
+        {kinds.map(kind => (
           <Pressable
             key={kind.kind}
             style={({ pressed }) => [styles.popoverRow, pressed && styles.pressed]}
@@ -339,14 +309,14 @@ export function RetireList({ navigation }: Props) {
         ref={picker}
         type="scrollpicker"
         title="选择公寓"
-        list={[state.liveApartmentList.map(room => room.label)]}
+        list={[roomList.map(r => r.label)]}
         value={[state.selectPosition]}
         offsetCount={2}
         proportion={PICKER_PROPORTION}
         onChange={(_column: number, row: number) => setState({ selectPosition: row })}
         onOk={() => {
-          const room = stateRef.current.liveApartmentList[stateRef.current.selectPosition];
-          if (room) selectRoom(room);
+          const picked = roomList[stateRef.current.selectPosition];
+          if (picked) selectRoom(picked);
         }}
       />
 
@@ -379,9 +349,16 @@ const styles = StyleSheet.create({
   addInner: { flexDirection: 'row', alignItems: 'center' },
   addIcon: { width: Scale(16), height: Scale(16), marginRight: Scale(4) },
   addText: { fontSize: Scale(14), color: '#E0AE01' },
-  roomBar: { flexDirection: 'row', alignItems: 'center', height: Scale(44), paddingHorizontal: Scale(15), backgroundColor: '#1C1C1C' },
+  roomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Scale(44),
+    paddingHorizontal: Scale(15),
+    backgroundColor: '#1C1C1C',
+  },
   roomText: { flexShrink: 1, color: '#FFFFFF', fontSize: Scale(14) },
   triangle: { width: Scale(10), height: Scale(10), marginLeft: Scale(8) },
+  fill: { flex: 1 },
   list: { paddingVertical: Scale(10), paddingBottom: Scale(80) },
   gap: { height: Scale(10) },
   empty: { flex: 1, alignItems: 'center', paddingTop: Scale(80), backgroundColor: '#FFFFFF' },
@@ -400,7 +377,12 @@ const styles = StyleSheet.create({
   lightButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CCCCCC' },
   darkButtonText: { fontSize: Scale(15), color: '#FFDA71' },
   lightButtonText: { fontSize: Scale(15), color: '#333333' },
-  popoverRow: { flexDirection: 'row', alignItems: 'center', height: Scale(44), paddingHorizontal: Scale(14) },
+  popoverRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Scale(44),
+    paddingHorizontal: Scale(14),
+  },
   popoverIcon: { width: Scale(18), height: Scale(18), marginRight: Scale(8) },
   popoverText: { fontSize: Scale(14), color: '#1C1C1C' },
 });

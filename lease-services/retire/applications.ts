@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import type { WebViewParams } from '../../core/navigation/types';
+import { ApiPaths, H5Module } from '../../core/services/ApiPaths';
 import type { ImageKey } from '../../core/theme/Images';
 import type { LabelledRoom, LeaseApplication, LivingRoomStatus } from './retireApi';
 
@@ -14,30 +16,30 @@ export interface ApplicationButton {
 const CANCEL: ApplicationButton = { title: '取消', code: -1 };
 const VIEW: ApplicationButton = { title: '查看', code: 1 };
 
-/**
- * The buttons of an application card, left to right. A renewal has no detail page of its own:
- * the detail page takes a move-out id, so a renewal card offers only its cancel.
- */
+/** The buttons of an application card, left to right. */
 export function buildApplicationButtons(application: LeaseApplication): ApplicationButton[] {
   if (application.type === 'RELET') {
-    return !application.status || application.status === 'XZDB' ? [CANCEL] : [];
+    return !application.status || application.status === 'XZDB' ? [CANCEL] : [VIEW];
   }
   if (application.type !== 'EVICTION') return [];
   const status = application.evictionStatus;
   let buttons: ApplicationButton[];
   if (status === 'TZZ') buttons = [CANCEL, { title: '编辑', code: 2 }];
   else if (status === 'YTZ' && Number(application.evaluationStatus) === 1) {
-    buttons = [{ title: '查看评价', code: 4 }, { title: '查看详单', code: 1 }];
+    buttons = [
+      { title: '查看评价', code: 4 },
+      { title: '查看详单', code: 1 },
+    ];
   } else if (status === 'YTZ' && Number(application.evaluationStatus) === 2) {
-    buttons = [{ title: '去评价', code: 5 }, { title: '查看详单', code: 1 }];
+    buttons = [
+      { title: '去评价', code: 5 },
+      { title: '查看详单', code: 1 },
+    ];
   } else if (status === 'TZWJS') buttons = [{ title: '去确认', code: 1 }];
   else buttons = [VIEW];
   if (Number(application.canClickPay) === 1) buttons = [...buttons, { title: '去支付', code: 3, primary: true }];
   return buttons;
 }
-
-/** Whether a card press opens the move-out detail page: only a move-out has one. */
-export const hasDetailPage = (application: LeaseApplication) => application.type === 'EVICTION';
 
 /** 1 move-out, 2 renewal. */
 export type ApplicationKind = 1 | 2;
@@ -57,7 +59,10 @@ export function offeredKinds(status: LivingRoomStatus | undefined): OfferedKind[
 }
 
 /** Whether a new application may start; otherwise the text of the refusal. */
-export function canStartApplication(kind: ApplicationKind, status: LivingRoomStatus | undefined): { ok: true } | { ok: false; message: string } {
+export function canStartApplication(
+  kind: ApplicationKind,
+  status: LivingRoomStatus | undefined,
+): { ok: true } | { ok: false; message: string } {
   const roomStatus = status?.status;
   if (roomStatus === 'TZZ') return { ok: false, message: '请先取消退租' };
   if (roomStatus === 'XZDB' && kind === 1) return { ok: false, message: '请先取消续租' };
@@ -113,4 +118,31 @@ export function retireFormParams(
   if (extra.evictionId !== undefined) params.evictionId = extra.evictionId;
   if (extra.updateRetireList) params.updateRetireList = extra.updateRetireList;
   return params;
+}
+
+/** A query value as the H5 page reads it back: a server id with "&" or "#" stays one value. */
+const q = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+
+/** The H5 pages an application's card leads to. */
+export function applicationPage(kind: 'detail' | 'evaluationDetail' | 'evaluate', a: LeaseApplication): WebViewParams {
+  switch (kind) {
+    case 'detail':
+      return {
+        url: `${ApiPaths.withdrawDetailURL}?evictionId=${q(a.applyId)}`,
+        H5Module: H5Module.VESKLIVE,
+        title: '退租详单',
+      };
+    case 'evaluationDetail':
+      return {
+        url: `${ApiPaths.withdrawEvaluteDetailURL}?leaseOrderId=${q(a.leaseOrderId)}&evictionId=${q(a.evictionId)}&evaluationId=${q(a.evaluationId)}`,
+        H5Module: H5Module.VESKLIVE,
+        title: '评价详情',
+      };
+    case 'evaluate':
+      return {
+        url: `${ApiPaths.withdrawEvaluteURL}?leaseOrderId=${q(a.leaseOrderId)}&evictionId=${q(a.evictionId)}`,
+        H5Module: H5Module.VESKLIVE,
+        title: '评价',
+      };
+  }
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTimers } from '../../core/hooks';
 import { track } from '../../core/services/analytics';
 import { Scale } from '../../vesk-design';
 
@@ -36,10 +37,10 @@ export function NoticeTicker({ data = [], onPress, onChange, testID = 'service.t
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   const count = notices.length;
+  const timers = useTimers();
 
   useEffect(() => {
     if (count < 2) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let running: Animated.CompositeAnimation | undefined;
     let position = 0;
 
@@ -53,23 +54,23 @@ export function NoticeTicker({ data = [], onPress, onChange, testID = 'service.t
       });
       running.start();
       onChangeRef.current?.(position % count);
-      timer = setTimeout(() => {
+      timers.later(SLIDE_MS + HOLD_MS, () => {
         running = undefined;
         if (position === count) {
           // On the repeated first notice: back to the top, the same title in view.
           position = 0;
           offset.setValue(0);
         }
-        timer = setTimeout(slide, WAIT_MS);
-      }, SLIDE_MS + HOLD_MS);
+        timers.later(WAIT_MS, slide);
+      });
     };
 
-    timer = setTimeout(slide, FIRST_WAIT_MS);
+    timers.later(FIRST_WAIT_MS, slide);
     return () => {
-      if (timer) clearTimeout(timer);
+      timers.clearAll();
       running?.stop();
     };
-  }, [count, offset]);
+  }, [count, offset, timers]);
 
   const rows = count > 1 ? [...notices, notices[0]] : notices;
 

@@ -21,6 +21,7 @@ import { afterNextPaint } from '../../core/navigation/startupGate';
 import { useExitOnDoubleBack } from '../../core/navigation/useExitOnDoubleBack';
 import { track } from '../../core/services/analytics';
 import { authContext } from '../../core/services/authContext';
+import { useTimers } from '../../core/hooks';
 import { useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme/Images';
 import { Scale, ScreenWidth, spoken, useSetState } from '../../vesk-design';
@@ -94,34 +95,33 @@ function setStatusBar(color: string) {
 /** The `Service` tab: notices, the lease card and the tenant's service tiles. */
 export function ServiceTab({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<ServiceState>(INITIAL);
   // A logout makes every reply of an earlier run stale: it must not bring back signed-in values.
   const latest = useLatestRequest();
   const activityRef = useRef<RenewalActivity>({ name: '', url: '' });
   const focusCount = useRef(0);
   const firstLoadsSent = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useTimers();
   useExitOnDoubleBack();
 
   const loadServiceData = useCallback(async () => {
     const ticket = latest.join();
     if (!(await authContext.isLogin()) || !ticket.isCurrent()) return;
-    await sendServiceLoaders(post, patch => {
+    await sendServiceLoaders(request, patch => {
       if (ticket.isCurrent()) setState(patch);
     });
-  }, [latest, post, setState]);
+  }, [latest, request, setState]);
 
   const loadRenewalActivity = useCallback(async () => {
-    const activity = await fetchRenewalActivity(post);
+    const activity = await fetchRenewalActivity(request);
     if (!activity) return;
     activityRef.current = activity;
     setState({ activities: { ...activity, show: true } });
-  }, [post, setState]);
+  }, [request, setState]);
 
   // The login listener lives as long as the tab.
   useEffect(() => {
-    const pending = timers.current;
     const subscription = authContext.addListenerToAuthInfo(event => {
       if (event.isLogin) {
         // A tab built ahead and not shown yet loads at its first show.
@@ -131,11 +131,7 @@ export function ServiceTab({ navigation }: Props) {
       latest.cancel();
       setState(SIGNED_OUT);
     });
-    return () => {
-      subscription.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
+    return () => subscription.remove();
   }, [latest, loadServiceData, setState]);
 
   useFocusEffect(
@@ -179,20 +175,16 @@ export function ServiceTab({ navigation }: Props) {
     async (_item: TickerNotice) => {
       open('Notice', '公告');
       // "All read" is the member's own state: a forced logout may have left the notices shown.
-      if (await authContext.isLogin()) markNoticesRead(post);
+      if (await authContext.isLogin()) markNoticesRead(request);
     },
-    [open, post],
+    [open, request],
   );
 
   const onRefresh = useCallback(() => {
     setState({ loading: true });
     loadServiceData();
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setState({ loading: false });
-    }, REFRESH_MS);
-    timers.current.add(timer);
-  }, [loadServiceData, setState]);
+    timers.later(REFRESH_MS, () => setState({ loading: false }));
+  }, [loadServiceData, setState, timers]);
 
   const showTicker = state.pageFocus && state.notices.length > 0;
 

@@ -1,5 +1,5 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { ApiResponse, Post } from '../../core/services/http';
+import { isOk, type Request } from '../../core/services/http';
 import type { RenewalActivity } from './serviceEntries';
 
 /** One notice of the ticker. */
@@ -38,74 +38,74 @@ export const SIGNED_OUT: Omit<ServiceData, 'surroundingLife'> = {
   leaseFlag: 2,
 };
 
-type Reply = ApiResponse | undefined;
-
 const numberOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 const nonEmptyList = (data: unknown) => Array.isArray(data) && data.length > 0;
-const field = (reply: ApiResponse, key: string) => (reply.data && typeof reply.data === 'object' ? reply.data[key] : undefined);
+const field = (data: unknown, key: string) =>
+  data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
 
 interface Loader {
   path: string;
-  /** The patch for a reply; a request that got no reply at all leaves the key alone unless `noReply` says otherwise. */
-  take(reply: ApiResponse): Partial<ServiceData>;
-  noReply?: Partial<ServiceData>;
+  /** The patch for an accepted reply, from its `data` (which may be missing). */
+  take(data: unknown): Partial<ServiceData>;
+  /**
+   * The patch when the request failed (no reply, a refusal, a server error). Without it the key
+   * keeps what it showed: a refusal says nothing about the tenant's lease or notices.
+   */
+  failed?: Partial<ServiceData>;
 }
 
 /** The eight loaders in the order they are sent. */
 export const SERVICE_LOADERS: Loader[] = [
   {
     path: ApiPaths.getUnpaidRedPointURL,
-    take: r => ({ unPaidBillAmount: numberOf(field(r, 'unPaidBillAmount')) }),
-    noReply: { unPaidBillAmount: 0 },
+    take: data => ({ unPaidBillAmount: numberOf(field(data, 'unPaidBillAmount')) }),
+    failed: { unPaidBillAmount: 0 },
   },
-  { path: ApiPaths.getCarouselTipsURL, take: r => ({ notices: Array.isArray(r.data) ? r.data : [] }) },
-  { path: ApiPaths.querySurroundingLife, take: r => ({ surroundingLife: nonEmptyList(r.data) }) },
-  { path: ApiPaths.getCheckinByselfStatusURL, take: r => ({ selfLive: nonEmptyList(r.data) }) },
+  { path: ApiPaths.getCarouselTipsURL, take: data => ({ notices: Array.isArray(data) ? data : [] }) },
+  { path: ApiPaths.querySurroundingLife, take: data => ({ surroundingLife: nonEmptyList(data) }) },
+  { path: ApiPaths.getCheckinByselfStatusURL, take: data => ({ selfLive: nonEmptyList(data) }) },
   {
     path: ApiPaths.getMyContractRedPointURL,
-    take: r => ({ effectiveLeaseOrderNumber: numberOf(field(r, 'effectiveLeaseOrderNumber')) }),
+    take: data => ({ effectiveLeaseOrderNumber: numberOf(field(data, 'effectiveLeaseOrderNumber')) }),
   },
-  { path: ApiPaths.getFeedbackRedPointURL, take: r => ({ newReplyAmount: numberOf(field(r, 'newReplyAmount')) }) },
-  { path: ApiPaths.getRoomEvaluationCountURL, take: r => ({ repairAndCleanCount: numberOf(field(r, 'totalCount')) }) },
+  { path: ApiPaths.getFeedbackRedPointURL, take: data => ({ newReplyAmount: numberOf(field(data, 'newReplyAmount')) }) },
+  { path: ApiPaths.getRoomEvaluationCountURL, take: data => ({ repairAndCleanCount: numberOf(field(data, 'totalCount')) }) },
   {
     path: ApiPaths.getLeaseOrderDaysURL,
-    take: r => {
-      const flag = field(r, 'leaseFlag');
-      return { leaseFlag: r.data && flag !== undefined && flag !== null ? numberOf(flag) : 2 };
+    take: data => {
+      const flag = field(data, 'leaseFlag');
+      return { leaseFlag: flag !== undefined && flag !== null ? numberOf(flag) : 2 };
     },
   },
 ];
 
 /**
- * Sends the eight loader requests at once; each reply is handed to `apply` as it arrives, as
+ * Sends the eight loader requests at once; each outcome is handed to `apply` as it arrives, as
  * the patch of its own key. `apply` decides whether the reply is still wanted.
  */
-export function sendServiceLoaders(post: Post, apply: (patch: Partial<ServiceData>) => void): Promise<void> {
+export function sendServiceLoaders(request: Request, apply: (patch: Partial<ServiceData>) => void): Promise<void> {
   return Promise.all(
-    SERVICE_LOADERS.map(loader =>
-      post(loader.path)
-        .catch((): Reply => undefined)
-        .then(reply => {
-          const patch = reply ? loader.take(reply) : loader.noReply;
-          if (patch) apply(patch);
-        }),
-    ),
+    SERVICE_LOADERS.map(async loader => {
+      const outcome = await request(loader.path);
+      const patch = isOk(outcome) ? loader.take(outcome.reply.data) : loader.failed;
+      if (patch) apply(patch);
+    }),
   ).then(() => undefined);
 }
 
 /** The first renewal activity of the service page, or undefined when there is none. */
-export async function fetchRenewalActivity(post: Post): Promise<RenewalActivity | undefined> {
-  const reply = await post<unknown[]>(ApiPaths.getActivitiesURL, { isAll: 0, type: 'SERVICE_PAGE' }).catch(() => undefined);
-  const list = reply?.data;
+export async function fetchRenewalActivity(request: Request): Promise<RenewalActivity | undefined> {
+  const outcome = await request<unknown[]>(ApiPaths.getActivitiesURL, { isAll: 0, type: 'SERVICE_PAGE' });
+  const list = isOk(outcome) ? outcome.reply.data : undefined;
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const first = (list[0] ?? {}) as Partial<RenewalActivity>;
   return { name: String(first.name ?? ''), url: String(first.url ?? '') };
 }
 
 /** Marks every notice read; the reply is not read. */
-export function markNoticesRead(post: Post): void {
-  post(ApiPaths.modifyMessagesStatusURL).catch(() => undefined);
+export function markNoticesRead(request: Request): void {
+  request(ApiPaths.modifyMessagesStatusURL);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { INNER_CONTROL, innerActions, Scale } from '../../vesk-design';
-import { cardActions, cardAmounts, cardIcon, cardTimeMark, leasePeriod, type CardAction } from './billCard';
+import { cardActions, cardAmounts, cardIcon, cardTimeMark, leasePeriod, type CardAction } from './billCardModel';
 import { formatAmount } from './money';
 import { BillIcon, type BillIconName } from './parts/BillIcons';
 import type { BillListItem } from './types';

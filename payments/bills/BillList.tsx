@@ -13,7 +13,7 @@ import { CashierSheet } from '../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../cashier/payEvents';
 import { BILL_LIST_PATH, BILL_PAGE_SIZE, cancelBill, fetchUnpaidCount, fetchUtilityBalance } from './api';
 import { BillCard } from './BillCard';
-import { payTapProperties, waterChargeParams } from './billCard';
+import { payTapProperties, waterChargeParams } from './billCardModel';
 import { TabPager } from '../../components/TabPager';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { BillQueryStatus, BillType, joinIds, type BillListItem, type BillPage } from './types';

@@ -49,6 +49,8 @@ describe('KitSearchPage', () => {
     expect(url.searchParams.get('keywords')).toBe('A&city=北京');
     expect(url.searchParams.get('city')).toBe('上海');
     expect(url.pathname.endsWith('/v3/place/text')).toBe(true);
+    // the stored history it reads on mount
+    await act(async () => {});
   });
 
   it('clears the results and the bar for blanks, and keeps results when nothing is found', async () => {

@@ -59,8 +59,10 @@ describe('touch targets', () => {
     ['the picker’s text buttons', pickerWithTexts, ['取消', '确定']],
     [
       'the place search’s cancel',
-      () => {
+      async () => {
         render(<KitSearchPage />);
+        // the stored history it reads on mount
+        await act(async () => {});
       },
       ['取消'],
     ],

@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { CrashReporter } from '../../core/app/crashReporter';
 import { emitDeviceOrientation } from '../../core/app/orientation';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { installAppStateSimulation } from './appState';
@@ -34,6 +35,10 @@ export function installBrowserShell(): void {
   installAppStateSimulation();
   recordKitToasts();
   installSystemLinks();
+  // The crash service of the browser host: it keeps what the boundaries report.
+  CrashReporter.setSink(({ error, where }) => {
+    shellRecord.crashes.push({ where, message: error instanceof Error ? error.message : String(error) });
+  });
   (window as unknown as BrowserShellWindow).__shell = {
     messages: shellRecord.messages,
     tracked: shellRecord.tracked,
@@ -63,6 +68,14 @@ export function installBrowserShell(): void {
       shellRecord.bluetooth = String(state);
     },
     enrolments: shellRecord.enrolments,
+    crashes: shellRecord.crashes,
+    /** The screen that fails to draw while named (see web/renderFault.tsx); null lets it draw. */
+    get renderFault() {
+      return shellRecord.renderFault;
+    },
+    set renderFault(name: string | null) {
+      shellRecord.renderFault = name ? String(name) : null;
+    },
     /** The position the host reports; set a record to move it, null to refuse every fix. */
     get location() {
       return shellRecord.location;

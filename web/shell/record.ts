@@ -26,4 +26,8 @@ export const shellRecord = {
   enrolments: [] as { lockMac: string; huid: string; pid: string; startTime: string; endTime: string; outcome?: string; index?: number }[],
   /** Test hook: the position the host reports (undefined: its fixed one); null refuses a fix. */
   location: undefined as Record<string, unknown> | null | undefined,
+  /** Render errors the app's boundaries caught and reported, oldest first. */
+  crashes: [] as { where: string; message: string }[],
+  /** Test hook: the screen that fails to draw while named here (armed by `?renderFault=`). */
+  renderFault: null as string | null,
 };

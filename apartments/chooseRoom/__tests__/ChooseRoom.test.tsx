@@ -143,6 +143,8 @@ describe('ChooseRoom', () => {
         { event: '点击房型', properties: { 公寓名称: '静安寺店' } },
         { event: '选房列表页-点击切换房型', properties: { 公寓名称: '静安寺店', 当前房型名称: '房型', 选择房型: '一室' } },
       ]);
+      // the lists each choice asked for
+      await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     });
   });
 

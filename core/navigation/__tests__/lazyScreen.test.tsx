@@ -20,6 +20,7 @@ type Fresh = typeof import('../lazyScreen') & typeof import('../startupGate') & 
   mount: (Screen: React.ComponentType) => Promise<ReactTestRenderer>;
   textOf: (tree: ReactTestRenderer) => string;
   settle: () => Promise<void>;
+  act: (work: () => Promise<void> | void) => Promise<void>;
 };
 
 // The preload queue is module state: each test takes a fresh copy of the module, with React and
@@ -44,6 +45,11 @@ function freshModule(): Fresh {
       },
       textOf: (tree: ReactTestRenderer) => tree.root.findAllByType(FreshText).map(t => t.props.children).join(''),
       settle,
+      act: async (work: () => Promise<void> | void) => {
+        await TestRenderer.act(async () => {
+          await work();
+        });
+      },
     };
   });
   return fresh!;
@@ -70,15 +76,17 @@ describe('lazyScreen', () => {
   });
 
   it('draws a screen opened while its preload is in flight from that one fetch, as soon as it lands', async () => {
-    const { lazyScreen, mount, textOf, settle, screenModule } = freshModule();
+    const { lazyScreen, mount, textOf, settle, screenModule, act: freshAct } = freshModule();
     const fetch = deferred<Record<string, unknown>>();
     const load = jest.fn(() => fetch.promise);
     const Lazy = lazyScreen(load, 'Screen');
     const preloaded = Lazy.preload();
     const tree = await mount(Lazy);
     expect(textOf(tree)).toBe('');
-    fetch.resolve(screenModule('arrived'));
-    await preloaded;
+    await freshAct(async () => {
+      fetch.resolve(screenModule('arrived'));
+      await preloaded;
+    });
     await settle();
     expect(textOf(tree)).toBe('arrived');
     expect(load).toHaveBeenCalledTimes(1);
@@ -89,7 +97,7 @@ describe('lazyScreen', () => {
     ['the fetch fails', () => Promise.reject(new Error('offline'))],
     ['the module lacks the export', () => Promise.resolve({ Other: () => null })],
   ])('leaves the page blank when %s and asks again on the next mount', async (_case, firstLoad) => {
-    const { lazyScreen, mount, textOf, settle, screenModule } = freshModule();
+    const { lazyScreen, mount, textOf, settle, screenModule, act: freshAct } = freshModule();
     const load = jest
       .fn<Promise<Record<string, unknown>>, []>()
       .mockImplementationOnce(firstLoad)
@@ -99,7 +107,7 @@ describe('lazyScreen', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(textOf(first)).toBe('');
-    first.unmount();
+    await freshAct(() => first.unmount());
     const second = await mount(Lazy);
     await settle();
     expect(textOf(second)).toBe('second try');

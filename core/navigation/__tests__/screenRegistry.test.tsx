@@ -1,19 +1,11 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import { registeredScreen, registeredTab, registerScreens, screenOf } from '../screenRegistry';
 
-// The registry is module state: each test takes a fresh copy, with nothing of the areas registered.
-function freshRegistry(): typeof import('../screenRegistry') {
-  let fresh: typeof import('../screenRegistry') | undefined;
-  jest.isolateModules(() => {
-    fresh = require('../screenRegistry');
-  });
-  return fresh!;
-}
-
+// This file registers no area (it does not go through test/render): only core's own screens are known.
 describe('screen registry', () => {
   it('warns once about an area route nobody registered and shows a stand-in with its title', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { screenOf } = freshRegistry();
     const Stand = screenOf('BillList', '公寓账单');
     expect(screenOf('BillList', '公寓账单')).toBe(Stand);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -23,13 +15,13 @@ describe('screen registry', () => {
     warn.mockRestore();
   });
 
-  it('serves what an area registered, and core keeps its own screens', () => {
-    const { registerScreens, screenOf, tabScreenOf } = freshRegistry();
-    const Bills = () => null;
+  it('serves what an area registered, one component per route, and keeps core its own screens', () => {
+    const Wallet = () => null;
     const Mine = () => null;
-    registerScreens({ screens: { BillList: Bills }, tabs: { Mine } });
-    expect(screenOf('BillList')).toBe(Bills);
-    expect(tabScreenOf('Mine')).toBe(Mine);
-    expect(screenOf('Login').displayName ?? screenOf('Login').name).not.toMatch(/Placeholder/);
+    registerScreens({ screens: { Wallet }, tabs: { Mine } });
+    expect(registeredScreen('Wallet')).toBe(Wallet);
+    expect(registeredTab('Mine')).toBe(Mine);
+    expect(screenOf('Wallet')).toBe(screenOf('Wallet'));
+    expect(registeredScreen('Login')).toBeDefined();
   });
 });

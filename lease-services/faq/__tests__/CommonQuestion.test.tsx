@@ -39,7 +39,13 @@ describe('CommonQuestion', () => {
   beforeEach(() => {
     gateway.requests.splice(0);
     gateway.respond(APARTMENTS, ok(apartments));
-    gateway.respond(TYPES, ok([{ id: 17, name: '水电费用' }, { id: 19, name: '退租续租' }]));
+    gateway.respond(
+      TYPES,
+      ok([
+        { id: 17, name: '水电费用' },
+        { id: 19, name: '退租续租' },
+      ]),
+    );
     gateway.respond(LIST, pages(3));
   });
 
@@ -96,7 +102,9 @@ describe('CommonQuestion', () => {
     it('asks no second page while one is on its way', async () => {
       let release: () => void = () => {};
       gateway.respond(LIST, request =>
-        request.body.pageNo === 1 ? pages(61)(request) : new Promise<ScriptedReply>(resolve => (release = () => resolve(pages(61)(request)))),
+        request.body.pageNo === 1
+          ? pages(61)(request)
+          : new Promise<ScriptedReply>(resolve => (release = () => resolve(pages(61)(request)))),
       );
       open();
       await screen.findByText('101-0-问题1');
@@ -117,7 +125,12 @@ describe('CommonQuestion', () => {
       await screen.findByText('101-19-问题1');
       await endReached();
       await waitFor(() => expect(shownTitles()).toHaveLength(60));
-      expect(gateway.to(LIST).map(r => [r.body.type, r.body.pageNo])).toEqual([[0, 1], [0, 2], [19, 1], [19, 2]]);
+      expect(gateway.to(LIST).map(r => [r.body.type, r.body.pageNo])).toEqual([
+        [0, 1],
+        [0, 2],
+        [19, 1],
+        [19, 2],
+      ]);
     });
 
     it('drops the page of a type the tenant has left', async () => {
@@ -184,15 +197,53 @@ describe('CommonQuestion', () => {
       await screen.findByText('什么都没有， 到别处看看吧～～');
     });
 
-    it.each([
-      ['the apartment list gets no reply', APARTMENTS, { failure: 'network' }, '网络异常，请稍后再试'],
-      ['the type list is refused', TYPES, { body: { code: 500, message: '类型加载失败', data: null } }, '类型加载失败'],
-      ['the question list is refused', LIST, { body: { code: 500, message: '问题加载失败', data: null } }, '问题加载失败'],
-    ])('%s: a toast says so', async (_name, path, reply, text) => {
-      gateway.respond(path, reply as ScriptedReply);
+    it.each<[string, ScriptedReply, string]>([
+      ['gets no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+      ['is refused', { body: { code: 500, message: '公寓加载失败', data: null } }, '公寓加载失败'],
+    ])('an apartment list that %s: the failure view, not the booking hint; 重新加载 brings the questions', async (_name, reply, text) => {
+      gateway.respond(APARTMENTS, reply);
       open();
-      await waitFor(() => expect(toasts()).toEqual([text]));
-      await waitFor(() => expect(screen.queryByTestId('kit.loading')).toBeNull());
+      expect(await screen.findByTestId('faq.failed.text')).toHaveTextContent(text);
+      expect(screen.queryByText('什么都没有，请先订房间哦～')).toBeNull();
+      expect(gateway.to(LIST)).toHaveLength(0);
+      gateway.respond(APARTMENTS, ok(apartments));
+      fireEvent.press(screen.getByText('重新加载'));
+      await screen.findByText('101-0-问题1');
+    });
+
+    it('a refused type list: its message, no chips, and the questions still load', async () => {
+      gateway.respond(TYPES, { body: { code: 500, message: '类型加载失败', data: null } });
+      open({ typeId: 19 });
+      await screen.findByText('101-19-问题1');
+      expect(screen.queryByLabelText('全部')).toBeNull();
+      expect(toasts()).toEqual(['类型加载失败']);
+    });
+
+    it('a refused first question page: the failure view; 重新加载 asks again', async () => {
+      gateway.respond(LIST, { body: { code: 500, message: '问题加载失败', data: null } });
+      open();
+      expect(await screen.findByTestId('faq.list.failed.text')).toHaveTextContent('问题加载失败');
+      gateway.respond(LIST, pages(3));
+      fireEvent.press(screen.getByText('重新加载'));
+      await screen.findByText('101-0-问题1');
+    });
+
+    it.each<[string, ScriptedReply, string]>([
+      ['refused', { body: { code: 500, message: '服务繁忙', data: null } }, '服务繁忙'],
+      ['lost', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ])('questions %s for another apartment: the failure view under its name, none of the old ones', async (_name, reply, text) => {
+      open();
+      await screen.findByText('101-0-问题1');
+      gateway.respond(LIST, reply);
+      fireEvent.press(screen.getByTestId('faq.apartment'));
+      fireEvent.press(await screen.findByTestId('kit.picker.wheel.0.row.1'));
+      fireEvent.press(screen.getByTestId('kit.picker.confirm'));
+      expect(await screen.findByTestId('faq.list.failed.text')).toHaveTextContent(text);
+      expect(screen.getByTestId('faq.apartment.label')).toHaveTextContent('2号楼-0608 滨江店');
+      expect(screen.queryByText('101-0-问题1')).toBeNull();
+      gateway.respond(LIST, pages(3));
+      fireEvent.press(screen.getByText('重新加载'));
+      await screen.findByText('102-0-问题1');
     });
 
     it('a refused type change keeps the questions and the chip shown', async () => {

@@ -133,11 +133,19 @@ describe('LiveItemsList', () => {
     expect(screen.queryByTestId('liveItems.button')).toBeNull();
   });
 
-  it('a detail request without a reply says so and keeps the tables hidden', async () => {
-    gateway.respond(DETAIL, { failure: 'network' } as ScriptedReply);
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 40001, message: '交割单不存在', data: null } }, '交割单不存在'],
+  ])('a detail request with %s: the failure view, no state text; 重新加载 brings the tables', async (_name, reply, text) => {
+    gateway.respond(DETAIL, reply);
     open();
-    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后再试']));
+    expect(await screen.findByTestId('liveItems.load.failed.text')).toHaveTextContent(text);
     expect(screen.queryByTestId('liveItems.state')).toBeNull();
+    expect(screen.queryByTestId('liveItems.button')).toBeNull();
+    gateway.respond(DETAIL, ok(unconfirmed));
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('物品清单');
+    expect(screen.getByTestId('liveItems.state')).toHaveTextContent('待确认');
   });
 
   it('confirms after the question, reloads and offers the evaluation', async () => {

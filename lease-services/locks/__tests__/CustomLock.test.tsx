@@ -89,7 +89,7 @@ describe('CustomLock', () => {
     gateway.respond(PATHS.modify, ok());
     const goBack = jest.fn();
     jest.useFakeTimers();
-    const view = renderWithProviders(<CustomLock navigation={{ goBack } as never} route={{ params: PARAMS } as never} />, {
+    const view = renderWithProviders(<CustomLock navigation={{ goBack, addListener: () => () => undefined } as never} route={{ params: PARAMS } as never} />, {
       navigation: false,
     });
     fireEvent.changeText(input(), '246813');

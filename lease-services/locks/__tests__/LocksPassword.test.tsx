@@ -245,6 +245,8 @@ describe('LocksPassword', () => {
       await act(async () => fireEvent.press(screen.getByTestId('locks.password.dialog.cancel')));
       await waitFor(() => expect(centredTexts()).toContain('门锁离线'));
       expect(screen.queryByTestId('kit.loading')).toBeNull();
+      // the reload the refresh asked for
+      await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     });
 
     it('a card refresh refreshes its own lock, whichever dialog was opened before', async () => {

@@ -41,10 +41,12 @@ describe('Notice', () => {
   const open = () => renderScreen('Notice', Notice, undefined, ['BillList', 'RetireList', 'WebView']);
 
   describe('paging', () => {
-    it('twelve messages: pages of ten and two, then the end text without a third request', async () => {
+    it('twelve messages: pages of ten and two, then the repeated last page ends with the end text', async () => {
       gateway.respond(PATH, request => (request.body.pageNo === 1 ? page(messages(1, 10), 12) : page(messages(11, 12), 12)));
       open();
       await screen.findByText('第1条');
+      await endReached();
+      await waitFor(() => expect(shownIds()).toHaveLength(12));
       expect(screen.queryByText('亲，没有更多消息了哦～')).toBeNull();
       await endReached();
       await screen.findByText('亲，没有更多消息了哦～');
@@ -52,7 +54,9 @@ describe('Notice', () => {
       expect(gateway.to(PATH).map(r => [r.body.pageNo, r.body.messageSendId, r.body.pageSize])).toEqual([
         [1, '', 10],
         [2, 'M10', 10],
+        [2, 'M10', 10],
       ]);
+      expect(shownIds()).toHaveLength(12);
     });
 
     it('asks one page at a time', async () => {
@@ -70,20 +74,23 @@ describe('Notice', () => {
     });
 
     it.each([
-      ['no messages', 0, false, true],
-      ['one message', 1, false, false],
-      ['two messages', 2, false, false],
-      ['three messages', 3, true, false],
-    ])('%s: inverted %s', async (_name, count, inverted, empty) => {
+      ['no messages', 0, false, true, 1],
+      ['one message', 1, false, false, 1],
+      ['two messages', 2, false, false, 1],
+      // Every message is shown: the end asks the last page again, whose reply ends the paging.
+      ['three messages', 3, true, false, 2],
+    ])('%s: inverted %s', async (_name, count, inverted, empty, requests) => {
       gateway.respond(PATH, page(messages(1, count), count));
       open();
       await waitFor(() => expect(gateway.to(PATH)).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('notice.loadingMore')).toBeNull());
       expect(!!list().props.inverted).toBe(inverted);
       expect(!!screen.queryByText('暂无数据～')).toBe(empty);
+      // The end text only comes once paging has ended, which a short centre never asks for.
+      expect(screen.queryByText('亲，没有更多消息了哦～')).toBeNull();
       // Only from three messages on does the end of the list ask for more.
       await endReached();
-      expect(gateway.to(PATH)).toHaveLength(1);
+      expect(gateway.to(PATH)).toHaveLength(requests);
     });
 
     it.each([
@@ -104,8 +111,26 @@ describe('Notice', () => {
       expect(screen.queryByText('亲，没有更多消息了哦～')).toBeNull();
       await endReached();
       await waitFor(() => expect(shownIds()).toEqual(messages(1, 15).map(m => m.messageSendId)));
-      expect(gateway.to(PATH).slice(1).map(r => r.body.messageSendId)).toEqual(['M10', 'M10']);
+      expect(
+        gateway
+          .to(PATH)
+          .slice(1)
+          .map(r => r.body.messageSendId),
+      ).toEqual(['M10', 'M10']);
     });
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500100, message: '消息服务繁忙', data: null } }, '消息服务繁忙'],
+  ])('a first page with %s: the failure view, not the empty centre; 重新加载 asks again', async (_name, failure, text) => {
+    gateway.respond(PATH, failure);
+    open();
+    expect(await screen.findByTestId('notice.load.failed.text')).toHaveTextContent(text);
+    expect(screen.queryByText('暂无数据～')).toBeNull();
+    gateway.respond(PATH, page(messages(1, 3), 3));
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('第1条');
   });
 
   describe('cards', () => {
@@ -147,10 +172,7 @@ describe('Notice', () => {
     it('opens a link to one of our H5 pages in the web view, and any other address outside the app', async () => {
       const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       const ours = `${GatewayHosts.H5VESKLIVE}page/announcement-detail?id=1`;
-      gateway.respond(
-        PATH,
-        page([message(1, { url: { iosUrl: 'https://evil.example/page' } }), message(2, { url: { iosUrl: ours } })], 2),
-      );
+      gateway.respond(PATH, page([message(1, { url: { iosUrl: 'https://evil.example/page' } }), message(2, { url: { iosUrl: ours } })], 2));
       open();
       fireEvent.press(await screen.findByTestId('notice.item.0'));
       await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://evil.example/page'));

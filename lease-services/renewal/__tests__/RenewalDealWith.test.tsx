@@ -72,14 +72,12 @@ describe('RenewalDealWith', () => {
 
   it.each<[string, number, [string, ScriptedReply] | null, string | null, string | null]>([
     ['step 1', 1, null, '办理续租', null],
-    ['step 1 refused', 1, [P.confirm, { body: { code: 500, success: false, message: '续租方案维护中' } }], null, '续租方案维护中'],
     ['step 2 not signed yet', 2, null, '我已签署', null],
     ['step 2 signed already', 2, [P.sign, ok({ signResult: 1 })], '去支付', null],
     ['step 2 signing', 2, [P.sign, ok({ signResult: 2, signUrl: 'https://live-test.lanmoor.cn/x' })], '我已签署', '合同签署中,请稍侯'],
     ['step 2 refused', 2, [P.sign, refused('合同已作废')], '我已签署', '合同已作废'],
     ['step 3 owing', 3, null, '去支付', null],
     ['step 3 paid', 3, [P.deposit, ok({ toPayAmount: '0.00', billId: 'RD1' })], '下一步', null],
-    ['step 3 refused, nothing held', 3, [P.deposit, refused('账单生成中')], null, '账单生成中'],
     ['step 4', 4, null, '返回首页', null],
   ])('%s: main button %s, toast %s', async (_name, step, reply, button, message) => {
     gateway.respond(P.base, baseAt(step));
@@ -108,16 +106,25 @@ describe('RenewalDealWith', () => {
     expect(screen.queryByTestId('renewal.sign.countdown')).toBeNull();
   });
 
-  it('step 3 with nothing held after a failure offers 重新加载, which loads again', async () => {
-    gateway.respond(P.base, baseAt(3));
-    gateway.respond(P.deposit, { failure: 'noReply' });
+  it.each<[string, number, string, ScriptedReply, string]>([
+    ['a refused confirm page', 1, P.confirm, { body: { code: 500, success: false, message: '续租方案维护中' } }, '续租方案维护中'],
+    // A code other than 200 is a refusal even without `success: false`.
+    ['a confirm page with another code', 1, P.confirm, { body: { code: 500100, message: '系统繁忙' } }, '系统繁忙'],
+    ['a confirm page without a reply', 1, P.confirm, { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a sign page without a reply', 2, P.sign, { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refused deposit page', 3, P.deposit, refused('账单生成中'), '账单生成中'],
+    ['a refused success page', 4, P.success, refused('合同生成中'), '合同生成中'],
+  ])('%s on entry: the failure view, and 重新加载 loads again from renew-base', async (_name, step, path, reply, text) => {
+    gateway.respond(P.base, baseAt(step));
+    gateway.respond(path, reply);
     open();
-    const reload = await screen.findByText('重新加载');
+    expect(await screen.findByTestId('renewal.load.failed.text')).toHaveTextContent(text);
     expect(mainButton()).toBeNull();
-    gateway.respond(P.deposit, ok({ toPayAmount: '2000.00', billId: 'RD1' }));
-    fireEvent.press(reload);
-    await waitFor(() => expect(mainButton()).toHaveTextContent('去支付'));
+    gateway.respond(path, step === 1 ? { body: { code: 200, success: true, data: MONTHS } } : ok({ toPayAmount: '2000.00', billId: 'RD1', signResult: 0 }));
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(mainButton()).toBeTruthy());
     expect(gateway.to(P.base)).toHaveLength(2);
+    if (step === 1) expect(screen.getByTestId('renewal.cycle.0')).toBeTruthy();
   });
 
   it('an enterprise customer sees the notice only; the entry event is sent all the same', async () => {
@@ -229,6 +236,49 @@ describe('RenewalDealWith', () => {
       expect(screen.getByTestId('renewal.rent')).toHaveTextContent(/4002\.00/);
     });
 
+    it('an accepted renewal whose signing page is lost is never sent again: 重新加载 asks renew-base', async () => {
+      gateway.respond(P.sign, { failure: 'noReply' });
+      open();
+      await choose(0, 0);
+      fireEvent.press(screen.getByTestId('renewal.main'));
+      expect(await screen.findByTestId('renewal.stalled.text')).toHaveTextContent('网络异常，请稍后再试');
+      expect(mainButton()).toBeNull();
+      expect(screen.getByTestId('renewal.steps.1.current')).toBeTruthy();
+
+      gateway.respond(P.base, baseAt(2));
+      gateway.respond(P.sign, ok({ signResult: 0, signCountDown: 1800000, signUrl: 'https://live-test.lanmoor.cn/page/relet-sign' }));
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(mainButton()).toHaveTextContent('我已签署'));
+      expect(gateway.to(P.renew)).toHaveLength(1);
+      expect(gateway.to(P.base)).toHaveLength(2);
+    });
+
+    it.each([
+      ['went through', 2, 0, '我已签署'],
+      ['was not recorded', 1, 1, '我已签署'],
+    ])('after a lost renewal reply, renew-base tells whether it %s before renewing again', async (_name, serverStep, again, button) => {
+      gateway.respond(P.renew, { failure: 'noReply' });
+      open();
+      await choose(0, 0);
+      fireEvent.press(screen.getByTestId('renewal.main'));
+      await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后再试']));
+      expect(mainButton()).toHaveTextContent('办理续租');
+      gateway.respond(P.base, baseAt(serverStep));
+      gateway.respond(P.renew, ok(null));
+      fireEvent.press(screen.getByTestId('renewal.main'));
+      await waitFor(() => expect(mainButton()).toHaveTextContent(button));
+      expect(gateway.to(P.renew)).toHaveLength(1 + again);
+    });
+
+    it('a double tap on 办理续租 renews once', async () => {
+      open();
+      await choose(0, 0);
+      fireEvent.press(screen.getByTestId('renewal.main'));
+      fireEvent.press(screen.getByTestId('renewal.main'));
+      await waitFor(() => expect(mainButton()).toHaveTextContent('我已签署'));
+      expect(gateway.to(P.renew)).toHaveLength(1);
+    });
+
     it('the price sheet lists the chosen model rules, the original price struck through', async () => {
       open();
       await choose(0, 0);
@@ -263,6 +313,18 @@ describe('RenewalDealWith', () => {
     fireEvent.press(screen.getByTestId('renewal.main'));
     await waitFor(() => expect(mainButton()).toHaveTextContent('去支付'));
     expect(screen.getByTestId('renewal.deposit.toPay')).toHaveTextContent('2000.00元');
+  });
+
+  it('a double tap on 去支付 opens one cashier', async () => {
+    gateway.respond(P.base, baseAt(3));
+    open();
+    await waitFor(() => expect(mainButton()).toHaveTextContent('去支付'));
+    fireEvent.press(screen.getByTestId('renewal.main'));
+    fireEvent.press(screen.getByTestId('renewal.main'));
+    await waitFor(() => expect(gateway.to('mp-order/payment/get-pay-channel').length).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(gateway.to('mp-order/payment/get-pay-channel')).toHaveLength(1);
+    expect(gateway.to('mp-order/payment/get-pay-channel')[0].body).toMatchObject({ billIdList: ['RD1'] });
   });
 
   it('paySuccess loads again from renew-base and computes the button afresh', async () => {

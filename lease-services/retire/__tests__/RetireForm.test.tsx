@@ -1,10 +1,11 @@
+import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { httpConfig } from '../../../core/services/http';
 import { fakeShell } from '../../../test/fakeShell';
 import { scriptGateway, type ScriptedReply } from '../../../test/gateway';
 import { renderStack } from '../../service/__tests__/renderStack';
-import { dayOfEviction, dayVerdict, EVICTION_REASONS, evictionBody } from '../retireForm';
+import { dayOfEviction, dayVerdict, EVICTION_REASONS, evictionBody } from '../retireFormModel';
 import { RetireForm } from '../RetireForm';
 
 const CHECK = 'mp-living/eviction/advance-refund-date';
@@ -33,15 +34,33 @@ describe('move-out rules', () => {
     ['new, nothing chosen', { evictionTime: '', remark: '', orderNo: 'O1' }, undefined, { evictionTime: null, orderNo: 'O1', remark: '' }],
     [
       'new, day and reason',
-      { evictionTime: '2027-01-16', reasonType: EVICTION_REASONS[2], remark: '搬家', orderNo: 'O1' },
+      {
+        evictionTime: '2027-01-16',
+        reasonType: EVICTION_REASONS[2],
+        remark: '搬家',
+        orderNo: 'O1',
+      },
       undefined,
-      { evictionTime: Date.UTC(2027, 0, 16), orderNo: 'O1', remark: '搬家', evictionReason: '服务不满意', reasonType: '3' },
+      {
+        evictionTime: Date.UTC(2027, 0, 16),
+        orderNo: 'O1',
+        remark: '搬家',
+        evictionReason: '服务不满意',
+        reasonType: '3',
+      },
     ],
     [
       'a save',
       { evictionTime: '2027-01-16', reasonType: EVICTION_REASONS[3], remark: '', orderNo: 'O1' },
       88,
-      { evictionTime: Date.UTC(2027, 0, 16), orderNo: 'O1', remark: '', evictionReason: '其他', reasonType: '4', throwId: 88 },
+      {
+        evictionTime: Date.UTC(2027, 0, 16),
+        orderNo: 'O1',
+        remark: '',
+        evictionReason: '其他',
+        reasonType: '4',
+        throwId: 88,
+      },
     ],
   ])('body: %s', (_name, entries, throwId, body) => {
     expect(evictionBody(entries, throwId)).toEqual(body);
@@ -72,7 +91,15 @@ describe('RetireForm', () => {
     gateway.respond(APPLY, ok({ success: true }));
   });
 
-  const base = { roomId: 1, orderNo: 'O1', leaseOrderNo: 'L1', leaseOrderId: 51, apartmentId: 11, roomInfoString: 'A栋-101 静安店', checkOutDate: end };
+  const base = {
+    roomId: 1,
+    orderNo: 'O1',
+    leaseOrderNo: 'L1',
+    leaseOrderId: 51,
+    apartmentId: 11,
+    roomInfoString: 'A栋-101 静安店',
+    checkOutDate: end,
+  };
   const open = (params: object = {}) => renderStack('RetireForm', RetireForm, { ...base, ...params } as never);
   const day = (d: string) => screen.getByTestId(`retireForm.calendar.day.${d}`);
   const marked = (d: string) => day(d).props.accessibilityState?.selected;
@@ -157,13 +184,23 @@ describe('RetireForm', () => {
   it('a refused application says so and keeps the entries; one submit at a time; success reloads the list', async () => {
     const updateRetireList = jest.fn();
     let release: () => void = () => {};
+    // The list hands the form its reload as a route parameter; the navigator warns about a
+    // function in its state (it matters only to saved state and links, which never open the form).
+    // Alone in this stack, the form's back after the success has nowhere to go, and the navigator says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     gateway.respond(APPLY, { body: { code: 200, message: '请选择退租日期', data: { success: false } } });
     open({ updateRetireList });
     await openSheet();
     await pressDay(later);
     fireEvent.press(screen.getByTestId('retireForm.submit'));
     await waitFor(() => expect(toasts()).toEqual(['请选择退租日期']));
-    expect(gateway.to(APPLY)[0].body).toEqual({ evictionTime: utcOf(later), orderNo: 'O1', remark: '', rn_http_disable_cache_timestamp: expect.any(Number) });
+    expect(gateway.to(APPLY)[0].body).toEqual({
+      evictionTime: utcOf(later),
+      orderNo: 'O1',
+      remark: '',
+      rn_http_disable_cache_timestamp: expect.any(Number),
+    });
 
     gateway.respond(APPLY, () => new Promise<ScriptedReply>(resolve => (release = () => resolve(ok({ success: true })))));
     fireEvent.press(screen.getByTestId('retireForm.submit'));
@@ -173,13 +210,19 @@ describe('RetireForm', () => {
     await waitFor(() => expect(toasts()).toContain('提交成功，请去前台办理手续'));
     expect(gateway.to(APPLY)).toHaveLength(2);
     expect(updateRetireList).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining('Non-serializable values')]);
+    expect(error.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining("The action 'GO_BACK'")]);
+    warn.mockRestore();
+    error.mockRestore();
   });
 
   it('edit mode loads the application, checks its day quietly and saves with throwId', async () => {
     const saved = utcOf(later);
     gateway.respond(DETAIL, ok({ evictionTime: saved, evictionReason: '房间不满意', remark: '太吵' }));
     gateway.respond(CHECK, ok({ advanceRefundDay: 15, advanceRefundDate: '2099-02-02' }));
-    gateway.respond(UPDATE, { body: { code: 400, message: '退租申请已受理，不能修改', success: false } });
+    gateway.respond(UPDATE, {
+      body: { code: 400, message: '退租申请已受理，不能修改', success: false },
+    });
     open({ evictionId: 73 });
     await waitFor(() => expect(screen.getByTestId('retireForm.reason.value')).toHaveTextContent('房间不满意'));
     expect(screen.getByTestId('retireForm.date.value')).toHaveTextContent(dayjs(later).format('YYYY年MM月DD日'));
@@ -190,7 +233,57 @@ describe('RetireForm', () => {
 
     fireEvent.press(screen.getByTestId('retireForm.submit'));
     await waitFor(() => expect(toasts()).toEqual(['退租申请已受理，不能修改']));
-    expect(gateway.to(UPDATE)[0].body).toMatchObject({ throwId: 73, evictionTime: saved, reasonType: '2', evictionReason: '房间不满意', remark: '太吵' });
+    expect(gateway.to(UPDATE)[0].body).toMatchObject({
+      throwId: 73,
+      evictionTime: saved,
+      reasonType: '2',
+      evictionReason: '房间不满意',
+      remark: '太吵',
+    });
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500, message: '申请不存在', data: null } }, '申请不存在'],
+  ])('an edit whose detail gets %s shows the failure view and keeps 保存 off until it loads', async (_name, reply, text) => {
+    // Alone in this stack, the form's back after the save has nowhere to go, and the navigator says so.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    gateway.respond(DETAIL, reply);
+    open({ evictionId: 73 });
+    expect(await screen.findByTestId('retireForm.detail.failed.text')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('retireForm.submit'));
+    await act(async () => {});
+    expect(gateway.to(UPDATE)).toHaveLength(0);
+    expect(screen.getByTestId('retireForm.submit')).toBeDisabled();
+
+    gateway.respond(DETAIL, ok({ evictionTime: utcOf(later), evictionReason: '其他', remark: '' }));
+    gateway.respond(UPDATE, { body: { code: 200, success: true } });
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('retireForm.reason.value')).toHaveTextContent('其他'));
+    fireEvent.press(screen.getByTestId('retireForm.submit'));
+    await waitFor(() => expect(gateway.to(UPDATE)).toHaveLength(1));
+    expect(gateway.to(UPDATE)[0].body).toMatchObject({
+      throwId: 73,
+      evictionTime: utcOf(later),
+      reasonType: '4',
+    });
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(error.mock.calls.every(([message]) => String(message).includes('GO_BACK'))).toBe(true);
+    error.mockRestore();
+  });
+
+  it('a day check on its way shows its loading picture inside the date sheet', async () => {
+    let release: () => void = () => {};
+    gateway.respond(CHECK, () => new Promise<ScriptedReply>(resolve => (release = () => resolve(noticeOf(later)))));
+    open();
+    await openSheet();
+    fireEvent.press(day(later));
+    const loading = await screen.findByTestId('kit.loading');
+    const ancestors: string[] = [];
+    for (let node = loading.parent; node; node = node.parent) if (typeof node.props.testID === 'string') ancestors.push(node.props.testID);
+    expect(ancestors).toContain('retireForm.dateSheet');
+    await act(async () => release());
+    expect(screen.queryByTestId('kit.loading')).toBeNull();
   });
 
   it('an edit whose reason is none of the four shows 选择原因', async () => {

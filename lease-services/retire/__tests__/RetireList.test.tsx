@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
@@ -17,8 +18,26 @@ const toasts = () => fakeShell.callsTo('qel://native/toast').map(c => (c.params?
 const orderOf = (r: PreparedRequest) => String(r.body.orderNo);
 
 const rooms = [
-  { roomId: 1, orderNo: 'O1', leaseOrderNo: 'L1', id: 51, apartmentId: 11, buildingName: 'A栋', roomNo: '101', apartmentName: '静安店' },
-  { roomId: 2, orderNo: 'O2', leaseOrderNo: 'L2', id: 52, apartmentId: 12, buildingName: 'B栋', roomNo: '202', apartmentName: '滨江店' },
+  {
+    roomId: 1,
+    orderNo: 'O1',
+    leaseOrderNo: 'L1',
+    id: 51,
+    apartmentId: 11,
+    buildingName: 'A栋',
+    roomNo: '101',
+    apartmentName: '静安店',
+  },
+  {
+    roomId: 2,
+    orderNo: 'O2',
+    leaseOrderNo: 'L2',
+    id: 52,
+    apartmentId: 12,
+    buildingName: 'B栋',
+    roomNo: '202',
+    apartmentName: '滨江店',
+  },
 ];
 const living: Record<string, unknown> = {
   L1: { evictionFlag: true, reletFlag: true, status: '', checkOutDate: '2027-03-11' },
@@ -28,7 +47,13 @@ const applies: Record<string, unknown[]> = {
   L1: [],
   L2: [
     { applyId: 61, type: 'RELET', status: 'XZDB', evictionStatusDesc: '续租待签约' },
-    { applyId: 73, type: 'EVICTION', evictionStatus: 'TZZ', evictionStatusDesc: '退租待办理', evictionId: 73 },
+    {
+      applyId: 73,
+      type: 'EVICTION',
+      evictionStatus: 'TZZ',
+      evictionStatusDesc: '退租待办理',
+      evictionId: 73,
+    },
   ],
 };
 
@@ -62,8 +87,13 @@ describe('RetireList', () => {
     expect(gateway.to(ROOMS)[0].body).toMatchObject({ statusList: [6, 8, 9] });
     expect(fakeShell.tracked.map(t => t.event)).toEqual(['服务-进入退续租页面']);
 
+    // The form takes the list's reload as a route parameter; the navigator warns about a function
+    // in its state (it matters only to saved state and links, which never open the form).
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('retire.empty.kind1'));
     await screen.findByTestId('visited.RetireForm');
+    expect(warn.mock.calls.map(call => format(...call))).toEqual([expect.stringContaining('Non-serializable values')]);
+    warn.mockRestore();
     expect(visitedParams(screen.getByTestId, 'RetireForm')).toEqual({
       roomId: 1,
       orderNo: 'O1',
@@ -82,7 +112,16 @@ describe('RetireList', () => {
     gateway.respond(LIVING, r => (orderOf(r) === 'L1' ? hold(ok(living.L1)) : ok(living[orderOf(r)])));
     gateway.respond(APPLIES, r =>
       orderOf(r) === 'L1'
-        ? hold(ok([{ applyId: 9, type: 'EVICTION', evictionStatus: 'TZIN', evictionStatusDesc: '旧房间' }]))
+        ? hold(
+            ok([
+              {
+                applyId: 9,
+                type: 'EVICTION',
+                evictionStatus: 'TZIN',
+                evictionStatusDesc: '旧房间',
+              },
+            ]),
+          )
         : ok(applies[orderOf(r)]),
     );
     open();
@@ -110,7 +149,11 @@ describe('RetireList', () => {
     expect(screen.queryByTestId('visited.RetireForm')).toBeNull();
     fireEvent.press(screen.getByTestId('retire.popover.kind2'));
     await screen.findByTestId('visited.RenewalDealWith');
-    expect(visitedParams(screen.getByTestId, 'RenewalDealWith')).toMatchObject({ roomId: 2, checkOutDate: null, leaseOrderNo: 'L2' });
+    expect(visitedParams(screen.getByTestId, 'RenewalDealWith')).toMatchObject({
+      roomId: 2,
+      checkOutDate: null,
+      leaseOrderNo: 'L2',
+    });
     expect(fakeShell.tracked.map(t => t.event)).toEqual(['服务-进入退续租页面', '服务-退续租-点击续租申请']);
   });
 
@@ -135,32 +178,86 @@ describe('RetireList', () => {
     expect(screen.getByText('续租待签约')).toBeTruthy();
   });
 
-  it('a renewal card opens nothing; a move-out card opens its detail page', async () => {
+  it('a renewal card in another state offers 查看, and both kinds of card open the detail page by applyId', async () => {
     gateway.respond(ROOMS, ok([rooms[1]]));
+    gateway.respond(APPLIES, ok([{ applyId: 62, type: 'RELET', status: 'YQX', evictionStatusDesc: '已取消' }, ...applies.L2.slice(1)]));
     open();
-    fireEvent.press(await screen.findByTestId('retire.card.0'));
-    await act(async () => {});
-    expect(screen.queryByTestId('visited.WebView')).toBeNull();
-    fireEvent.press(screen.getByTestId('retire.card.1'));
+    fireEvent.press(await screen.findByTestId('retire.card.0.button.1'));
     await screen.findByTestId('visited.WebView');
-    expect(visitedParams(screen.getByTestId, 'WebView')).toEqual({ url: 'page/withdraw/detail?evictionId=73', H5Module: 1, title: '退租详单' });
+    expect(visitedParams(screen.getByTestId, 'WebView')).toEqual({
+      url: 'page/withdraw/detail?evictionId=62',
+      H5Module: 1,
+      title: '退租详单',
+    });
+    expect(screen.getByTestId('retire.card.0.state', { includeHiddenElements: true })).toHaveStyle({
+      color: '#999999',
+    });
   });
 
   it.each([
-    ['no room', ok([]), null],
-    ['a refused room list', { body: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
-    ['no reply', { failure: 'noReply' } as ScriptedReply, '网络异常，请稍后再试'],
-  ])('%s: the empty view without room bar or buttons, and the FAQ tab still works', async (_name, reply, message) => {
-    gateway.respond(ROOMS, reply);
+    ['renewal', 0, 61],
+    ['move-out', 1, 73],
+  ])('a press on a %s card opens its detail page', async (_name, card, applyId) => {
+    gateway.respond(ROOMS, ok([rooms[1]]));
+    open();
+    fireEvent.press(await screen.findByTestId(`retire.card.${card}`));
+    await screen.findByTestId('visited.WebView');
+    expect(visitedParams(screen.getByTestId, 'WebView')).toMatchObject({
+      url: `page/withdraw/detail?evictionId=${applyId}`,
+    });
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { body: { code: 500, message: '查询过于频繁' } }, '查询过于频繁'],
+    ['lost', { failure: 'noReply' }, '网络异常，请稍后再试'],
+  ])('a %s application list on a reload keeps the cards and says why', async (_name, reply, text) => {
+    gateway.respond(ROOMS, ok([rooms[1]]));
+    open();
+    await screen.findByText('退租待办理');
+    gateway.respond(APPLIES, reply);
+    fireEvent.press(screen.getByTestId('retire.card.1.button.-1'));
+    fireEvent.press(await screen.findByTestId('retire.cancelDialog.confirm'));
+    await waitFor(() => expect(toasts()).toEqual(['退租已取消', text]));
+    expect(screen.getByText('退租待办理')).toBeTruthy();
+    expect(screen.queryByText('退不是终点，期待再续前缘~')).toBeNull();
+  });
+
+  it('a room whose first application list fails shows the failure view; 重新加载 brings the cards', async () => {
+    gateway.respond(ROOMS, ok([rooms[1]]));
+    gateway.respond(APPLIES, { body: { code: 500, message: '查询过于频繁' } });
+    open();
+    expect(await screen.findByTestId('retire.list.failed.text')).toHaveTextContent('查询过于频繁');
+    expect(screen.queryByTestId('retire.empty')).toBeNull();
+    gateway.respond(APPLIES, r => ok(applies[orderOf(r)]));
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('退租待办理');
+  });
+
+  it('no room: the empty view without room bar or buttons, and the FAQ tab still works', async () => {
+    gateway.respond(ROOMS, ok([]));
     open();
     await screen.findByTestId('retire.empty');
     await act(async () => {});
     expect(screen.queryByTestId('retire.room')).toBeNull();
     expect(screen.queryByTestId('retire.empty.kind1')).toBeNull();
     expect(screen.queryByTestId('retire.header.add')).toBeNull();
-    expect(toasts()).toEqual(message ? [message] : []);
+    expect(gateway.to(APPLIES)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('retire.faq'));
     await screen.findByTestId('visited.CommonQuestion');
     expect(visitedParams(screen.getByTestId, 'CommonQuestion')).toEqual({ typeId: 19 });
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused room list', { body: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
+    ['no reply', { failure: 'noReply' }, '网络异常，请稍后再试'],
+  ])('%s: the failure view, not the empty view; 重新加载 brings the rooms', async (_name, reply, text) => {
+    gateway.respond(ROOMS, reply);
+    open();
+    expect(await screen.findByTestId('retire.rooms.failed.text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('retire.empty')).toBeNull();
+    gateway.respond(ROOMS, ok(rooms));
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('retire.empty.kind2');
+    expect(screen.getByTestId('retire.room.label')).toHaveTextContent('A栋-101 静安店');
   });
 });

@@ -1,4 +1,4 @@
-import { buildApplicationButtons, canStartApplication, leaseEndOf, offeredKinds, retireFormParams } from '../applications';
+import { applicationPage, buildApplicationButtons, canStartApplication, leaseEndOf, offeredKinds, retireFormParams } from '../applications';
 import type { LeaseApplication } from '../retireApi';
 
 const shown = (a: LeaseApplication) => buildApplicationButtons(a).map(b => `${b.title}(${b.code})${b.primary ? '*' : ''}`);
@@ -7,9 +7,9 @@ describe('buildApplicationButtons', () => {
   it.each<[string, LeaseApplication, string[]]>([
     ['renewal waiting', { type: 'RELET', status: 'XZDB' }, ['取消(-1)']],
     ['renewal without status', { type: 'RELET', status: '' }, ['取消(-1)']],
-    // A renewal has no detail page: the move-out detail would be opened with a renewal id.
-    ['renewal in another state', { type: 'RELET', status: 'YXZ' }, []],
-    ['renewal with pay flag', { type: 'RELET', status: 'YQX', canClickPay: 1 }, []],
+    ['renewal in another state', { type: 'RELET', status: 'YXZ' }, ['查看(1)']],
+    // Only a move-out offers 去支付.
+    ['renewal cancelled, with pay flag', { type: 'RELET', status: 'YQX', canClickPay: 1 }, ['查看(1)']],
     ['move-out waiting', { type: 'EVICTION', evictionStatus: 'TZZ' }, ['取消(-1)', '编辑(2)']],
     ['move-out in progress', { type: 'EVICTION', evictionStatus: 'TZIN' }, ['查看(1)']],
     ['moved out, evaluated', { type: 'EVICTION', evictionStatus: 'YTZ', evaluationStatus: 1 }, ['查看评价(4)', '查看详单(1)']],
@@ -66,7 +66,15 @@ describe('offered kinds and the parameters handed on', () => {
       roomInfoString: '',
       leaseOrderId: undefined,
     });
-    const room = { roomId: 101, orderNo: 'ORD1', apartmentId: 11, leaseOrderNo: 'LO1', id: 51, label: 'A栋-1 店', content: 'A栋-1 店' };
+    const room = {
+      roomId: 101,
+      orderNo: 'ORD1',
+      apartmentId: 11,
+      leaseOrderNo: 'LO1',
+      id: 51,
+      label: 'A栋-1 店',
+      content: 'A栋-1 店',
+    };
     expect(retireFormParams(room, { checkOutDate: '2027-03-11' }, { evictionId: 7 })).toMatchObject({
       roomId: 101,
       checkOutDate: '2027-03-11',
@@ -74,5 +82,21 @@ describe('offered kinds and the parameters handed on', () => {
       roomInfoString: 'A栋-1 店',
       evictionId: 7,
     });
+  });
+});
+
+describe('applicationPage', () => {
+  const odd: LeaseApplication = {
+    applyId: 'E 1&x=2',
+    leaseOrderId: 'L#5',
+    evictionId: 'E 1&x=2',
+    evaluationId: '7?a',
+  };
+  it.each([
+    ['detail', 'page/withdraw/detail?evictionId=E%201%26x%3D2', '退租详单'],
+    ['evaluationDetail', 'page/withdraw-evalute-detail?leaseOrderId=L%235&evictionId=E%201%26x%3D2&evaluationId=7%3Fa', '评价详情'],
+    ['evaluate', 'page/withdraw-evalute?leaseOrderId=L%235&evictionId=E%201%26x%3D2', '评价'],
+  ] as const)('%s keeps each server id one value of the query', (kind, url, title) => {
+    expect(applicationPage(kind, odd)).toEqual({ url, H5Module: 1, title });
   });
 });

@@ -95,21 +95,26 @@ describe('ServiceTab', () => {
     expect(screen.getByTestId(`service.card.${card}`)).toBeTruthy();
   });
 
-  it('a failed loader keeps its badge, except the unpaid count, which falls back to 0', async () => {
+  it.each<[string, ScriptedReply]>([
+    ['no reply', { failure: 'noReply' }],
+    ['a refusal', { body: { code: 500100, message: '服务繁忙', data: null } }],
+    ['an HTTP 500', { status: 500, text: '<html>Bad Gateway</html>' }],
+  ])('%s keeps what each loader showed, except the unpaid count, which falls back to 0', async (_name, failure) => {
     await setItem(StorageKeys.token, 'tok');
     renderTab();
     await waitFor(() => expect(badge('feedback')).toHaveTextContent('10'));
-    gateway.respond(P.feedback, { failure: 'noReply' });
-    gateway.respond(P.unpaid, { failure: 'noReply' });
-    gateway.respond(P.notices, { failure: 'noReply' });
-    const before = gateway.to(P.feedback).length;
+    await screen.findByTestId('service.ticker.row.0');
+    for (const path of [P.feedback, P.unpaid, P.notices, P.nearby, P.lease]) gateway.respond(path, failure);
+    const before = gateway.to(P.lease).length;
     await act(async () => {
       await authContext.signIn();
     });
-    await waitFor(() => expect(gateway.to(P.feedback).length).toBe(before + 1));
+    await waitFor(() => expect(gateway.to(P.lease).length).toBe(before + 1));
     await waitFor(() => expect(badge('bills')).toBeNull());
     expect(badge('feedback')).toHaveTextContent('10');
     expect(screen.getByTestId('service.ticker.row.0')).toBeTruthy();
+    expect(screen.getByTestId('service.card.living')).toBeTruthy();
+    expect(screen.getByText('周边生活')).toBeTruthy();
   });
 
   it('a logout resets at once and drops loader replies still on their way', async () => {
@@ -182,5 +187,7 @@ describe('ServiceTab', () => {
     fireEvent.press(await screen.findByTestId('service.card.renewal'));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://elsewhere.example/act'), { timeout: 3000 });
     openURL.mockRestore();
+    // the tab's loads, still on their way when the page was handed to the system
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   });
 });

@@ -28,7 +28,7 @@ import { BottomSheet, type BottomSheetHandle, Scale, ScreenWidth, useSetState } 
 import { CashierSheet } from '../../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../../cashier/payEvents';
 import { cancelBill, fetchBillDetail, fetchUtilityBalance, shouldOfferSurvey } from '../api';
-import { waterChargeParams } from '../billCard';
+import { waterChargeParams } from '../billCardModel';
 import { computeTotals, tickAtLoad, toggleItem, type TickedItem } from '../billTotals';
 import { countDownParts, type CountDownModel } from '../countDown';
 import { detailProperties } from '../detailAnalytics';

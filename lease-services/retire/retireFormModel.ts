@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { ApiPaths } from '../../core/services/ApiPaths';
-import type { ApiResponse, Post } from '../../core/services/http';
+import { type ApiResponse, expectData, GatewayFailure, type HttpOutcome, isOk, outcomeText, type Request } from '../../core/services/http';
 
 dayjs.extend(utc);
 
@@ -27,22 +27,31 @@ export interface NoticePeriod {
 export const NO_NOTICE: NoticePeriod = { advanceRefundDay: undefined, advanceRefundDate: '' };
 
 /** What a notice-period reply means for the pressed day. */
-export type DayVerdict =
-  | { kind: 'notice'; notice: Required<NoticePeriod> }
-  | { kind: 'free' }
-  | { kind: 'unknown'; message?: string };
+export type DayVerdict = { kind: 'notice'; notice: Required<NoticePeriod> } | { kind: 'free' } | { kind: 'unknown'; message?: string };
 
 export function dayVerdict(reply: ApiResponse<NoticePeriod> | undefined): DayVerdict {
   const data = reply?.data;
   if (!data || typeof data !== 'object') return { kind: 'unknown', message: reply?.message };
   if (data.advanceRefundDate) {
-    return { kind: 'notice', notice: { advanceRefundDay: data.advanceRefundDay ?? '', advanceRefundDate: String(data.advanceRefundDate) } };
+    return {
+      kind: 'notice',
+      notice: {
+        advanceRefundDay: data.advanceRefundDay ?? '',
+        advanceRefundDate: String(data.advanceRefundDate),
+      },
+    };
   }
   return { kind: 'free' };
 }
 
-export function fetchNoticePeriod(post: Post, leaseOrderId: string | number | undefined, day: string) {
-  return post<NoticePeriod>(ApiPaths.advanceRefundDateURL, { leaseOrderId, checkOutDate: day }).catch(() => undefined);
+/** What the server says of a day; a request that failed or was refused leaves it unknown, with its text. */
+export async function checkDay(request: Request, leaseOrderId: string | number | undefined, day: string): Promise<DayVerdict> {
+  const outcome = await request<NoticePeriod>(ApiPaths.advanceRefundDateURL, {
+    leaseOrderId,
+    checkOutDate: day,
+  });
+  if (!isOk(outcome)) return { kind: 'unknown', message: outcomeText(outcome) };
+  return dayVerdict(outcome.reply);
 }
 
 /** "需提前 N 天申请退租，未提前申请将加收房费至DATE". */
@@ -53,7 +62,13 @@ export function noticeText(notice: NoticePeriod): string {
 /** The notice line shows only with a day count other than 0 and a date. */
 export function showsNoticeLine(notice: NoticePeriod): boolean {
   const days = Number(notice.advanceRefundDay);
-  return !!notice.advanceRefundDate && notice.advanceRefundDay !== undefined && notice.advanceRefundDay !== '' && Number.isFinite(days) && days !== 0;
+  return (
+    !!notice.advanceRefundDate &&
+    notice.advanceRefundDay !== undefined &&
+    notice.advanceRefundDay !== '' &&
+    Number.isFinite(days) &&
+    days !== 0
+  );
 }
 
 /** The instant 00:00 UTC of a "YYYY-MM-DD" day, whatever the phone's zone; null for no day. */
@@ -95,22 +110,25 @@ export function evictionBody(entries: EvictionEntries, throwId?: string | number
   return body;
 }
 
-export type SubmitOutcome = { ok: true } | { ok: false; message: string };
+/** Throws with the server's message unless the write was accepted. */
+function acceptedOr(outcome: HttpOutcome, accepted: boolean): void {
+  if (accepted) return;
+  const text = outcome.kind === 'ok' ? outcome.reply.message || SUBMIT_FAILED : outcomeText(outcome, SUBMIT_FAILED);
+  throw new GatewayFailure(outcome, text);
+}
 
-const NETWORK = '网络异常，请稍后再试';
+const SUBMIT_FAILED = '提交失败';
 
 /** A new application: accepted only when `success` inside `data` is true. */
-export async function applyEviction(post: Post, body: Record<string, unknown>): Promise<SubmitOutcome> {
-  const reply = await post<{ success?: boolean }>(ApiPaths.applyEvictionURL, body).catch(() => undefined);
-  if (!reply) return { ok: false, message: NETWORK };
-  return reply.data?.success === true ? { ok: true } : { ok: false, message: reply.message || '提交失败' };
+export async function applyEviction(request: Request, body: Record<string, unknown>): Promise<void> {
+  const outcome = await request<{ success?: boolean }>(ApiPaths.applyEvictionURL, body);
+  acceptedOr(outcome, isOk(outcome) && outcome.reply.data?.success === true);
 }
 
 /** A save: accepted only when the reply's own `success` is true. */
-export async function updateEviction(post: Post, body: Record<string, unknown>): Promise<SubmitOutcome> {
-  const reply = await post(ApiPaths.updateEvictionURL, body).catch(() => undefined);
-  if (!reply) return { ok: false, message: NETWORK };
-  return reply.success === true ? { ok: true } : { ok: false, message: reply.message || '提交失败' };
+export async function updateEviction(request: Request, body: Record<string, unknown>): Promise<void> {
+  const outcome = await request(ApiPaths.updateEvictionURL, body);
+  acceptedOr(outcome, isOk(outcome) && outcome.reply.success === true);
 }
 
 export interface EvictionDetail {
@@ -119,7 +137,7 @@ export interface EvictionDetail {
   remark?: string;
 }
 
-export async function fetchEvictionDetail(post: Post, evictionId: string | number): Promise<EvictionDetail | undefined> {
-  const reply = await post<EvictionDetail>(ApiPaths.getEvictionDetailURL, { evictionId }).catch(() => undefined);
-  return reply?.data && typeof reply.data === 'object' ? reply.data : undefined;
+/** The saved application; anything but a reply with its record is a failure. */
+export function fetchEvictionDetail(request: Request, evictionId: string | number): Promise<EvictionDetail> {
+  return expectData<EvictionDetail>(request(ApiPaths.getEvictionDetailURL, { evictionId }), data => !!data && typeof data === 'object');
 }
