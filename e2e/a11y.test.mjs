@@ -113,7 +113,7 @@ async function overPicture(page, selector) {
 async function controlsWithoutRole(page, where) {
   const found = await page.evaluate(() =>
     [...document.querySelectorAll('[tabindex="0"]')]
-      .filter(el => !el.closest('[inert], [aria-hidden="true"]') && !el.getAttribute('role'))
+      .filter(el => !el.closest('[inert], [aria-hidden="true"], [data-testid^="shell."]') && !el.getAttribute('role'))
       .filter(el => !['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A', 'IFRAME'].includes(el.tagName))
       // The map surface takes the keyboard's arrows; its markers are the controls.
       .filter(el => !el.classList.contains('leaflet-container'))
@@ -128,7 +128,8 @@ async function controlsWithoutRole(page, where) {
 
 /** Serious and critical violations of the page as it shows now, in lines a reader can act on. */
 async function violations(page, where) {
-  const result = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
+  // The browser host's stand-ins for the phone's own sheets and toasts play the system, not the app.
+  const result = await new AxeBuilder({ page }).options({ iframes: false }).exclude('[data-testid^="shell."]').analyze();
   const lines = [];
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
