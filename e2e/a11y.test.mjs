@@ -47,7 +47,7 @@ const SKIP =
   /logout|退出|注销|deactivate|delete|删除|取消预定|cancel|tel:|电话|客服|copy|复制|header\.(back|close|done)|tabs\.bar|agreement|^cashier\.|\.(submit|save|confirm|pay)$|getCode|resend|renewal\.sign$/i;
 const BACK = ['header.back', 'header.close', 'login.header.close', 'webview.back'];
 // How many kinds of entry the walk taps on a screen one tap from a tab.
-const SCREEN_ENTRIES = 6;
+const SCREEN_ENTRIES = 8;
 const family = id => id.replace(/(^|\.)\d+(?=\.|$)/g, '$1#');
 const currentRoute = page => page.evaluate(() => window.__shell?.currentRoute?.() ?? null).catch(() => null);
 // On a tab the focused route is the tab's (or the root stack's, before a tab was focused).
