@@ -14,7 +14,7 @@ import { UserInfo } from '../core/services/userInfo';
 import { Images } from '../core/theme/Images';
 import { navigateTo } from '../core/web/hostNavigation';
 import { withQueryValue } from '../core/web/trustPolicy';
-import { useSetState } from '../vesk-design';
+import { spoken, useSetState } from '../vesk-design';
 import { fetchAppealStatus } from './accountApi';
 import { isAppealPending, isMobileNumber, maskMobile } from './rules';
 
@@ -43,7 +43,7 @@ function Row({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spoken(title, content)}
       testID={`account.settings.${id}`}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>

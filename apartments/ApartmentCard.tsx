@@ -3,7 +3,7 @@ import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyl
 import { track } from '../core/services/analytics';
 import { Images } from '../core/theme/Images';
 import type { HostNavigation } from '../core/web/hostNavigation';
-import { Scale, ScreenWidth, Tags } from '../vesk-design';
+import { Scale, ScreenWidth, spoken, Tags } from '../vesk-design';
 import { apartmentPageParams, formatDistance, groupThousands } from './format';
 import type { Apartment } from './types';
 
@@ -37,7 +37,14 @@ export function ApartmentCard({ item, navigation, bodyStyle, fromHome }: Apartme
     <Pressable
       onPress={() => openApartment(navigation, item)}
       accessibilityRole="button"
-      accessibilityLabel={item.apartmentName ?? '公寓'}
+      accessibilityLabel={spoken(
+        Number(item.isFull) === 1 && '满房',
+        item.apartmentName ?? '公寓',
+        `¥${priceText(item, fromHome)}/月起`,
+        `${item.cityName ?? ''}${item.district ?? ''} ${item.addressLine ?? ''}`,
+        showDistance && `距${poi?.poiName}${formatDistance(poi?.distance)}`,
+        ...labels.map(l => l.label),
+      )}
       testID={`apartment.card.${item.apartmentId}`}
       style={styles.card}>
       <View>
@@ -91,7 +98,7 @@ const styles = StyleSheet.create({
   body: { paddingVertical: Scale(12) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: Scale(17), fontWeight: '700', color: '#1C1C1C', marginRight: 8 },
-  priceUnit: { fontSize: Scale(12), color: '#F5483B' },
+  priceUnit: { fontSize: Scale(12), color: '#D0291C' },
   price: { fontSize: Scale(18), fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   lastLine: { marginTop: 6, alignItems: 'flex-start' },

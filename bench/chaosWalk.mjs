@@ -71,14 +71,17 @@ export function trackGateway(page) {
   };
 }
 
-/** Pressables on top (hit-testable at their centre) with a testID and an accessible name. */
-async function entriesOnTop(page) {
-  return page.evaluate(skip => {
-    const re = new RegExp(skip, 'i');
+/**
+ * Pressables on top (hit-testable at their centre) with a testID and an accessible name; with
+ * `named` false also those named by their text. `skip` names the taps to leave out.
+ */
+export async function entriesOnTop(page, { named = true, skip = SKIP } = {}) {
+  return page.evaluate(([skipSource, onlyNamed]) => {
+    const re = new RegExp(skipSource, 'i');
     const found = [];
-    for (const el of document.querySelectorAll('[data-testid][aria-label]')) {
+    for (const el of document.querySelectorAll(onlyNamed ? '[data-testid][aria-label]' : '[data-testid]')) {
       const id = el.getAttribute('data-testid');
-      const label = el.getAttribute('aria-label') || '';
+      const label = el.getAttribute('aria-label') || (onlyNamed ? '' : el.textContent.slice(0, 20));
       if (re.test(id) || re.test(label)) continue;
       const box = el.getBoundingClientRect();
       if (box.width < 4 || box.height < 4) continue;
@@ -93,14 +96,14 @@ async function entriesOnTop(page) {
       if (!found.some(f => f.id === id)) found.push({ id, label });
     }
     return found;
-  }, SKIP.source);
+  }, [skip.source, named]);
 }
 
 // Sheets and dialogs close through a control with one of these names.
 // (the cashier asks before it lets an unpaid bill go: "确认离开").
 const CLOSE_LABELS = ['关闭', '取消', '返回', '我知道了', '确认离开'];
 
-async function closeOnTop(page) {
+export async function closeOnTop(page) {
   return page.evaluate(labels => {
     for (const el of [...document.querySelectorAll('[aria-label]')].reverse()) {
       if (!labels.includes(el.getAttribute('aria-label'))) continue;
@@ -117,7 +120,7 @@ async function closeOnTop(page) {
 }
 
 /** Clicks the element of a testID that is on top, scrolled into view first if it is off screen. */
-async function tapOnTop(page, testID, { scroll = false } = {}) {
+export async function tapOnTop(page, testID, { scroll = false } = {}) {
   return page.evaluate(
     ([id, scrollTo]) => {
       const candidates = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].reverse();
@@ -155,7 +158,7 @@ async function tapOnTop(page, testID, { scroll = false } = {}) {
  * Scrolls the screen's main scroller (the largest one under the middle of the window) by most of
  * its height; `top` scrolls it back to the start. False when there is nothing further to see.
  */
-async function scrollScreen(page, { top = false } = {}) {
+export async function scrollScreen(page, { top = false } = {}) {
   return page.evaluate(toTop => {
     let el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
     let best = null;
@@ -325,6 +328,10 @@ export const KNOWN_SILENT = [
   {
     match: /^\w+ mp-order\/reserve\/room-condition$/,
     reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
+  },
+  {
+    match: /^refuse coupon\/manager\/client\/instance$/,
+    reason: "the cashier's coupon summary: a refused coupon-instance reply empties it and says nothing, as the cashier is built (the other opening requests report their own failures)",
   },
 ];
 

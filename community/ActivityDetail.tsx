@@ -178,7 +178,7 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
                   renderItem={({ item, index }) => (
                     <Pressable
                       onPress={() => setState({ currentIndex: index, previewModalVisible: true })}
-                      accessibilityRole="imagebutton"
+                      accessibilityRole="button"
                       accessibilityLabel={`回顾图片${index + 1}`}
                       testID={`activity.detail.reviewPicture.${index}`}>
                       <CachedImage uri={item} placeholder={Images.list_default} style={styles.slide} />

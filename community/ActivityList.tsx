@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { CachedImage, Scale, ScaleHeight, Shadow, Text } from '../vesk-design';
+import { CachedImage, Scale, ScaleHeight, Shadow, spoken, Text } from '../vesk-design';
 import { FetchPagedList, WidgetColors } from '../components';
 import { ApiPaths } from '../core/services/ApiPaths';
 import type { RootStackParamList } from '../core/navigation/types';
@@ -24,7 +24,7 @@ function ActivityCard({ item, index, onOpen }: { item: ActivitySummary; index: n
           style={styles.card}
           onPress={() => onOpen(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.activityName ?? '活动'}
+          accessibilityLabel={spoken(item.activityName ?? '活动', listTime(item.activityStartTime), badge?.text)}
           testID={`activities.item.${item.activityId}`}>
           <CachedImage uri={item.firstPicture} placeholder={Images.list_default} style={styles.picture} />
           <View style={styles.row}>

@@ -117,7 +117,7 @@ export function CommunityPublishDetailScreen({ navigation, route }: Props) {
   const picture = (item: { id?: string | number; imageUrl?: string }, index: number) => (
     <Pressable
       onPress={() => open(index)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`查看图片${index + 1}`}
       testID={`post.picture.${index}`}>
       <CachedImage uri={item.imageUrl} placeholder={Images.icon_default_gray} style={styles.picture} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { CachedImage, Text } from '../vesk-design';
+import { CachedImage, innerActions, spoken, Text } from '../vesk-design';
 import { Elevations, formatTime, RoundButton, WidgetColors } from '../components';
 import { Images } from '../core/theme';
 import { cityStrip, shortNickname, slideButtonTitle } from './discoverModel';
@@ -19,12 +19,14 @@ interface SlideProps {
 /** One activity of the carousel: its picture with the city strip, and the title row. */
 export function ActivitySlide({ activity, width, onOpen, onButton }: SlideProps) {
   const strip = cityStrip(activity.cityList);
+  const buttonTitle = slideButtonTitle(activity.status, activity.retrospectStatus);
   return (
     <Pressable
       onPress={() => onOpen(activity)}
       style={[styles.slide, { width }]}
       accessibilityRole="button"
-      accessibilityLabel={activity.activityContent ?? '活动'}
+      accessibilityLabel={spoken(strip, activity.activityContent ?? '活动', formatTime(activity.activityStartTime), buttonTitle)}
+      {...innerActions([{ label: buttonTitle, run: () => onButton(activity) }], () => onOpen(activity))}
       testID={`discover.slide.${activity.activityId}`}>
       <CachedImage uri={activity.activityHeadImg} placeholder={Images.icon_default_gray} style={styles.slidePicture} />
       {strip ? (
@@ -44,11 +46,12 @@ export function ActivitySlide({ activity, width, onOpen, onButton }: SlideProps)
           </Text>
         </View>
         <RoundButton
-          title={slideButtonTitle(activity.status, activity.retrospectStatus)}
+          title={buttonTitle}
           size={[67, 25]}
           titleStyle={styles.slideButtonTitle}
           buttonStyle={styles.slideButton}
           onPress={() => onButton(activity)}
+          inner
           testID={`discover.slide.${activity.activityId}.button`}
         />
       </View>
@@ -68,8 +71,9 @@ export function PostCard({ post, onOpen }: CardProps) {
     <Pressable
       onPress={() => onOpen(post)}
       style={[styles.card, Elevations[5]]}
+      // Named by what it shows (text, author, the two counts): a label could not keep the counts
+      // apart the way the card draws them.
       accessibilityRole="button"
-      accessibilityLabel={post.publishContent ? post.publishContent.slice(0, 20) : '帖子'}
       testID={`discover.post.${post.id}`}>
       <CachedImage uri={first} placeholder={Images.icon_default_gray} style={{ height: post.height }} testID={`discover.post.${post.id}.picture`} />
       <Text style={styles.cardText} numberOfLines={2} ellipsizeMode="tail">

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Scale, Text } from '../vesk-design';
+import { Card, Icon, Scale, spoken, Text } from '../vesk-design';
 import { WidgetColors } from '../components';
 
 interface TitleRowProps {
@@ -16,7 +16,7 @@ export function TitleRow({ title, subtitle, onPress, arrow = false, testID }: Ti
   return (
     <Card.Title
       testID={testID}
-      accessibilityLabel={title}
+      accessibilityLabel={spoken(title, subtitle)}
       onPress={onPress}
       containerStyle={styles.row}
       title={

@@ -42,6 +42,7 @@ export function BadgeTabBar<V = number | string>({
         const reported = tab.value ?? index;
         const active = tab.value === value;
         const count = Number(tab.count) || 0;
+        const countText = count > 99 ? '99+' : String(count);
         return (
           // A Pressable rather than a touchable without feedback: the browser's version of the
           // latter drops the role and selected state of the tab.
@@ -52,7 +53,8 @@ export function BadgeTabBar<V = number | string>({
             }}
             role="tab"
             aria-selected={active}
-            accessibilityLabel={tab.title}
+            // The count is read with the title: a reader hears what the badge shows.
+            aria-label={count > 0 ? `${tab.title} ${countText}` : tab.title}
             testID={`badgeTabs.tab.${index}`}
             style={[styles.tab, active && styles.activeTab, active && tabActiveViewStyle]}>
             <Text
@@ -63,7 +65,7 @@ export function BadgeTabBar<V = number | string>({
               <View
                 style={[styles.badge, count > 99 ? styles.badgeWide : styles.badgeSmall]}
                 testID={`badgeTabs.badge.${index}`}>
-                <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
+                <Text style={styles.badgeText}>{countText}</Text>
               </View>
             ) : null}
           </Pressable>

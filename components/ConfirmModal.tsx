@@ -18,7 +18,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Scale, ScreenWidth } from '../vesk-design';
+import { readerHidden, Scale, ScreenWidth } from '../vesk-design';
 import { WidgetColors } from './theme';
 
 export interface ConfirmModalHandle {
@@ -124,6 +124,9 @@ export const ConfirmModal = forwardRef<ConfirmModalHandle, ConfirmModalProps>(
         statusBarTranslucent
         visible={visible || shielded}
         onRequestClose={handleBack}
+        aria-label={visible ? title || message || '提示' : undefined}
+        // The empty layer left after a tap is no dialog to a reader.
+        {...readerHidden(!visible)}
         {...modalProps}>
         {visible ? (
           <View style={[styles.backdrop, containerStyle]} testID={`${testID}.backdrop`}>

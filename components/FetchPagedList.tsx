@@ -253,7 +253,7 @@ export function FetchPagedList<T>({
     if (state.failed) return <View style={styles.footer} />;
     return (
       <View style={styles.footer} testID="list.loadingMore">
-        <ActivityIndicator color={WidgetColors.textCaption} />
+        <ActivityIndicator color={WidgetColors.textCaption} aria-label="加载中" />
       </View>
     );
   };

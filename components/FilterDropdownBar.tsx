@@ -12,7 +12,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { ScaleHeight, ScaleWidth } from '../vesk-design';
+import { ScaleHeight, ScaleWidth, selectedState } from '../vesk-design';
 import { WidgetPictures } from './pictures';
 
 export interface FilterDropdownBarProps {
@@ -113,10 +113,10 @@ export function FilterDropdownBar({
     const listHeight = maxHeight !== undefined && maxHeight < rowsHeight ? maxHeight : undefined;
     return (
       <View style={styles.panel} testID="filter.panel">
-        <TouchableWithoutFeedback onPress={closeOpen} accessibilityLabel="关闭筛选" testID="filter.panel.close">
+        <TouchableWithoutFeedback onPress={closeOpen} accessibilityRole="button" accessibilityLabel="关闭筛选" testID="filter.panel.close">
           <View style={styles.pressArea} />
         </TouchableWithoutFeedback>
-        <TouchableWithoutFeedback onPress={closeOpen} accessibilityLabel="关闭筛选" testID="filter.panel.dim">
+        <TouchableWithoutFeedback onPress={closeOpen} accessibilityRole="button" accessibilityLabel="关闭筛选" testID="filter.panel.dim">
           <View style={[styles.dim, { top: rowsHeight }]} />
         </TouchableWithoutFeedback>
         <ScrollView style={[styles.options, listHeight !== undefined && { height: listHeight }]} testID="filter.panel.options">
@@ -124,6 +124,8 @@ export function FilterDropdownBar({
             <TouchableWithoutFeedback
               key={`${row}`}
               onPress={() => choose(activityIndex, row, option)}
+              accessibilityRole="button"
+              {...selectedState(row === chosenRow(activityIndex))}
               accessibilityLabel={row === 0 ? '不限' : option}
               testID={`filter.option.${row}`}
             >
@@ -157,6 +159,8 @@ export function FilterDropdownBar({
             <TouchableWithoutFeedback
               key={`${index}`}
               onPress={() => toggle(index)}
+              accessibilityRole="button"
+              aria-expanded={open}
               accessibilityLabel={column[chosenRow(index)] ?? ''}
               testID={`filter.column.${index}`}
             >

@@ -51,7 +51,7 @@ export function LoadFailureView({
 export function LoadingView({ testID = 'load.loading' }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID} accessibilityLabel="加载中" accessibilityRole="progressbar">
-      <ActivityIndicator color={WidgetColors.textSecondary} />
+      <ActivityIndicator color={WidgetColors.textSecondary} aria-label="加载中" />
     </View>
   );
 }

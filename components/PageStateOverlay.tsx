@@ -187,6 +187,8 @@ export const PageStateOverlay = forwardRef<PageStateOverlayHandle, PageStateOver
         <Animated.View
           style={[styles.loading, { backgroundColor: view.loadingBackgroundColor, opacity: loadingOpacity }]}
           testID={`${testID}.loading`}
+          role="progressbar"
+          aria-label="加载中"
         >
           <Image source={Images.loadinggif} style={styles.spinner} />
         </Animated.View>

@@ -147,7 +147,7 @@ function PagedListInner<T>(
     if (view.failed) return <View style={styles.footer} />;
     return (
       <View style={styles.footer} testID="list.loadingMore">
-        <ActivityIndicator size="small" color={WidgetColors.textCaption} />
+        <ActivityIndicator size="small" color={WidgetColors.textCaption} aria-label="加载中" />
         <Text style={styles.footerText}>正在加载更多数据...</Text>
       </View>
     );

@@ -44,7 +44,7 @@ export const PickerSheet = forwardRef<PickerSheetHandle, PickerSheetProps>(funct
   };
 
   return (
-    <BottomSheet ref={sheet} testID={testID} {...sheetProps}>
+    <BottomSheet ref={sheet} testID={testID} accessibilityLabel={typeof title === 'string' ? title : undefined} {...sheetProps}>
       <View style={styles.header} testID={`${testID}.header`}>
         <TouchableOpacity
           onPress={cancel}

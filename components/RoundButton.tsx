@@ -1,6 +1,6 @@
 import React from 'react';
 import { DimensionValue, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
-import { Button, Scale } from '../vesk-design';
+import { Button, INNER_CONTROL, Scale } from '../vesk-design';
 import { WidgetColors } from './theme';
 
 export interface RoundButtonProps {
@@ -24,6 +24,11 @@ export interface RoundButtonProps {
   disabledTitleStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * Drawn inside another pressable, which offers this button's action to readers
+   * (`innerActions`): not a control of its own to readers or to Tab.
+   */
+  inner?: boolean;
 }
 
 const DEFAULT_SIZE: [DimensionValue, DimensionValue] = ['100%', 42];
@@ -41,6 +46,7 @@ export function RoundButton({
   size = DEFAULT_SIZE,
   type,
   disabledStyle,
+  inner = false,
   ...buttonProps
 }: RoundButtonProps) {
   const outline = type === 'outline';
@@ -65,6 +71,7 @@ export function RoundButton({
       onPress={onPress}
       activeOpacity={activeOpacity}
       {...buttonProps}
+      {...(inner ? INNER_CONTROL : null)}
     />
   );
 }

@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { readerHidden } from '../vesk-design';
 
 export interface TabPagerProps {
   /** The page shown. */
@@ -91,7 +92,8 @@ export function TabPager({ value, onChange, children, testID }: TabPagerProps) {
         contentContainerStyle={styles.row}
       >
         {React.Children.map(children, (child, index) => (
-          <View key={index} style={[styles.page, { width: width || undefined }]}>
+          // Pages beside the shown one are off screen: out of readers' reach and of Tab too.
+          <View key={index} style={[styles.page, { width: width || undefined }]} {...readerHidden(index !== value)}>
             {child}
           </View>
         ))}

@@ -12,7 +12,7 @@ const SLOT = 330; // the carousel's slot at 375 wide
 const CARD = 300; // one video card with its gap
 
 const markers = page => page.locator('[data-testid^="map.marker."]');
-const activeMarker = page => page.locator('[data-testid^="map.marker."][aria-selected="true"]');
+const activeMarker = page => page.locator('[data-testid^="map.marker."][aria-pressed="true"]');
 const toasts = page => page.evaluate(() => window.__shell.toasts.slice());
 const waitForToast = (page, text) =>
   page.waitForFunction(t => window.__shell.toasts.includes(t), text);
@@ -57,7 +57,7 @@ describe('map search', () => {
     await page.getByTestId('map.carousel').evaluate((el, x) => { el.scrollLeft = x; }, 2 * SLOT);
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="map.marker.1007"]')?.getAttribute('aria-selected') ===
+        document.querySelector('[data-testid="map.marker.1007"]')?.getAttribute('aria-pressed') ===
         'true',
     );
     await page.waitForTimeout(300);
@@ -162,7 +162,7 @@ describe('map search', () => {
     await page.getByTestId('map.marker.1006').dispatchEvent('click');
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="map.marker.1006"]')?.getAttribute('aria-selected') ===
+        document.querySelector('[data-testid="map.marker.1006"]')?.getAttribute('aria-pressed') ===
         'true',
     );
     view.check();

@@ -112,3 +112,9 @@ export { Carousel } from './controls/Carousel';
 export type { CarouselProps } from './controls/Carousel';
 export { ZoomViewer } from './controls/ZoomViewer';
 export type { ZoomViewerProps } from './controls/ZoomViewer';
+
+// Screen readers: a view kept out of their reach (and, in the browser, out of focus), and a
+// selected state that both targets read.
+export { groupContent, readerHidden, selectedState } from './controls/readerHidden';
+export { innerActions, INNER_CONTROL, spoken } from './controls/spoken';
+export type { InnerAction } from './controls/spoken';

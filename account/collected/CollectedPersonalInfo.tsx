@@ -56,7 +56,7 @@ function CardBox({ title, open, onToggle, testID, children }: { title: string; o
         style={styles.cardHeader}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`${testID}.header`}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Image source={open ? Images.icon_up : Images.icon_down} style={styles.cardArrow} />

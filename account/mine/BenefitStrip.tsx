@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../core/theme/Images';
-import { Scale } from '../../vesk-design';
+import { Scale, spoken } from '../../vesk-design';
 import { MORE_BENEFITS_ID } from '../rules';
 import type { Advertisement } from '../types';
 
@@ -31,7 +31,7 @@ export function BenefitStrip({ items, onPress }: Props) {
             onPress={() => onPress(item)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={item.name || '活动'}
+            accessibilityLabel={spoken(item.name || '活动', item.desc)}
             testID={isMore ? 'mine.benefits.more' : `mine.benefits.${String(item.id)}`}>
             <View style={styles.left}>
               <Image source={isMore ? Images.icon_star : Images.icon_gift} style={styles.icon} />

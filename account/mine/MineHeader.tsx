@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../core/theme/Images';
-import { Scale } from '../../vesk-design';
+import { Scale, spoken } from '../../vesk-design';
 import { LEASE_LEAD, leaseStatusOf } from '../rules';
 import type { LeaseOrderDays, PersonalInfo } from '../types';
 
@@ -28,7 +28,12 @@ export function MineHeader({ isLogin, userInfo, userVip, topInset, onPress }: Pr
       onPress={onPress}
       style={[styles.block, { paddingTop: topInset + Scale(36) }]}
       accessibilityRole="button"
-      accessibilityLabel={isLogin ? '编辑个人资料' : '登录/注册'}
+      accessibilityLabel={spoken(
+        isLogin ? `Hi ${shownName}` : '登录/注册',
+        'Hi! 欢迎来到Lanmoor公寓！',
+        `${LEASE_LEAD[lease]}${lease === 'never' ? '' : `${String(userVip.days ?? '')}天`}`,
+        isLogin && '编辑个人资料',
+      )}
       testID="mine.account.row">
       <Image source={Images.image_reproduction} style={styles.decoration} resizeMode="cover" />
       <View style={styles.texts}>

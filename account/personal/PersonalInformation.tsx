@@ -15,15 +15,7 @@ import { NativeBridge } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
 import { cameraGranted } from '../../core/web/cameraPermission';
 import { CameraPermissionTip } from '../../core/web/CameraPermissionTip';
-import {
-  ActivityIndicator,
-  Picker,
-  type PickerHandle,
-  Scale,
-  ScreenWidth,
-  Setting,
-  useSetState,
-} from '../../vesk-design';
+import { ActivityIndicator, INNER_CONTROL, Picker, type PickerHandle, Scale, ScreenWidth, Setting, spoken, useSetState } from '../../vesk-design';
 import { fetchPersonalInfo } from '../accountApi';
 import type { PersonalInfo } from '../types';
 import { chooseAndUploadAvatar, savePersonalInfo } from './personalApi';
@@ -209,7 +201,9 @@ export function PersonalInformation({ navigation }: Props) {
       ) : !state.loaded ? null : (
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
-            <Text style={styles.heading}>个人信息</Text>
+            <Text style={styles.heading} role="heading">
+              个人信息
+            </Text>
             <Setting.Item
               label="头像"
               containerStyle={styles.row}
@@ -232,6 +226,8 @@ export function PersonalInformation({ navigation }: Props) {
             />
             <Setting.Item
               label="姓名"
+              // The row only focuses its own input, which readers reach as the control.
+              {...INNER_CONTROL}
               containerStyle={styles.row}
               onPress={() => nameInput.current?.focus()}
               extra={
@@ -250,6 +246,7 @@ export function PersonalInformation({ navigation }: Props) {
             />
             <Setting.Item
               label="性别"
+              accessibilityLabel={spoken('性别', state.gender?.label || '请选择性别')}
               containerStyle={styles.row}
               onPress={() => genderPicker.current?.open()}
               testID="account.personal.gender"
@@ -263,6 +260,7 @@ export function PersonalInformation({ navigation }: Props) {
             />
             <Setting.Item
               label="生日"
+              accessibilityLabel={spoken('生日', birthday || '请选择生日')}
               containerStyle={styles.row}
               onPress={() => datePicker.current?.open()}
               testID="account.personal.birthday"
@@ -276,6 +274,8 @@ export function PersonalInformation({ navigation }: Props) {
             />
             <Setting.Item
               label="邮箱"
+              // The row only focuses its own input, which readers reach as the control.
+              {...INNER_CONTROL}
               containerStyle={styles.row}
               onPress={() => emailInput.current?.focus()}
               extra={
@@ -296,6 +296,7 @@ export function PersonalInformation({ navigation }: Props) {
           <View style={[styles.block, styles.secondBlock]}>
             <Setting.Item
               label="证件类型"
+              accessibilityLabel={spoken('证件类型', state.cardType.label || '请选择证件类型')}
               containerStyle={styles.row}
               onPress={() => cardTypePicker.current?.open()}
               testID="account.personal.cardType"
@@ -309,6 +310,8 @@ export function PersonalInformation({ navigation }: Props) {
             />
             <Setting.Item
               label="证件号码"
+              // The row only focuses its own input, which readers reach as the control.
+              {...INNER_CONTROL}
               containerStyle={styles.row}
               onPress={() => cardNumInput.current?.focus()}
               extra={

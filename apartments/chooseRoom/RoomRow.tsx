@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600', color: '#19191B' },
   facts: { flexDirection: 'row' },
   fact: { fontSize: 12, color: '#8C8C8C', marginRight: Scale(10) },
-  price: { fontSize: 15, fontWeight: '600', color: '#F5483B' },
+  price: { fontSize: 15, fontWeight: '600', color: '#D0291C' },
   unit: { fontSize: 12, fontWeight: '400', color: '#8C8C8C' },
   arrow: { width: 7, height: 12, marginLeft: Scale(8) },
 });

@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   stripCover: { width: STRIP_CARD_WIDTH, height: (STRIP_CARD_WIDTH * 3) / 4, borderRadius: 6, backgroundColor: '#F0F1F3' },
   stripName: { marginTop: 6, fontSize: Scale(14), fontWeight: '700', color: '#1C1C1C' },
   stripPlace: { marginTop: 2, fontSize: Scale(12), color: '#999999' },
-  stripPrice: { marginTop: 2, fontSize: Scale(13), color: '#F5483B', fontWeight: '700' },
+  stripPrice: { marginTop: 2, fontSize: Scale(13), color: '#D0291C', fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '../../core/theme/SvgIcon';
-import { Scale } from '../../vesk-design';
+import { Scale, selectedState } from '../../vesk-design';
 
 /** A marker's look: the name label, a small triangle under it and the pin, larger when active. */
 export function ApartmentMarker({
@@ -17,8 +17,9 @@ export function ApartmentMarker({
     <View
       style={styles.column}
       testID={testID}
+      role="button"
       accessibilityLabel={name}
-      aria-selected={active}>
+      {...selectedState(active)}>
       <View style={active ? styles.activeLabel : styles.label}>
         <Text numberOfLines={1} style={active ? styles.activeText : styles.text}>
           {name}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../core/theme/Images';
-import { ScaleHeight, ScaleWidth } from '../../vesk-design';
+import { ScaleHeight, ScaleWidth, spoken } from '../../vesk-design';
 import { cardAddress, type MapApartment } from './mapModel';
 
 export interface MapApartmentCardProps {
@@ -24,7 +24,7 @@ export function MapApartmentCard({ apartment, onOpen, onNavigate }: MapApartment
         <Pressable
           style={styles.body}
           accessibilityRole="button"
-          accessibilityLabel={apartment.apartmentName ?? '公寓'}
+          accessibilityLabel={spoken(apartment.apartmentName ?? '公寓', apartment.priceLow == null ? '' : `${apartment.priceLow}元/月起`, cardAddress(apartment))}
           testID={`map.card.${id}.open`}
           onPress={() => onOpen(apartment)}>
           <Text style={styles.name} numberOfLines={1}>

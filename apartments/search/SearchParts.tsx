@@ -19,7 +19,7 @@ export function SearchCurrentAdress({ location, onChange }: SearchCurrentAdressP
         if (address) onChange(location);
       }}
       accessibilityRole="button"
-      accessibilityLabel="当前位置"
+      accessibilityLabel={address ? `当前位置：${address}` : '当前位置 正在获取位置...'}
       testID="search.current">
       <Icon name="enviromento" size={16} color="#666666" />
       <Text style={styles.currentText} numberOfLines={1}>

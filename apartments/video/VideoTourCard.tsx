@@ -12,7 +12,7 @@ import { RELOAD_TEXT } from '../../components/LoadFailureView';
 import { useTimers } from '../../core/hooks';
 import { Images } from '../../core/theme/Images';
 import type { HostNavigation } from '../../core/web/hostNavigation';
-import { Scale } from '../../vesk-design';
+import { Scale, spoken } from '../../vesk-design';
 import { apartmentPageParams } from '../format';
 import { CARD_GAP, INLINE_VIDEO_HEIGHT, VIDEO_FAILED_TEXT, VIDEO_LOAD_TIMEOUT_MS, distanceLine, type VideoTour } from './videoModel';
 import { SeekStrip } from './SeekStrip';
@@ -128,7 +128,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
             accessibilityLabel={paused ? '播放' : '暂停'}
             onPress={() => (playing ? props.handlePaused(!paused) : setPlaying(id))}>
             {failed ? null : !loaded ? (
-              <ActivityIndicator size="large" color="#fff" testID={`video.card.${id}.spinner`} />
+              <ActivityIndicator size="large" color="#fff" aria-label="加载中" testID={`video.card.${id}.spinner`} />
             ) : paused ? (
               <Image source={Images.play} style={styles.play} testID={`video.card.${id}.paused`} />
             ) : null}
@@ -197,7 +197,7 @@ export function VideoTourCard(props: VideoTourCardProps) {
       <Pressable
         style={styles.info}
         accessibilityRole="button"
-        accessibilityLabel={`${apartment.apartmentName ?? ''}查看详情`}
+        accessibilityLabel={spoken(apartment.apartmentName, '查看详情', `¥${apartment.priceLow ?? ''}/月起`, distanceLine(apartment))}
         testID={`video.card.${id}.detail`}
         onPress={openDetail}>
         <View style={styles.row}>
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#19191B' },
   more: { marginLeft: 6, fontSize: 12, color: '#999' },
   arrow: { width: 12, height: 12, marginLeft: 2 },
-  price: { marginLeft: 'auto', paddingLeft: 8, fontSize: 14, fontWeight: '600', color: '#F5483B' },
+  price: { marginLeft: 'auto', paddingLeft: 8, fontSize: 14, fontWeight: '600', color: '#D0291C' },
   pin: { width: 12, height: 12, marginRight: 4 },
   distance: { flexShrink: 1, fontSize: 12, color: '#666' },
 });

@@ -103,7 +103,7 @@ export const ImageUploadGrid = forwardRef<ImageUploadGridHandle, ImageUploadGrid
     <View style={[styles.grid, { width }, containerStyle]} testID={testID}>
       {fileList.map((picture, index) => (
         <View key={`${index}-${picture.imageURI}`} style={cellStyle(index)} testID={`${testID}.picture.${index}`}>
-          <Pressable onPress={() => view(index)} accessibilityRole="imagebutton" accessibilityLabel={`查看图片${index + 1}`} style={styles.fill}>
+          <Pressable onPress={() => view(index)} accessibilityRole="button" accessibilityLabel={`查看图片${index + 1}`} style={styles.fill}>
             <Image source={{ uri: picture.imageURI }} style={styles.fill} resizeMode="cover" />
           </Pressable>
           <Pressable

@@ -45,7 +45,13 @@ export const CenterModalSheet = forwardRef<CenterModalSheetHandle, CenterModalSh
   return (
     <Modal transparent animationType="fade" {...modalProps} visible={visible} onRequestClose={closeBy(closeOnPressBack)}>
       {visible ? (
-        <Pressable style={[styles.mask, containerStyle]} onPress={closeBy(closeOnPressMask)} testID={`${testID}.mask`}>
+        <Pressable
+          style={[styles.mask, containerStyle]}
+          onPress={closeBy(closeOnPressMask)}
+          // The dimmed ground is a tap target only: readers close the sheet through its own controls.
+          accessible={false}
+          tabIndex={-1}
+          testID={`${testID}.mask`}>
           <Pressable
             style={[styles.box, { width: width - 40, minHeight: height / 2 - 50, maxHeight: height - 100 }, continerInnerStyle]}
             onPress={closeBy(closeOnPressMask)}

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Scale } from '../../vesk-design';
 import { ConfirmModal, type ConfirmModalHandle, type ConfirmModalProps } from '../ConfirmModal';
@@ -14,6 +14,26 @@ function openDialog(props: ConfirmModalProps) {
 const isOpen = () => screen.queryByText('确定取消该账单吗？') != null;
 
 describe('ConfirmModal', () => {
+  it('is named by its title and leaves the reader’s tree once a button closed it', () => {
+    jest.useFakeTimers();
+    const ref = openDialog({ title: '提示' });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('提示');
+    fireEvent.press(screen.getByLabelText('取消'));
+    // The empty layer that takes the rest of a double tap is no dialog to a reader.
+    const layer = screen.UNSAFE_getByType(Modal).props;
+    expect(layer.visible).toBe(true);
+    expect(layer.accessibilityElementsHidden).toBe(true);
+    expect(layer.importantForAccessibility).toBe('no-hide-descendants');
+    act(() => jest.advanceTimersByTime(400));
+    act(() => ref.current!.open());
+    jest.useRealTimers();
+  });
+
+  it('without a title is named by its message', () => {
+    openDialog({});
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('确定取消该账单吗？');
+  });
+
   it.each<[string, ConfirmModalProps['onConfirm'], boolean]>([
     ['no handler closes', undefined, false],
     ['a handler returning true closes', () => true, false],

@@ -68,6 +68,14 @@ describe('BadgeTabBar', () => {
     expect(screen.getByText('99+')).toBeTruthy();
   });
 
+  it('names each tab with what its badge shows, inside a tab list, the marked one selected', () => {
+    render(<BadgeTabBar data={tabs} value={1} />);
+    expect(screen.getByTestId('badgeTabs.bar').props.role).toBe('tablist');
+    expect(screen.getAllByRole('tab').map(tab => tab.props.accessibilityLabel)).toEqual(['全部', '待支付 5', '已支付 99', '已取消 99+']);
+    expect(screen.getByRole('tab', { name: '待支付 5' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '全部' })).not.toBeSelected();
+  });
+
   it.each([
     ['a tab with value 1', [{ title: 'A', value: 0 }, { title: 'B', value: 1 }], 0, 1, 1],
     ['a tab with value 0 at position 2', [{ title: 'A', value: 5 }, { title: 'B', value: 1 }, { title: 'C', value: 0 }], 5, 2, 0],

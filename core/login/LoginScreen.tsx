@@ -203,7 +203,7 @@ export function LoginScreen({ navigation, route }: Props) {
         onPress={login}
         style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="登录"
+        accessibilityLabel={LOGIN_TEXT}
         testID="login.form.submit"
       >
         <Text style={styles.loginText}>{state.loginButonText}</Text>
@@ -212,7 +212,8 @@ export function LoginScreen({ navigation, route }: Props) {
         <Pressable onPress={cannotReceive} accessibilityRole="button" accessibilityLabel="无法接收验证码" testID="login.form.cannotReceive">
           <Text style={styles.hintLink}>无法接收验证码</Text>
         </Pressable>
-        <Pressable onPress={openDebug} accessibilityLabel="如果您未注册，登录时将自动注册" testID="login.form.hint">
+        {/* A hint to readers; the tap that opens the test builds' debug panel is no control of theirs. */}
+        <Pressable onPress={openDebug} accessible={false} tabIndex={-1} testID="login.form.hint">
           <Text style={styles.hint}>如果您未注册，登录时将自动注册</Text>
         </Pressable>
       </View>
@@ -221,9 +222,9 @@ export function LoginScreen({ navigation, route }: Props) {
           <Pressable
             onPress={() => setState(prev => ({ isSelectedCheckBox: !prev.isSelectedCheckBox }))}
             hitSlop={HIT_SLOP}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.isSelectedCheckBox }}
-            accessibilityLabel="同意注册协议"
+            role="checkbox"
+            aria-checked={state.isSelectedCheckBox}
+            aria-label="同意注册协议"
             testID="login.agreement.checkbox"
           >
             <Image
@@ -242,7 +243,7 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-const ACCENT = '#FF9A2E';
+const ACCENT = '#B35900';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: Scale(16), color: '#1C1C1C', paddingVertical: 0 },
   getCode: { fontSize: Scale(14), marginLeft: Scale(12) },
   getCodeActive: { color: ACCENT },
-  getCodeMuted: { color: '#A2A2A6' },
+  getCodeMuted: { color: '#767676' },
   loginButton: {
     marginTop: Scale(40),
     height: Scale(48),
@@ -271,10 +272,10 @@ const styles = StyleSheet.create({
   loginText: { color: '#FFDA71', fontSize: Scale(17), fontWeight: '600' },
   hintRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Scale(16) },
   hintLink: { fontSize: Scale(13), color: '#4E5969' },
-  hint: { fontSize: Scale(12), color: '#A2A2A6' },
+  hint: { fontSize: Scale(12), color: '#767676' },
   agreement: { marginTop: Scale(60), alignItems: 'center' },
   agreementRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: Scale(16), height: Scale(16), marginRight: Scale(6) },
-  agreementText: { fontSize: Scale(12), color: '#86909C' },
+  agreementText: { fontSize: Scale(12), color: '#5F6B7A' },
   agreementLink: { fontSize: Scale(12), color: ACCENT, marginTop: Scale(6) },
 });

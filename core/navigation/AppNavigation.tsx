@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React from 'react';
 import { DeepLinkConfig } from './DeepLinkConfig';
+import { documentTitle } from './documentTitle';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
 
@@ -11,10 +12,15 @@ const bindContainer = (ref: Parameters<typeof NavigationService.setTopLevelNavig
   if (ref) NavigationService.setTopLevelNavigator(ref);
 };
 
-/** The navigation container around the root stack, themed by the device's colour scheme. */
+/**
+ * The navigation container around the root stack, themed by the device's colour scheme; in the
+ * browser it keeps the document title on the shown screen's title.
+ */
 export function AppNavigation({ colorScheme }: { colorScheme: 'light' | 'dark' }) {
   return (
-    <NavigationContainer ref={bindContainer} theme={colorScheme === 'dark' ? darkTheme : lightTheme} linking={DeepLinkConfig}>
+    <NavigationContainer ref={bindContainer} theme={colorScheme === 'dark' ? darkTheme : lightTheme} linking={DeepLinkConfig}
+      documentTitle={documentTitle}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

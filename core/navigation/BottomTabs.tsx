@@ -3,6 +3,7 @@ import type { NavigationHelpers, TabNavigationState } from '@react-navigation/na
 import React, { type ReactNode, useEffect, useRef } from 'react';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadReachableFrom } from './preloadReach';
+import { ReaderScope } from './ReaderScope';
 import { tabScreenOf } from './screenRegistry';
 import { afterFirstContent, whenIdle } from './startupGate';
 import type { TabName, TabParamList } from './types';
@@ -57,12 +58,14 @@ function TabsLayout({ state, navigation, children }: TabsLayoutProps) {
 
 const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
 
+const tabLayout = ({ children }: { children: React.ReactElement }) => <ReaderScope>{children}</ReaderScope>;
+
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
 
 /** The tab navigator behind `Root`; a tab is built the first time it shows (or ahead) and then stays. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator layout={renderLayout} tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }} screenListeners={tabListeners}>
+    <Tab.Navigator layout={renderLayout} screenLayout={tabLayout} tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true }} screenListeners={tabListeners}>
       {TABS.map(tab => (
         <Tab.Screen key={tab.name} name={tab.name} component={tabScreenOf(tab.name, tab.title)} options={{ title: tab.title }} />
       ))}

@@ -75,7 +75,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const height = Platform.OS === 'android' ? bar.tabBarHeight + 5 : bar.tabBarHeight;
 
   return (
-    <View style={[styles.bar, { height }]} testID="tabs.bar">
+    <View style={[styles.bar, { height }]} testID="tabs.bar" role="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const label =
@@ -105,9 +105,9 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             style={styles.item}
             onPress={onPress}
             onLongPress={onLongPress}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            role="tab"
+            aria-label={label}
+            aria-selected={focused}
             testID={`tabs.bar.${route.name}`}
           >
             <View style={styles.iconBox}>

@@ -20,6 +20,7 @@ import {
   MenuPicture,
 } from './HeaderButtons';
 import { legacyNavigateRouter } from './legacyNavigate';
+import { ReaderScope } from './ReaderScope';
 import { type RouteEntry, routesFor } from './routeTable';
 import { screenOf } from './screenRegistry';
 import type { RootStackParamList } from './types';
@@ -39,10 +40,14 @@ const defaultOptions = ({ navigation, route }: ScreenArgs): StackNavigationOptio
   headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
 });
 
+const noTitle = () => null;
+
 const homeTab = (navigation: Nav) => () => navigation.navigate('Root', { screen: 'Home' });
 
 function optionsFor(entry: RouteEntry, { navigation, route }: ScreenArgs, isLogin: boolean): StackNavigationOptions {
   const options: StackNavigationOptions = { title: entry.title ?? '' };
+  // No title: no heading either, rather than an empty one a reader stops at.
+  if (!entry.title) options.headerTitle = noTitle;
   if (entry.black) options.headerTitleStyle = styles.blackTitle;
   if (entry.fromBottom) options.cardStyleInterpolator = CardStyleInterpolators.forVerticalIOS;
   switch (entry.header) {
@@ -98,7 +103,11 @@ function optionsFor(entry: RouteEntry, { navigation, route }: ScreenArgs, isLogi
 }
 
 function ScreenLayout({ children }: { children: React.ReactNode }) {
-  return <Suspense fallback={<View style={styles.pending} />}>{children}</Suspense>;
+  return (
+    <ReaderScope>
+      <Suspense fallback={<View style={styles.pending} />}>{children}</Suspense>
+    </ReaderScope>
+  );
 }
 
 const screenLayout = ({ children }: { children: React.ReactElement }) => <ScreenLayout>{children}</ScreenLayout>;

@@ -12,7 +12,7 @@ export const colors = {
   /** Due dates, pending states, notices that need attention. */
   warning: KitColors.brandWarning,
   /** Failures, overdue amounts, destructive actions. */
-  danger: '#F5483B',
+  danger: '#D0291C',
   success: '#19B96B',
   link: KitColors.link,
   /** Titles and body text. */

@@ -172,7 +172,7 @@ export function WebViewPage({ navigation, route }: Props) {
             >
               <Image source={Images.icon_rn_back} style={styles.backIcon} />
             </Pressable>
-            <Text style={styles.title} numberOfLines={1} testID="web.page.title">
+            <Text style={styles.title} numberOfLines={1} role={state.title ? 'heading' : undefined} testID="web.page.title">
               {state.title}
             </Text>
             <View style={styles.side} />

@@ -10,7 +10,7 @@ import { track } from '../../core/services/analytics';
 import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { colors, Images } from '../../core/theme';
-import { ActivityIndicator, Category, Empty, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
+import { ActivityIndicator, Category, Empty, Picker, Scale, spoken, type PickerHandle, useSetState } from '../../vesk-design';
 import {
   FAQ_PAGE_SIZE,
   fetchApartments,
@@ -213,7 +213,7 @@ export function CommonQuestion({ route }: Props) {
           style={styles.bar}
           onPress={() => picker.current?.open()}
           accessibilityRole="button"
-          accessibilityLabel="选择公寓"
+          accessibilityLabel={spoken(apartment.content, '选择公寓')}
           testID="faq.apartment"
         >
           <Text style={styles.barText} numberOfLines={1} testID="faq.apartment.label">

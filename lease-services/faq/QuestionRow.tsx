@@ -14,7 +14,7 @@ export function QuestionRow({ question, index, onToggle }: { question: FaqQuesti
         onPress={() => onToggle(question)}
         accessibilityRole="button"
         accessibilityLabel={question.title ?? '问题'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`faq.question.${index}`}
       >
         <Image source={Images.icon_diamond} style={styles.diamond} />

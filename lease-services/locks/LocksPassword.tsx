@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { expectOk, failureTextOf, isOk, useHttp, type HttpOutcome } from '../../core/services/http';
 import { Images } from '../../core/theme';
-import { ActivityIndicator, DialogFormRN, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
+import { ActivityIndicator, DialogFormRN, Picker, Scale, spoken, type PickerHandle, useSetState } from '../../vesk-design';
 import { FingerprintLockPanel } from './FingerprintLockPanel';
 import {
   canAddCustom,
@@ -292,7 +292,7 @@ export function LocksPassword({ navigation }: Props) {
           style={styles.roomBar}
           onPress={() => picker.current?.open()}
           accessibilityRole="button"
-          accessibilityLabel="选择公寓"
+          accessibilityLabel={spoken(room?.label, '选择公寓')}
           testID="locks.room"
         >
           <Text style={styles.roomText} numberOfLines={1} testID="locks.room.label">
@@ -301,7 +301,7 @@ export function LocksPassword({ navigation }: Props) {
           <Image source={Images.icon_triangle_white} style={styles.triangle} />
         </Pressable>
       ) : null}
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((tab, index) => {
           const active = state.current === index;
           return (
@@ -309,8 +309,8 @@ export function LocksPassword({ navigation }: Props) {
               key={tab.title}
               style={[styles.tab, active && styles.tabActive]}
               onPress={() => chooseTab(index as 0 | 1)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-selected={active}
               accessibilityLabel={tab.title}
               testID={tab.testID}
             >

@@ -53,7 +53,7 @@ export const LockPickerSheet = forwardRef<BottomSheetHandle, { title: string; ro
             disabled={row.disabled}
             onPress={row.onPress}
             accessibilityRole="button"
-            accessibilityState={row.disabled === undefined ? undefined : { disabled: row.disabled }}
+            aria-disabled={row.disabled}
             accessibilityLabel={row.label}
             testID={`${testID}.row.${index}`}
           >

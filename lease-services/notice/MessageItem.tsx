@@ -80,8 +80,8 @@ export function MessageItem({ message, index, onOpen }: { message: ConsumerMessa
     <Pressable
       style={styles.item}
       onPress={() => onOpen(message)}
+      // Named by what it shows: the time and every line of the card, as drawn.
       accessibilityRole="button"
-      accessibilityLabel={message.title || message.sceneType || '消息'}
       testID={`notice.item.${index}`}
     >
       <Text style={styles.time}>{time === undefined ? '' : timestampFormat(time)}</Text>

@@ -83,7 +83,7 @@ export function Notice(_props: Props) {
     if (state.loading) {
       return (
         <View style={styles.footer} testID="notice.loadingMore">
-          <ActivityIndicator color={colors.caption} />
+          <ActivityIndicator color={colors.caption} aria-label="加载中" />
         </View>
       );
     }

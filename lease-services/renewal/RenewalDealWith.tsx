@@ -456,7 +456,7 @@ const styles = StyleSheet.create({
   room: { fontSize: Scale(16), fontWeight: '700', color: '#FFFFFF' },
   leaseEnd: { marginTop: Scale(6), fontSize: Scale(12), color: '#C8C8C8' },
   sign: { flex: 1, backgroundColor: '#FFFFFF' },
-  signTip: { paddingHorizontal: Scale(15), paddingVertical: Scale(8), fontSize: Scale(13), color: '#F5483B', backgroundColor: '#FFF1F0' },
+  signTip: { paddingHorizontal: Scale(15), paddingVertical: Scale(8), fontSize: Scale(13), color: '#D0291C', backgroundColor: '#FFF1F0' },
   countdown: { paddingHorizontal: Scale(15), paddingVertical: Scale(8), fontSize: Scale(13), color: '#FF5B05', backgroundColor: '#FFF7E6' },
   bar: { flexDirection: 'row', paddingHorizontal: Scale(15), paddingVertical: Scale(12), backgroundColor: '#FFFFFF' },
   barButton: { flex: 1, height: Scale(44), borderRadius: Scale(22), alignItems: 'center', justifyContent: 'center', marginHorizontal: Scale(6) },

@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 90 },
   block: { backgroundColor: '#ffffff', marginTop: Scale(10), paddingHorizontal: Scale(16), paddingVertical: Scale(6) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  label: { width: Scale(96), fontSize: 14, color: '#86909C' },
+  label: { width: Scale(96), fontSize: 14, color: '#5F6B7A' },
   value: { flex: 1, fontSize: 14, color: '#1C1C1C' },
   status: { marginLeft: 8, fontSize: 14, color: '#EB8311' },
   bar: {

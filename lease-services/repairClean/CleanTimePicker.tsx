@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet, Icon, type BottomSheetHandle } from '../../vesk-design';
+import { BottomSheet, Icon, selectedState, type BottomSheetHandle } from '../../vesk-design';
 import { EMPTY_CHOICE, type CleanDateChoice, type CleanSlotChoice } from './cleanOrder';
 
 export interface CleanTimePickerHandle {
@@ -72,7 +72,7 @@ export const CleanTimePicker = forwardRef<CleanTimePickerHandle, CleanTimePicker
         <View style={styles.side} />
         {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title}
         <Pressable style={styles.side} onPress={cancel} hitSlop={CLOSE_HIT} accessibilityRole="button" accessibilityLabel={cancelText ?? '关闭'} testID="cleanTime.cancel">
-          {cancelText ? <Text style={styles.cancelText}>{cancelText}</Text> : <Icon name="close" size={18} color="#86909C" />}
+          {cancelText ? <Text style={styles.cancelText}>{cancelText}</Text> : <Icon name="close" size={18} color="#5F6B7A" />}
         </Pressable>
       </View>
       <View style={styles.columns}>
@@ -84,7 +84,7 @@ export const CleanTimePicker = forwardRef<CleanTimePickerHandle, CleanTimePicker
               onPress={() => pickDay(day)}
               accessibilityRole="button"
               accessibilityLabel={day.label}
-              accessibilityState={{ selected: day.value === current.value }}
+              {...selectedState(day.value === current.value)}
               testID={`cleanTime.day.${day.value}`}
             >
               <Text style={styles.dayText}>{day.label}</Text>
@@ -100,7 +100,7 @@ export const CleanTimePicker = forwardRef<CleanTimePickerHandle, CleanTimePicker
               disabled={!slot.optional}
               accessibilityRole="button"
               accessibilityLabel={slot.label.trim()}
-              accessibilityState={{ disabled: !slot.optional }}
+              aria-disabled={!slot.optional}
               testID={`cleanTime.slot.${index}`}
             >
               <Text style={slot.optional ? styles.slotText : styles.fullText}>{slot.label}</Text>
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 48, alignItems: 'flex-end' },
   title: { fontSize: 16, fontWeight: '600', color: '#1C1C1C' },
-  cancelText: { fontSize: 14, color: '#86909C' },
+  cancelText: { fontSize: 14, color: '#5F6B7A' },
   columns: { height: 450, flexDirection: 'row' },
   days: { width: 120, flexGrow: 0, backgroundColor: '#ffffff' },
   slots: { flex: 1, backgroundColor: '#F7F7F7' },

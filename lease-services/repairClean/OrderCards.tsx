@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { telUrl } from '../../components/phone';
 import { Images } from '../../core/theme';
-import { Scale } from '../../vesk-design';
+import { Scale, spoken } from '../../vesk-design';
 import type { WorkOrder } from './types';
 import {
   cleanRoomLine,
@@ -121,7 +121,7 @@ export function CleanCard({ order, index, onOpen, onAction, onPhone }: OrderCard
           onPress={canDial ? () => onPhone(order) : undefined}
           disabled={!canDial}
           accessibilityRole={canDial ? 'button' : undefined}
-          accessibilityLabel={canDial ? '拨打管家电话' : undefined}
+          accessibilityLabel={canDial ? spoken(statusText(order.status), '拨打管家电话') : undefined}
           testID={`${testID}.phone`}
         >
           <Text style={styles.status} testID={`${testID}.status`}>
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   room: { fontSize: Scale(14), color: '#1C1C1C', marginBottom: Scale(8) },
   row: { flexDirection: 'row', marginBottom: Scale(6) },
-  rowLabel: { width: Scale(72), fontSize: Scale(13), color: '#86909C' },
+  rowLabel: { width: Scale(72), fontSize: Scale(13), color: '#5F6B7A' },
   rowValue: { flex: 1, fontSize: Scale(13), color: '#4E5969' },
   statusBox: { alignItems: 'center', paddingLeft: 10 },
   phone: { width: Scale(28), height: Scale(28), marginTop: 6 },
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#E5E6EB',
     marginTop: Scale(6),
   },
-  finished: { flex: 1, fontSize: Scale(12), color: '#86909C' },
+  finished: { flex: 1, fontSize: Scale(12), color: '#5F6B7A' },
   buttons: { flexDirection: 'row' },
   button: { marginLeft: 8, height: Scale(30), paddingHorizontal: Scale(14), borderRadius: Scale(15), justifyContent: 'center', borderWidth: 1 },
   plainButton: { borderColor: '#C9CDD4', backgroundColor: '#ffffff' },

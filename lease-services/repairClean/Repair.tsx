@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1 },
   bannerTitle: { fontSize: Scale(15), fontWeight: '600', color: '#1C1C1C' },
-  bannerLine: { marginTop: 4, fontSize: Scale(12), color: '#86909C' },
+  bannerLine: { marginTop: 4, fontSize: Scale(12), color: '#5F6B7A' },
   follow: { height: Scale(30), paddingHorizontal: Scale(14), borderRadius: Scale(15), justifyContent: 'center', backgroundColor: '#212721' },
   followText: { fontSize: Scale(13), color: '#FFDA71' },
 });

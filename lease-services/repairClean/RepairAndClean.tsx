@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../core/navigation/types';
 import { track } from '../../core/services/analytics';
 import { useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme';
-import { Scale, useSetState } from '../../vesk-design';
+import { Scale, spoken, useSetState } from '../../vesk-design';
 import { fetchEvaluationCount } from './api';
 
 type Props = StackScreenProps<RootStackParamList, 'RepairAndClean'>;
@@ -27,7 +27,7 @@ interface ServiceCardProps {
 
 function ServiceCard({ title, subtitle, count, picture, onPress, testID }: ServiceCardProps) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken(title, count > 0 && count, subtitle)} testID={testID}>
       <Image source={Images.icon_quote} style={styles.quote} />
       <View style={styles.cardText}>
         <View style={styles.titleLine}>
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 11, color: '#ffffff', fontWeight: '600' },
-  subtitle: { marginTop: Scale(6), fontSize: Scale(13), color: '#86909C' },
+  subtitle: { marginTop: Scale(6), fontSize: Scale(13), color: '#5F6B7A' },
   picture: { width: Scale(64), height: Scale(64) },
 });

@@ -20,6 +20,7 @@ import {
   type PickerHandle,
   type PickerSelection,
   Scale,
+  spoken,
   useSetState,
 } from '../../vesk-design';
 import { chineseDate } from './applications';
@@ -68,7 +69,7 @@ function leaseEndDay(value: string | number | null | undefined): string | undefi
 function RequiredRow(props: { label: string; value?: string; placeholder: string; onPress: () => void; testID: string }) {
   const { label, value, placeholder, onPress, testID } = props;
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken(label, value || placeholder)} testID={testID}>
       <Text style={styles.rowLabel}>
         <Text style={styles.star}>* </Text>
         {label}
@@ -344,9 +345,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   rowLabel: { fontSize: Scale(15), color: '#1C1C1C' },
-  star: { color: '#F5483B' },
+  star: { color: '#D0291C' },
   rowValue: { fontSize: Scale(15), color: '#1C1C1C' },
-  placeholder: { fontSize: Scale(15), color: '#BBBBBB' },
+  placeholder: { fontSize: Scale(15), color: '#767676' },
   remark: {
     marginTop: Scale(10),
     paddingHorizontal: Scale(20),
@@ -359,7 +360,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Scale(20),
     fontSize: Scale(13),
     lineHeight: Scale(19),
-    color: '#F5483B',
+    color: '#D0291C',
   },
   bar: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import { track } from '../../core/services/analytics';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme/Images';
-import { ActivityIndicator, Picker, type PickerHandle, Popover, Scale, useSetState } from '../../vesk-design';
+import { ActivityIndicator, Picker, Popover, Scale, spoken, type PickerHandle, useSetState } from '../../vesk-design';
 import {
   type ApplicationAction,
   type ApplicationButton,
@@ -273,7 +273,7 @@ export function RetireList({ navigation }: Props) {
           style={styles.roomBar}
           onPress={() => picker.current?.open()}
           accessibilityRole="button"
-          accessibilityLabel="选择公寓"
+          accessibilityLabel={spoken(room?.label, '选择公寓')}
           testID="retire.room"
         >
           <Text style={styles.roomText} numberOfLines={1} testID="retire.room.label">

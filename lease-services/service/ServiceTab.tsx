@@ -24,8 +24,8 @@ import { authContext } from '../../core/services/authContext';
 import { useTimers } from '../../core/hooks';
 import { useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme/Images';
-import { Scale, ScreenWidth, useSetState } from '../../vesk-design';
-import { CountBadge } from './CountBadge';
+import { Scale, ScreenWidth, spoken, useSetState } from '../../vesk-design';
+import { CountBadge, countText } from './CountBadge';
 import { NoticeTicker, type TickerNotice } from './NoticeTicker';
 import {
   type CarouselTip,
@@ -198,11 +198,15 @@ export function ServiceTab({ navigation }: Props) {
       <Pressable
         style={styles.noticeRow}
         onPress={() => open('Notice', '公告')}
-        accessibilityRole="button"
-        accessibilityLabel="公告"
+        // The whole row is a tap target; to readers and Tab the ticker's notices and the
+        // 公告 button are the controls, so that none sits inside another.
+        accessible={false}
+        tabIndex={-1}
         testID="service.notice"
       >
-        <Image source={Images.icon_broadcast} style={styles.broadcast} />
+        <Pressable onPress={() => open('Notice', '公告')} accessibilityRole="button" accessibilityLabel="公告" testID="service.notice.open">
+          <Image source={Images.icon_broadcast} style={styles.broadcast} />
+        </Pressable>
         {showTicker ? (
           <View style={styles.tickerArea}>
             <View style={styles.dot} />
@@ -247,7 +251,7 @@ export function ServiceTab({ navigation }: Props) {
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
               onPress={() => open(tile.entry, tile.label)}
               accessibilityRole="button"
-              accessibilityLabel={tile.label}
+              accessibilityLabel={spoken(tile.label, tile.badge && countText(state[tile.badge]))}
               testID={tile.testID}
             >
               <Image source={Images[tile.picture]} style={styles.tileIcon} />
@@ -277,7 +281,7 @@ const styles = StyleSheet.create({
   },
   broadcast: { width: Scale(18), height: Scale(18), marginRight: Scale(8) },
   tickerArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5483B', marginRight: Scale(6) },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#D0291C', marginRight: Scale(6) },
   noNews: { flex: 1, fontSize: Scale(13), color: '#999999' },
   arrow: { width: Scale(12), height: Scale(12), marginLeft: Scale(8) },
   card: { width: ScreenWidth, height: Scale(211), paddingHorizontal: Scale(30), paddingTop: Scale(40) },

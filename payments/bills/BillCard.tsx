@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Scale } from '../../vesk-design';
+import { INNER_CONTROL, innerActions, Scale } from '../../vesk-design';
 import { cardActions, cardAmounts, cardIcon, cardTimeMark, leasePeriod, type CardAction } from './billCardModel';
 import { formatAmount } from './money';
 import { BillIcon, type BillIconName } from './parts/BillIcons';
@@ -32,6 +32,7 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
   const mark = cardTimeMark(item);
   const amounts = cardAmounts(item);
   const info = item.businessInfo ?? {};
+  const actions = cardActions(item);
   const press = (action: CardAction) => {
     if (action === 'pay') onPay(item);
     else if (action === 'view') onOpen(item);
@@ -41,7 +42,12 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
     <Pressable
       style={styles.card}
       onPress={() => onOpen(item)}
-      accessibilityLabel={`${item.billTypeName ?? ''} ${item.periodsTime ?? ''}`}
+      // One control per card for readers, named by what it shows, its buttons offered as actions.
+      accessibilityRole="button"
+      {...innerActions(
+        actions.map(action => ({ label: ACTION_TEXT[action], run: () => press(action) })),
+        () => onOpen(item),
+      )}
       testID={`bills.card.${index}`}
     >
       <View style={styles.top}>
@@ -89,13 +95,12 @@ export function BillCard({ item, index, onOpen, onPay, onCancel }: BillCardProps
           ) : null}
         </View>
         <View style={styles.buttons}>
-          {cardActions(item).map(action => (
+          {actions.map(action => (
             <Pressable
               key={action}
               style={[styles.button, action === 'pay' ? styles.filled : styles.outlined]}
               onPress={() => press(action)}
-              accessibilityRole="button"
-              accessibilityLabel={ACTION_TEXT[action]}
+              {...INNER_CONTROL}
               testID={`bills.card.${index}.${action}`}
             >
               <Text style={action === 'pay' ? styles.filledText : styles.outlinedText}>{ACTION_TEXT[action]}</Text>
@@ -121,7 +126,7 @@ const styles = StyleSheet.create({
   stateRow: { flexDirection: 'row', alignItems: 'center', marginLeft: Scale(8) },
   mark: { fontSize: Scale(12), color: '#4E5969', marginRight: Scale(6) },
   red: { color: '#F53F3F', fontWeight: '600' },
-  status: { fontSize: Scale(13), color: '#FF9A2E' },
+  status: { fontSize: Scale(13), color: '#B35900' },
   middle: {
     marginTop: Scale(12),
     paddingBottom: Scale(12),
@@ -131,12 +136,12 @@ const styles = StyleSheet.create({
   roomRow: { flexDirection: 'row', alignItems: 'center' },
   room: { fontSize: Scale(14), color: '#1C1C1C' },
   apartment: { marginLeft: Scale(8), fontSize: Scale(13), color: '#4E5969', flexShrink: 1 },
-  lease: { marginTop: Scale(6), fontSize: Scale(12), color: '#86909C' },
+  lease: { marginTop: Scale(6), fontSize: Scale(12), color: '#5F6B7A' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Scale(12) },
   amounts: { flexShrink: 1 },
-  amountLabel: { fontSize: Scale(12), color: '#86909C' },
+  amountLabel: { fontSize: Scale(12), color: '#5F6B7A' },
   amount: { fontSize: Scale(16), color: '#1C1C1C', fontWeight: '700' },
-  smallAmount: { marginTop: Scale(2), fontSize: Scale(11), color: '#86909C' },
+  smallAmount: { marginTop: Scale(2), fontSize: Scale(11), color: '#5F6B7A' },
   buttons: { flexDirection: 'row' },
   button: {
     width: Scale(78),
@@ -146,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: '#FF9A2E' },
+  filled: { backgroundColor: '#B35900' },
   outlined: { borderWidth: 1, borderColor: '#C9CDD4' },
   filledText: { fontSize: Scale(13), color: '#fff', fontWeight: '600' },
   outlinedText: { fontSize: Scale(13), color: '#4E5969' },

@@ -253,8 +253,8 @@ const styles = StyleSheet.create({
   // screen's own lists, also in a browser whose stack lets the page grow with its content.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F7F8FA' },
   tabBar: { height: Scale(44), borderBottomColor: '#F2F3F5' },
-  tabActiveText: { color: '#FF9A2E', fontWeight: '600' },
-  tabActiveView: { borderBottomColor: '#FF9A2E' },
+  tabActiveText: { color: '#B35900', fontWeight: '600' },
+  tabActiveView: { borderBottomColor: '#B35900' },
   pane: { flex: 1 },
   listContent: { paddingTop: 12, paddingBottom: 24 },
 });

@@ -38,7 +38,8 @@ export function ChannelRowView({ row, chosen, onChoose, onRecharge }: ChannelRow
       style={styles.row}
       onPress={() => onChoose(row)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled: short }}
+      aria-checked={chosen}
+      aria-disabled={short}
       accessibilityLabel={row.title}
       testID={rowTestId(row.payType)}
     >

@@ -182,7 +182,7 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
         // sheet's own modal from opening on some phones.
         <View style={styles.openingMask} testID={`${testID}.opening`}>
           <View style={styles.openingBox}>
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator color="#fff" aria-label="加载中" />
           </View>
         </View>
       ) : null}
@@ -289,7 +289,8 @@ export const CashierSheet = forwardRef<CashierHandle, CashierSheetProps>(functio
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={payLabel}
-                    accessibilityState={{ disabled: nothingChosen, busy: state.isPaying }}
+                    aria-disabled={nothingChosen}
+                    aria-busy={state.isPaying}
                     testID={`${testID}.pay`}
                   >
                     <Text style={styles.payText}>{payLabel}</Text>

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: Scale(52) },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   label: { width: Scale(108), fontSize: Scale(14), color: '#1C1C1C' },
-  required: { color: '#F5483B' },
+  required: { color: '#D0291C' },
   input: { flex: 1, fontSize: Scale(14), color: '#1C1C1C', paddingVertical: Scale(14) },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Scale(24), marginHorizontal: Scale(12) },
   buttonText: { color: '#FFDA71', fontSize: Scale(15) },

@@ -8,7 +8,7 @@ import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
-import { ActivityIndicator, Scale, useLockFn, useSetState } from '../../vesk-design';
+import { ActivityIndicator, Scale, selectedState, useLockFn, useSetState } from '../../vesk-design';
 import { CashierSheet } from '../cashier/CashierSheet';
 import { PayEvents, type CashierHandle } from '../cashier/payEvents';
 import {
@@ -148,7 +148,7 @@ export function WaterCharge({ navigation, route }: Props) {
                 onPress={() => chooseTile(tile)}
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                accessibilityState={{ selected: chosen }}
+                {...selectedState(chosen)}
                 testID={`utilities.charge.tile.${tile === CUSTOM_AMOUNT ? 'custom' : tile}`}
               >
                 <Text style={[styles.tileText, chosen && styles.tileTextChosen]}>{text}</Text>

@@ -11,7 +11,7 @@ import { track } from '../../core/services/analytics';
 import { addAppListener } from '../../core/services/events';
 import { failureTextOf, useHttp } from '../../core/services/http';
 import { Images } from '../../core/theme';
-import { Empty, Picker, type PickerHandle, Scale, useSetState } from '../../vesk-design';
+import { Empty, Picker, Scale, spoken, type PickerHandle, useSetState } from '../../vesk-design';
 import { PayEvents } from '../cashier/payEvents';
 import { FeeCard } from './FeeCard';
 import {
@@ -209,7 +209,7 @@ export function Watereletrc({ navigation }: Props) {
         style={styles.strip}
         onPress={() => picker.current?.open()}
         accessibilityRole="button"
-        accessibilityLabel="选择公寓"
+        accessibilityLabel={spoken(state.currentApartment, '选择公寓')}
         testID="utilities.balance.apartment"
       >
         <Text style={styles.stripText} numberOfLines={1} testID="utilities.balance.apartmentLabel">

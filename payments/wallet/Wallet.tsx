@@ -9,7 +9,7 @@ import { track } from '../../core/services/analytics';
 import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
-import { Scale, ScreenWidth, Tabs, useSetState } from '../../vesk-design';
+import { Scale, ScreenWidth, spoken, Tabs, useSetState } from '../../vesk-design';
 import { fetchVoucherPage } from './walletApi';
 import { formatVoucherTime, isMoneyIn, voucherCategory, WALLET_TABS, type WalletVoucher } from './walletModel';
 
@@ -141,7 +141,12 @@ export function Wallet({ navigation }: Props) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => navigation.navigate('WalletDetail', { id: item.id })}
               accessibilityRole="button"
-              accessibilityLabel={`${voucherCategory(item.voucherType)}明细`}
+              accessibilityLabel={spoken(
+                voucherCategory(item.voucherType),
+                formatVoucherTime(item.createTime),
+                `${isMoneyIn(item.changeDirection) ? '+' : '-'}${item.changeAmount}`,
+                '明细',
+              )}
               testID={`wallet.list.row.${item.id}`}>
               <View style={styles.rowBody}>
                 <Text style={styles.category}>{voucherCategory(item.voucherType)}</Text>

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import {
   Calendar,
+  Card,
   Category,
   CheckBox,
   Icon,
@@ -13,6 +14,8 @@ import {
   PickerHandle,
   RadioCard,
   Tabs,
+  innerActions,
+  spoken,
 } from '..';
 
 describe('Icon', () => {
@@ -151,5 +154,43 @@ describe('roles and states of the choice controls', () => {
   ])('%s tells its role and state', (_name, draw, role, name, state) => {
     render(draw());
     expect(screen.getByRole(role, { name, ...state })).toBeTruthy();
+  });
+});
+
+describe('names for readers', () => {
+  it('a title row that leads nowhere is a heading; one that leads somewhere is a button', () => {
+    render(
+      <>
+        <Card.Title title="Lanmoor星人聚集地" testID="still" />
+        <Card.Title title="全部活动" onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId('still').props.role).toBe('heading');
+    expect(screen.queryByRole('button', { name: 'Lanmoor星人聚集地' })).toBeNull();
+    expect(screen.getByRole('button', { name: '全部活动' })).toBeTruthy();
+  });
+
+  it.each<[string, Parameters<typeof spoken>, string]>([
+    ['joins the texts as drawn', ['保洁', 150, '选择保洁服务'], '保洁 150 选择保洁服务'],
+    ['leaves out what is not drawn', ['账单', null, undefined, false, ' ', '待支付'], '账单 待支付'],
+    ['keeps a zero', ['浏览', 0], '浏览 0'],
+  ])('spoken %s', (_name, parts, expected) => {
+    expect(spoken(...parts)).toBe(expected);
+  });
+
+  it('hands inner buttons’ actions to the outer control', () => {
+    const pay = jest.fn();
+    const cancel = jest.fn();
+    const open = jest.fn();
+    const { onAccessibilityAction, accessibilityActions } = innerActions(
+      [
+        { label: '取消预定', run: cancel },
+        { label: '去支付', run: pay },
+      ],
+      open,
+    );
+    expect(accessibilityActions?.map(a => a.label ?? a.name)).toEqual(['activate', '取消预定', '去支付']);
+    for (const name of ['inner1', 'activate', 'inner0', 'inner1']) onAccessibilityAction?.({ nativeEvent: { actionName: name } } as never);
+    expect([cancel, pay, open].map(f => f.mock.calls.length)).toEqual([1, 2, 1]);
   });
 });

@@ -60,10 +60,12 @@ export const Actionsheet = forwardRef<ActionsheetHandle, ActionsheetProps>(funct
       transparent
       visible
       animationType="slide"
+      aria-label={title || options.filter((_, i) => i !== cancelButtonIndex).join('、')}
       onRequestClose={() => cancelButtonIndex != null && choose(cancelButtonIndex)}>
       <TouchableOpacity
         style={styles.mask}
         activeOpacity={1}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={() => cancelButtonIndex != null && choose(cancelButtonIndex)}
       />

@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 import { KitColors } from '../theme';
+import { quietMask } from './sheetMask';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -30,6 +31,8 @@ export interface BottomSheetProps {
     container?: StyleProp<ViewStyle>;
     draggableIcon?: StyleProp<ViewStyle>;
   };
+  /** What a screen reader calls the sheet (its title, say). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -49,6 +52,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     openDuration = 250,
     closeDuration = 200,
     customStyles,
+    accessibilityLabel,
     testID,
   },
   ref,
@@ -65,6 +69,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const modalProps = useMemo(
     () => ({
       testID,
+      'aria-label': accessibilityLabel,
+      ref: quietMask,
       // In custom mode the back button is a request to the owner, who decides and closes from
       // code; the sheet itself stays up.
       onRequestClose: closeCustom
@@ -75,7 +81,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
           ? () => sheet.current?.close()
           : () => undefined,
     }),
-    [closeCustom, closeOnPressBack, testID],
+    [closeCustom, closeOnPressBack, accessibilityLabel, testID],
   );
 
   const styles = useMemo(

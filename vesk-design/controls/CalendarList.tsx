@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import React, { memo } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { KitColors } from '../theme';
+import { selectedState } from './readerHidden';
 
 export interface CalendarListDay {
   dateString: string;
@@ -95,7 +96,8 @@ const Month = memo(function MonthGrid({ month, markedDate, minDate, maxDate, mon
               activeOpacity={0.7}
               accessibilityRole="button"
               accessibilityLabel={date}
-              accessibilityState={{ disabled, selected: marked }}
+              aria-disabled={disabled}
+              {...selectedState(marked)}
               testID={`${testID}.day.${date}`}
               onPress={() => onDayPress?.({ dateString: date, year: d.year(), month: d.month() + 1, day: d.date() })}
             >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, TouchableOpacityProps, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, TouchableOpacityProps, View, ViewStyle } from 'react-native';
 import { Scale } from '../utils';
 import { KitColors } from '../theme';
 
@@ -14,20 +14,33 @@ export interface CardTitleProps extends Omit<TouchableOpacityProps, 'onPress'> {
 }
 
 export function CardTitle({ title, titleStyle, extra, onPress, containerStyle, ...rest }: CardTitleProps) {
-  return (
-    <TouchableOpacity
-      activeOpacity={1}
-      accessibilityRole="button"
-      accessibilityLabel={typeof title === 'string' ? title : undefined}
-      {...rest}
-      onPress={onPress ?? (() => undefined)}
-      style={[styles.titleRow, containerStyle]}>
+  const content = (
+    <>
       {typeof title === 'string' || typeof title === 'number' ? (
         <Text style={[styles.title, titleStyle]}>{title}</Text>
       ) : (
         title
       )}
       {extra}
+    </>
+  );
+  // A title row that leads nowhere is a heading, not a button a reader would try.
+  if (!onPress) {
+    return (
+      <View role="heading" testID={rest.testID} style={[styles.titleRow, containerStyle]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      accessibilityRole="button"
+      accessibilityLabel={typeof title === 'string' ? title : undefined}
+      {...rest}
+      onPress={onPress}
+      style={[styles.titleRow, containerStyle]}>
+      {content}
     </TouchableOpacity>
   );
 }

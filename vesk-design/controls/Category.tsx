@@ -16,6 +16,8 @@ export type CategoryValue = string | number;
 export interface CategoryItem {
   label: string;
   value: CategoryValue;
+  /** What a reader says for a chip whose label is empty or says too little; the label by default. */
+  accessibilityLabel?: string;
   [key: string]: unknown;
 }
 
@@ -91,7 +93,7 @@ export const Category = forwardRef<CategoryHandle, CategoryProps>(function Categ
   };
 
   return (
-    <View style={[styles.group, containerStyle]}>
+    <View style={[styles.group, containerStyle]} role={multiple ? 'group' : 'radiogroup'}>
       {dataSource.map((item, i) => {
         const chosen = isChosen(item.value);
         return (
@@ -100,7 +102,7 @@ export const Category = forwardRef<CategoryHandle, CategoryProps>(function Categ
             activeOpacity={1}
             role={multiple ? 'checkbox' : 'radio'}
             aria-checked={chosen}
-            accessibilityLabel={item.label}
+            accessibilityLabel={item.accessibilityLabel || item.label}
             style={[
               styles.chip,
               { borderRadius: radius },

@@ -13,6 +13,8 @@ import { KitColors } from '../theme';
 
 export interface DialogFormRNProps {
   dialogVisible?: boolean;
+  /** What a screen reader calls the dialog; its first line by default. */
+  accessibilityLabel?: string;
   description?: string[];
   leftBtnTitle?: string;
   rightBtnTitle?: string;
@@ -33,6 +35,7 @@ const NO_LINES: string[] = [];
 /** A two-button dialog without title, open exactly while `dialogVisible` is true. */
 export function DialogFormRN({
   dialogVisible = false,
+  accessibilityLabel,
   description = NO_LINES,
   leftBtnTitle = '取消',
   rightBtnTitle = '确定',
@@ -49,7 +52,7 @@ export function DialogFormRN({
 }: DialogFormRNProps) {
   if (!dialogVisible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={accessibilityLabel ?? (description[0] || '提示')}>
       <View style={styles.mask}>
         <View style={{ ...styles.content, ...contentStyle }} testID="kit.dialog">
           <View style={{ ...styles.header, ...headerStyle }}>

@@ -25,7 +25,7 @@ export interface ListProps<T> {
 export function LoadingMoreFooter({ text }: { text: string }) {
   return (
     <View style={styles.footer}>
-      <Spinner color={KitColors.brandPrimary} />
+      <Spinner color={KitColors.brandPrimary} aria-label="加载中" />
       <Text style={styles.footerText}>{text}</Text>
     </View>
   );

@@ -10,6 +10,8 @@ export interface PopoverProps {
   onRequestClose: () => void;
   children?: React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the popover. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ const EDGE = 8;
  * A small panel under an anchor view, with an arrow pointing at it, over a transparent layer
  * that closes it. Its right edge lines up with the anchor's, kept on screen.
  */
-export function Popover({ visible, from, onRequestClose, children, contentStyle, testID = 'kit.popover' }: PopoverProps) {
+export function Popover({ visible, from, onRequestClose, children, contentStyle, accessibilityLabel = '菜单', testID = 'kit.popover' }: PopoverProps) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   useEffect(() => {
@@ -49,16 +51,17 @@ export function Popover({ visible, from, onRequestClose, children, contentStyle,
   const arrowRight = anchor ? Math.max(right + 12, windowWidth - (anchor.x + anchor.width / 2) - ARROW) : right + 12;
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} aria-label={accessibilityLabel}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onRequestClose}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID={`${testID}.mask`}
       />
       {/* Drawn before the anchor is measured too, unseen, so the panel is ready when it is. */}
       <View style={[styles.arrow, { top: top - ARROW / 2 - 1, right: arrowRight }, !anchor && styles.unseen]} />
-      <View style={[styles.panel, { top, right }, contentStyle, !anchor && styles.unseen]} testID={testID}>
+      <View style={[styles.panel, { top, right }, contentStyle, !anchor && styles.unseen]} role="menu" testID={testID}>
         {children}
       </View>
     </Modal>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { KitColors } from '../theme';
 import { Icon } from './Icon';
+import { spoken } from './spoken';
 
 export interface SettingItemProps extends TouchableOpacityProps {
   label?: string;
@@ -22,6 +23,8 @@ export interface SettingItemProps extends TouchableOpacityProps {
   extraStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 }
+
+const textOf = (node: React.ReactNode) => (typeof node === 'string' || typeof node === 'number' ? node : null);
 
 function SettingItem({
   label,
@@ -36,7 +39,9 @@ function SettingItem({
   return (
     <TouchableOpacity
       activeOpacity={1}
-      accessibilityLabel={label}
+      accessibilityRole={rest.onPress ? 'button' : undefined}
+      // A row that does nothing is read as its texts; one that does is named by them.
+      accessibilityLabel={rest.onPress ? spoken(label, textOf(content), extra === 'arrow' ? null : textOf(extra)) : undefined}
       disabled={!rest.onPress}
       {...rest}
       style={[styles.row, containerStyle]}>

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { OpacityPressable } from './OpacityPressable';
+import { selectedState } from './readerHidden';
 import { KitColors } from '../theme';
 
 export type PickerItem =
@@ -166,7 +167,7 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function WheelView(
             activeOpacity={0.8}
             style={[styles.row, i === index ? null : styles.rowDim]}
             role="button"
-            aria-selected={i === index}
+            {...selectedState(i === index)}
             accessibilityLabel={itemLabel(item)}
             testID={testID ? `${testID}.row.${i}` : undefined}
             onPress={() => {

@@ -57,7 +57,7 @@ export function ZoomViewer({ visible, images, index = 0, onClose, testID = 'kit.
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} aria-label="查看图片">
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.mask} testID={testID}>
           <ScrollView

@@ -97,7 +97,8 @@ export function Button({
         activeOpacity={0.8}
         accessibilityRole="button"
         accessibilityLabel={typeof title === 'string' ? title : undefined}
-        accessibilityState={{ disabled: !!disabled || loading }}
+        aria-disabled={!!disabled || loading}
+        aria-busy={loading}
         disabled={disabled || loading}
         style={[
           styles.button,
@@ -106,7 +107,7 @@ export function Button({
           disabled && [styles.disabled, disabledStyle],
         ]}
         {...rest}>
-        {loading ? <Spinner color={solid ? '#FFFFFF' : KitColors.brandPrimary} /> : icon}
+        {loading ? <Spinner color={solid ? '#FFFFFF' : KitColors.brandPrimary} aria-label="加载中" /> : icon}
         {!loading && title != null ? (
           typeof title === 'string' ? (
             <RNText
@@ -231,7 +232,7 @@ export function SearchBar({
           style={[styles.searchInput, inputStyle]}
           {...rest}
         />
-        {showLoading ? <Spinner size="small" color={KitColors.textSecondary} /> : null}
+        {showLoading ? <Spinner size="small" color={KitColors.textSecondary} aria-label="加载中" /> : null}
         {value ? (
           <Icon
             name="closecircle"

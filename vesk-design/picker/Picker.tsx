@@ -77,7 +77,7 @@ export const Picker = forwardRef<PickerHandle, PickerProps>(function PickerView(
   const bodyProps = rest as Record<string, unknown>;
 
   return (
-    <BottomSheet {...sheetProps} ref={sheet}>
+    <BottomSheet {...sheetProps} accessibilityLabel={sheetProps.accessibilityLabel ?? (title || '选择')} ref={sheet}>
       {title ? (
         <View style={styles.bar}>
           <BarButton

@@ -30,7 +30,7 @@ async function flush(ms = 0) {
 const active = () =>
   screen
     .queryAllByTestId(/^map\.marker\.\d+$/)
-    .filter(node => node.props['aria-selected'])
+    .filter(node => node.props.accessibilityState?.selected)
     .map(node => node.props.testID);
 
 type Gateway = ReturnType<typeof renderApp>['gateway'];

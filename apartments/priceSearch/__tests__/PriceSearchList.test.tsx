@@ -161,7 +161,7 @@ describe('PriceSearchList', () => {
       ['WebView', Grid as never],
     ]);
     fireEvent.press(await screen.findByText('价格找房'));
-    fireEvent.press(await screen.findByLabelText('公寓2'));
+    fireEvent.press(await screen.findByLabelText(/^公寓2 /));
     fireEvent.press(await screen.findByText('北京Lanmoor'));
     await waitFor(() => expect(queries()).toHaveLength(2));
     expect(queries()).toEqual([{ ...fromPrice }, { cityId: 1101, apartmentType: 0, orderFieldType: '2' }]);
@@ -181,7 +181,7 @@ describe('PriceSearchList', () => {
 
   it('opens the apartment page from a card', async () => {
     open(fromGrid);
-    fireEvent.press(await screen.findByLabelText('公寓2'));
+    fireEvent.press(await screen.findByLabelText(/^公寓2 /));
     expect(await screen.findByTestId('visited.WebView')).toBeTruthy();
   });
 });

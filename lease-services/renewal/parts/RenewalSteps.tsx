@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/theme/Images';
-import { Scale, StepIndicator } from '../../../vesk-design';
+import { groupContent, Scale, spoken, StepIndicator } from '../../../vesk-design';
 
 const LABELS = ['合同确认', '合同签署', '支付账单', '合同生效'];
 
@@ -35,14 +35,22 @@ function Marker({ position, stepStatus }: { position: number; stepStatus: string
 /** The four steps of a renewal, the finished ones ticked. `step` counts from 1. */
 export function RenewalSteps({ step }: { step: number }) {
   return (
-    <View style={styles.box} testID="renewal.steps">
-      <StepIndicator
-        stepCount={4}
-        currentPosition={Math.max(0, step - 1)}
-        labels={LABELS}
-        customStyles={INDICATOR_STYLES}
-        renderStepIndicator={({ position, stepStatus }) => <Marker position={position} stepStatus={stepStatus} />}
-      />
+    <View
+      style={styles.box}
+      testID="renewal.steps"
+      accessible
+      role="img"
+      aria-label={spoken('续租进度', `第${Math.max(1, step)}步，共4步`, LABELS[Math.max(0, step - 1)])}
+    >
+      <View {...groupContent()}>
+        <StepIndicator
+          stepCount={4}
+          currentPosition={Math.max(0, step - 1)}
+          labels={LABELS}
+          customStyles={INDICATOR_STYLES}
+          renderStepIndicator={({ position, stepStatus }) => <Marker position={position} stepStatus={stepStatus} />}
+        />
+      </View>
     </View>
   );
 }

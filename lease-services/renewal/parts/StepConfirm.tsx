@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../core/theme/Images';
-import { Scale } from '../../../vesk-design';
+import { Scale, selectedState } from '../../../vesk-design';
 import type { RenewalCycle, RenewalOffer, RenewalPayModel } from '../renewalModel';
 
 interface Props {
@@ -37,7 +37,8 @@ function Chip({ title, subTitle, chosen, disabled, onPress, width, testID }: Chi
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, selected: chosen }}
+      aria-disabled={disabled}
+      {...selectedState(chosen)}
       testID={testID}
     >
       <Text style={[styles.chipTitle, disabled && styles.textDisabled]}>{title}</Text>
@@ -102,7 +103,7 @@ export function StepConfirm(props: Props) {
           onPress={props.onToggleOffer}
           accessibilityRole="checkbox"
           accessibilityLabel="参与续租优惠"
-          accessibilityState={{ checked: props.activitySelected === 1 }}
+          aria-checked={props.activitySelected === 1}
           testID="renewal.offer"
         >
           <Image source={props.activitySelected === 1 ? Images.icon_HasAgreed : Images.icon_Agreed} style={styles.check} />

@@ -215,7 +215,7 @@ describe('order lists', () => {
     await settle();
     const phone = screen.getAllByTestId('clean.card.0.phone')[0];
     expect(phone).toHaveTextContent('待支付');
-    expect(screen.queryAllByLabelText('拨打管家电话').length > 0).toBe(!!url);
+    expect(screen.queryAllByLabelText(/拨打管家电话/).length > 0).toBe(!!url);
     fireEvent.press(phone);
     expect(dial.mock.calls).toEqual(url ? [[url]] : []);
     dial.mockRestore();

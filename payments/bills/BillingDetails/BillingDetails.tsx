@@ -427,7 +427,7 @@ export function BillingDetails({ navigation, route }: Props) {
                   onPress={pay}
                   accessibilityRole="button"
                   accessibilityLabel="去支付"
-                  accessibilityState={{ disabled: !(state.totalPrice > 0) }}
+                  aria-disabled={!(state.totalPrice > 0)}
                   testID="bills.details.pay"
                 >
                   <Text style={styles.payText}>去支付</Text>
@@ -526,7 +526,7 @@ const styles = StyleSheet.create({
   photo: { width: Scale(96), height: Scale(96), borderRadius: Scale(6), marginRight: Scale(12), backgroundColor: '#F2F3F5' },
   roomText: { flex: 1 },
   roomLine: { fontSize: Scale(15), fontWeight: '600', color: '#1C1C1C' },
-  roomSub: { marginTop: Scale(8), fontSize: Scale(12), color: '#86909C', flexShrink: 1 },
+  roomSub: { marginTop: Scale(8), fontSize: Scale(12), color: '#5F6B7A', flexShrink: 1 },
   apartmentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottomBar: {
     position: 'absolute',
@@ -562,7 +562,7 @@ const styles = StyleSheet.create({
     height: Scale(40),
     width: Scale(110),
     borderRadius: Scale(20),
-    backgroundColor: '#FF9A2E',
+    backgroundColor: '#B35900',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -46,7 +46,7 @@ function ItemRow({ item, billToPay, onTick }: { item: TickedItem; billToPay: boo
         style={styles.tick}
         onPress={() => onTick(item.id)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: item.isSelected }}
+        aria-checked={!!item.isSelected}
         accessibilityLabel={item.typeName ?? '账单项'}
         testID={`bills.details.item.${item.id}.tick`}
       >
@@ -122,7 +122,7 @@ export function FeeCard({ bill, items, rows, deductionAmount, isOpenDetail, onTo
                 onPress={onToggleDetail}
                 accessibilityRole="button"
                 accessibilityLabel="明细"
-                accessibilityState={{ expanded: isOpenDetail }}
+                aria-expanded={isOpenDetail}
                 testID="bills.details.toggleItems"
               >
                 <Text style={styles.linkText}>明细</Text>
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '700', color: '#1C1C1C', fontSize: Scale(15) },
   red: { color: '#F53F3F' },
   detailToggle: { flexDirection: 'row', alignItems: 'center', marginLeft: Scale(10) },
-  linkText: { fontSize: Scale(13), color: '#86909C', marginRight: Scale(2) },
+  linkText: { fontSize: Scale(13), color: '#5F6B7A', marginRight: Scale(2) },
   panel: { backgroundColor: '#F7F8FA', borderRadius: Scale(8), paddingHorizontal: Scale(10), marginVertical: Scale(4) },
   item: {
     flexDirection: 'row',
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   },
   itemLeft: { flex: 1 },
   itemName: { fontSize: Scale(14), color: '#1C1C1C', marginBottom: Scale(4) },
-  itemSub: { fontSize: Scale(12), color: '#86909C', marginTop: Scale(2) },
+  itemSub: { fontSize: Scale(12), color: '#5F6B7A', marginTop: Scale(2) },
   itemState: { flexDirection: 'row', alignItems: 'center', width: Scale(80) },
   dot: { width: Scale(6), height: Scale(6), borderRadius: Scale(3), marginRight: Scale(4) },
   greenDot: { backgroundColor: '#00B42A' },
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   tick: { width: Scale(28), height: Scale(28), alignItems: 'flex-end', justifyContent: 'center' },
   info: { marginLeft: Scale(4), padding: Scale(2) },
   summary: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB', marginTop: Scale(4), paddingTop: Scale(4) },
-  note: { fontSize: Scale(12), color: '#86909C', textAlign: 'right' },
+  note: { fontSize: Scale(12), color: '#5F6B7A', textAlign: 'right' },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -266,5 +266,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F3F5',
   },
   copyText: { fontSize: Scale(11), color: '#4E5969', marginLeft: Scale(2) },
-  tipLine: { fontSize: Scale(12), color: '#86909C', lineHeight: Scale(20) },
+  tipLine: { fontSize: Scale(12), color: '#5F6B7A', lineHeight: Scale(20) },
 });

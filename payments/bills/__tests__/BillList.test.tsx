@@ -71,7 +71,7 @@ afterEach(() => jest.useRealTimers());
 
 async function tapFirstPay() {
   await settle();
-  fireEvent.press(screen.getAllByLabelText('去支付')[0]);
+  fireEvent.press(screen.getAllByText('去支付')[0]);
 }
 
 describe('BillList', () => {
@@ -171,7 +171,7 @@ describe('BillList', () => {
     renderList([rent]);
     await tapFirstPay();
     // The tenant leaves the list for a bill's details, whose own cashier then reports.
-    fireEvent.press(screen.getAllByLabelText('房租 2024.07')[0]);
+    fireEvent.press(screen.getAllByText(/^房租 2024.07/)[0]);
     await settle();
     expect(detailsOpened).toHaveLength(1);
     act(() => emitAppEvent(PayEvents.payResultViewClosed));
@@ -219,7 +219,7 @@ describe('BillList', () => {
   ])('cancels a type-%i bill and reloads every tab', async (billType, button, message, confirm, path) => {
     renderList([{ ...rent, billType }]);
     await settle();
-    fireEvent.press(screen.getAllByLabelText(button)[0]);
+    fireEvent.press(screen.getAllByText(button)[0]);
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(confirm));
     await settle();
@@ -232,7 +232,7 @@ describe('BillList', () => {
     renderList([{ ...rent, billType: 3 }]);
     billDoubles.gateway.answer('mp-order/bill/cancel-deposit-bill', { code: 500101, message: '账单状态已变更' });
     await settle();
-    fireEvent.press(screen.getAllByLabelText('取消预定')[0]);
+    fireEvent.press(screen.getAllByText('取消预定')[0]);
     fireEvent.press(screen.getByLabelText('确定取消'));
     await settle();
     expect(listCalls(0)).toHaveLength(1);

@@ -25,7 +25,7 @@ function renderCard(item: Partial<BillListItem>) {
   return handlers;
 }
 
-const buttons = () => ['取消预定', '取消充值', '去支付', '查看'].filter(label => screen.queryByLabelText(label));
+const buttons = () => ['取消预定', '取消充值', '去支付', '查看'].filter(label => screen.queryByText(label));
 const markText = () => {
   const mark = screen.queryByTestId('bills.card.0.mark');
   return mark ? [mark.props.children].flat().map(part => (typeof part === 'string' ? part : part.props.children)).join('') : '';
