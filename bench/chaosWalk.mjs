@@ -293,7 +293,9 @@ export const KNOWN_SILENT = [
   },
   {
     match: /homepage\/advertis/,
-    toldOn: ['MoreActivities', 'LiveActivityList'],
+    // The plain benefit list (LiveActivityList) tells its own failure too, but the Mine tab's
+    // strip under it reloads the same path as the walk comes back: only the long list is judged.
+    toldOn: ['MoreActivities'],
     reason:
       "Home's banners and advertisements and the Mine tab's benefit strip are decoration: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message (the benefit lists tell theirs)",
   },
