@@ -9,7 +9,8 @@ const shared = {
   // Screen tests walk several renders and replies; a loaded machine can take longer than 5 s.
   testTimeout: 20000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/', '/bench/'],
+  // Anchored at the root: a checkout kept in a folder named like one of these is still tested.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/', '<rootDir>/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/build/'],
   moduleNameMapper: {
     [`^${buildSettings.MODULE_NAME}$`]: buildSettings.settingsFile('test'),

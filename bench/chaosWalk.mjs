@@ -6,6 +6,7 @@
 // app can still be left back to the tab bar. Entries are found on the page, so screens that land
 // later are walked without changes here.
 import { PNG } from 'pngjs';
+import { walkForms } from './formWalks.mjs';
 
 export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
 const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
@@ -193,10 +194,19 @@ export async function onScreen(page) {
     // A paged list that failed says so in its own empty view.
     const listFailed = [...document.querySelectorAll('[data-testid="list.empty"]')].filter(el => el.textContent.includes('获取列表失败'));
     // The shared failure view (its reason and 重新加载) is an alert; its testID ends in ".failed".
+    // A failure view further down the shown screen's scroll (Home's lists under its banner)
+    // tells as well: the tenant meets it on the way down.
+    const route = window.__shell?.currentRoute?.();
+    const screen = route && [...document.querySelectorAll(`[data-testid="screen.${route}"]`)].find(onTop);
+    const outOfView = el => {
+      const box = el.getBoundingClientRect();
+      return el.checkVisibility() && box.height > 0 && (box.top >= window.innerHeight || box.bottom <= 0);
+    };
+    const inShownScreen = el => Boolean(screen && screen.contains(el) && outOfView(el));
     const tips = [
       ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
       ...listFailed,
-    ].filter(onTop).length;
+    ].filter(el => onTop(el) || inShownScreen(el)).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -283,26 +293,26 @@ export const KNOWN_SILENT = [
   },
   {
     match: /homepage\/advertis/,
+    // The plain benefit list (LiveActivityList) tells its own failure too, but the Mine tab's
+    // strip under it reloads the same path as the walk comes back: only the long list is judged.
+    toldOn: ['MoreActivities'],
     reason:
-      'Home and the benefit lists: failed banners fall back to the default picture, failed advertisements leave their section (or the benefit page) as it was, without a message',
+      "Home's banners and advertisements and the Mine tab's benefit strip are decoration: failed banners fall back to the default picture, failed advertisements leave their section as it was, without a message (the benefit lists tell theirs)",
   },
   { match: /ac\/token\/refresh-token/, reason: "Home: the start-up token refresh acts only on an expired login's code; other failures are silent" },
   {
     match: /index\/get-city-list/,
+    toldOn: ['CityList'],
     reason: "Home's location flow: a failed city list reloads the current city, without a message (the city page itself shows its failure)",
   },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
-    reason: "the Mine tab's own loads: a failed one keeps the header, the lease line and the strip as they were and says nothing",
+    toldOn: ['PersonalInformation'],
+    reason: "the Mine tab's header: a failed load keeps the name, the lease line and the strip as they were and says nothing (the tab's menus need no load)",
   },
   {
-    match: /^\w+ mp-living\/room\/room-list-for-lock$/,
-    reason: 'door locks: a failed room list is silent, the screen stays without room bar and lists',
-  },
-  {
-    match: /^\w+ mp-living\/room\/device\/lock-password\/(refresh|retry)$/,
-    reason:
-      "door locks: the password tab's load refreshes the devices first and a failed refresh is silent (the first list stays); a retry shows nothing of its reply",
+    match: /^\w+ mp-living\/room\/device\/lock-password\/refresh$/,
+    reason: "door locks: the password tab's load refreshes the devices first; a failed refresh is silent and the list of the first request is shown",
   },
   {
     match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
@@ -318,28 +328,12 @@ export const KNOWN_SILENT = [
       "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
   },
   {
-    match: /^refuse mp-living\/work-order\/queryWoInfoDetail$/,
-    reason: "the cleaning order detail: a reply without data changes nothing (its code is not read) and the screen keeps what it shows; a reply that does not come toasts",
-  },
-  {
-    match: /^refuse product\/apartment\/video\/list$/,
-    reason: "video tours: the list's code is not looked at, so a refused list reads as no tours and shows 暂无视频 (a list that does not come toasts)",
-  },
-  {
     match: /^\w+ mp-order\/reserve\/room-condition$/,
     reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
   },
   {
     match: /^refuse coupon\/manager\/client\/instance$/,
     reason: "the cashier's coupon summary: a refused coupon-instance reply empties it and says nothing, as the cashier is built (the other opening requests report their own failures)",
-  },
-  {
-    match: /^\w+ cashier\/balance\/queryAccountBalanceDetail$/,
-    reason: "a wallet record's detail takes its loading cover down and shows the record's empty fields when the load fails, without a message",
-  },
-  {
-    match: /^(refuse|notJson|html500|noReply) product\/apartment\/(apartment-price-range\/query|city-list-with-apartment-type)\/v2$/,
-    reason: 'price search keeps the lists it has (and then asks for a range on "确定"); the brand grid leaves a brand\'s page empty',
   },
 ];
 
@@ -363,7 +357,7 @@ async function stepBack(page) {
  */
 export async function chaosWalk(
   page,
-  { base, depth = 3, maxVisits = 60, knownSilent = [], routes = [], reverse = false, log = () => {} } = {},
+  { base, depth = 3, maxVisits = 60, knownSilent = [], routes = [], forms = [], reverse = false, log = () => {} } = {},
 ) {
   const gateway = trackGateway(page);
   const settle = () => gateway.settle();
@@ -395,8 +389,12 @@ export async function chaosWalk(
       .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
       .map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
-    // Entries are { match, reason } or a bare pattern.
-    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f)));
+    // Entries are { match, reason, toldOn? } or a bare pattern. `toldOn` names the screens whose
+    // main load that path is: shown on one of them, the failure must be told. (A failure is known
+    // by its path only; the screen shown is the best guess at whose load it was, as a screen
+    // under it may reload as the walk comes and goes.)
+    const at = await currentRoute(page);
+    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f) && !entry.toldOn?.includes(at)));
     // A screen pushed late (after a delay of its opener's) may still be sliding in: its message
     // gets one more look before the failure counts as unreported.
     // Likewise a spinner that the loads the walk does not follow (a video's own file) still run.
@@ -634,6 +632,12 @@ export async function chaosWalk(
       return { visits, problems, open, stats };
     }
   }
+
+  // The forms that change data, each walked on its own from a reset sandbox (bench/formWalks.mjs);
+  // these visits come on top of `maxVisits` too.
+  // Their resets forget the faults drawn so far: the count is taken before them.
+  if (base) stats.faultsDrawn = (await chaosDrawn(base)).length;
+  if (forms.length) stats.forms = await walkForms(page, { base, walks: forms, visit: name => check(name), problems });
   return { visits, problems, open, stats };
 }
 

@@ -4,16 +4,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ROUTE_VISITS, TABS } from './chaosWalk.mjs';
+import { FORM_WALKS } from './formWalks.mjs';
 
 // Routes the walk's taps do not open, by what opens them instead.
 const OPENED_ELSEWHERE = {
-  Login: { in: 'logged in: nothing opens the login screen' },
-  ChangeMobile: { in: "opened only from the login screen's 无法接收验证码 link, and logged in nothing opens the login screen" },
-  DeactivateMobile: { in: 'behind Mine > 编辑个人资料 > 注销账号 and its dialog, which the walk leaves alone: it leads to ending the account' },
   PersonBaseInfo: { out: "logged out, the Mine tab's 登录/注册 opens the login screen in its place" },
-  DeactivateSuccess: { any: 'shown only after an account deactivation, which the walk never confirms' },
-  BindMobile: { in: "opened only once the old number's SMS code is checked on 验证原手机号; the walk sends no codes" },
-  MoreActivities: { any: "the last card (更多) of the Mine tab's benefit strip, off screen to the right of a strip the walk does not swipe" },
   WebView: { any: 'H5 pages open from banners and links; counted when one opened' },
 };
 
@@ -61,6 +56,8 @@ export function reachReport(root, visits, loggedIn, { maxVisits = Infinity, cut 
     .map(name => {
       const known = OPENED_ELSEWHERE[name];
       let reason = (loggedIn ? known?.in : known?.out) ?? known?.any;
+      const byForm = FORM_WALKS.find(w => w.screens.includes(name) && (w.loggedIn !== false) === loggedIn);
+      if (!reason && byForm) reason = `walked by the form walk "${byForm.name}", which stopped before it (see the problems)`;
       const byRoute = ROUTE_VISITS.find(r => r.name === name);
       if (!reason && byRoute) reason = `opened by ${byRoute.opener}; the walk's visit by name did not get to it`;
       if (!reason && (standIn.has(name) || !registered.has(name))) reason = 'not built yet: the route shows its stand-in, which has no entries';

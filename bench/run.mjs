@@ -11,7 +11,9 @@ import { startSandbox } from '../sandbox/server.mjs';
 import { targets, leakScenarios, listScenarios, screenLists } from './scenarios.mjs';
 import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos } from './chaosWalk.mjs';
 import { reachReport, routeVisitsFor } from './reach.mjs';
+import { formWalksFor } from './formWalks.mjs';
 import { analyzeInitialLoad, writeAnalysis } from './analyze.mjs';
+import { hasBundleRun, nativeStart } from './nativeStart.mjs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 
@@ -229,16 +231,23 @@ async function chaosRun(browser, server, loggedIn, maxVisits) {
     }
     await page.locator('[data-testid="screen.Home"]').waitFor();
     await startChaos(server.base, { seed: CHAOS_SEED, share: CHAOS_SHARE });
-    const walk = await chaosWalk(page, { base: server.base, maxVisits, knownSilent: KNOWN_SILENT, routes: routeVisitsFor(root, loggedIn) });
+    const walk = await chaosWalk(page, {
+      base: server.base,
+      maxVisits,
+      knownSilent: KNOWN_SILENT,
+      routes: routeVisitsFor(root, loggedIn),
+      forms: formWalksFor(loggedIn),
+    });
     const silent = walk.visits.flatMap(v => v.silent.map(f => `${v.name}: ${f}`));
     const drawn = await chaosDrawn(server.base);
     return {
       loggedIn,
       visits: walk.visits.length,
-      faults: drawn.length,
+      faults: walk.stats.faultsDrawn ?? drawn.length,
       problems: [...problems, ...walk.problems],
       open: walk.open,
       knownSilent: silent,
+      forms: walk.stats.forms ?? [],
       reach: reachReport(root, walk.visits, loggedIn, { maxVisits, cut: walk.stats.cut }),
     };
   } finally {
@@ -276,21 +285,38 @@ function hermesBytes(hermesc, bundle) {
   return { bytes: fs.statSync(out).size };
 }
 
-function nativeBundleSizes() {
+async function nativeBundles() {
   const out = path.join(root, 'build/bench');
   fs.mkdirSync(out, { recursive: true });
   const common = ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--reset-cache'];
   const appBundle = path.join(out, 'app.android.bundle');
   const skeletonBundle = path.join(out, 'skeleton.android.bundle');
-  sh('npx', [...common, '--entry-file', 'index.js', '--bundle-output', appBundle]);
-  sh('npx', [...common, '--config', 'bench/metro.skeleton.config.js', '--entry-file', 'bench/skeleton/native-entry.js', '--bundle-output', skeletonBundle]);
+  sh('npx', [...common, '--entry-file', 'index.js', '--bundle-output', appBundle, '--sourcemap-output', `${appBundle}.map`]);
+  sh('npx', [
+    ...common,
+    '--config',
+    'bench/metro.skeleton.config.js',
+    '--entry-file',
+    'bench/skeleton/native-entry.js',
+    '--bundle-output',
+    skeletonBundle,
+    '--sourcemap-output',
+    `${skeletonBundle}.map`,
+  ]);
   const app = fs.statSync(appBundle).size;
   const skeleton = fs.statSync(skeletonBundle).size;
   const hermesc = findHermesc();
   const hermes = hermesc.bin
     ? { app: hermesBytes(hermesc.bin, appBundle), skeleton: hermesBytes(hermesc.bin, skeletonBundle), compiler: path.relative(root, hermesc.bin) }
     : { error: hermesc.error };
-  return { app, skeleton, ratio: app / skeleton, hermes };
+  // The start of each bundle in the bundle run's host: what is evaluated before Home's first commit.
+  const start = hasBundleRun()
+    ? {
+        app: await nativeStart({ bundleFile: appBundle, appKey: 'QelAppRN' }),
+        skeleton: await nativeStart({ bundleFile: skeletonBundle, appKey: 'Skeleton' }),
+      }
+    : { error: 'scripts/bundleRun/ (the release-bundle run) is not in this tree' };
+  return { app, skeleton, ratio: app / skeleton, hermes, start };
 }
 
 /** Test files that check for leftovers with test/leaks.ts. */
@@ -357,12 +383,12 @@ function targetRows(report) {
 
   const js = r(a4.initialJsGzipBytes, s4.initialJsGzipBytes);
   add('initial JS (gzip) ≤ 1.3 × skeleton', `${fmt(a4.initialJsGzipBytes)} vs ${fmt(s4.initialJsGzipBytes)} B = ${fmt(js, 2)} ×`, js == null ? null : js <= 1.3, 'scripts loaded before Home and the tab bar show; bench/results/analyze.md has the modules');
-  const cold = r(a4.contentMs, s4.startMs);
+  const cold = r(a4.contentMs, s4.contentMs);
   add(
-    "cold start to Home's first apartment card @4x ≤ 1.3 × skeleton's first content",
-    a4.contentMs == null ? 'no apartment card appeared' : `${fmt(a4.contentMs)} vs ${fmt(s4.startMs)} ms = ${fmt(cold, 2)} ×`,
+    "cold start to Home's first apartment card @4x ≤ 1.3 × the skeleton's first card",
+    a4.contentMs == null || s4.contentMs == null ? 'no apartment card appeared' : `${fmt(a4.contentMs)} vs ${fmt(s4.contentMs)} ms = ${fmt(cold, 2)} ×`,
     cold == null ? null : cold <= 1.3,
-    a4.contentMs == null ? 'Home draws no apartment card from the sandbox yet' : `Home frame at ${fmt(a4.startMs)} ms`,
+    `the skeleton's Home asks for the same city list and recommendations; first frame ${fmt(a4.startMs)} vs ${fmt(s4.startMs)} ms = ${fmt(r(a4.startMs, s4.startMs), 2)} ×`,
   );
   const push = r(a4.pushMs, s4.pushMs);
   add('first stack push @4x ≤ 2 × skeleton', `${fmt(a4.pushMs)} vs ${fmt(s4.pushMs)} ms = ${fmt(push, 2)} ×`, push == null ? null : push <= 2);
@@ -403,12 +429,26 @@ function targetRows(report) {
     const n = report.nativeBundle;
     add('android release bundle ≤ 2.0 × skeleton', `${n.app} vs ${n.skeleton} B = ${n.ratio.toFixed(2)} ×`, n.ratio <= 2);
     const h = n.hermes;
+    const hermesRatio = h.error || h.app.error || h.skeleton.error ? null : ratioOf(h.app.bytes, h.skeleton.bytes);
     const hermesFigure = h.error
       ? `not compiled: ${h.error}`
-      : h.app.error
-        ? `not compiled: ${h.app.error}`
-        : `${h.app.bytes} vs ${h.skeleton.bytes ?? 'n/a'} B = ${fmt(ratioOf(h.app.bytes, h.skeleton.bytes), 2)} ×`;
-    add('Hermes bytecode of the android bundle (report)', hermesFigure, null, h.compiler ? `compiled with ${h.compiler} -O` : '');
+      : h.app.error || h.skeleton.error
+        ? `not compiled: ${h.app.error ?? h.skeleton.error}`
+        : `${h.app.bytes} vs ${h.skeleton.bytes} B = ${fmt(hermesRatio, 2)} ×`;
+    add('Hermes bytecode of the android bundle ≤ 2.0 × skeleton', hermesFigure, hermesRatio == null ? null : hermesRatio <= 2, h.compiler ? `compiled with ${h.compiler} -O` : '');
+    const st = n.start;
+    if (st?.error) add("android bundle: modules evaluated before Home's first commit (report)", 'not run', null, st.error);
+    else if (st) {
+      const a = st.app.beforeHome;
+      const k = st.skeleton.beforeHome;
+      add(
+        "android bundle: modules evaluated before Home's first commit (report)",
+        a && k ? `${a.modules} modules, ${a.bytes} B vs ${k.modules} modules, ${k.bytes} B = ${fmt(ratioOf(a.bytes, k.bytes), 2)} × the bytes` : 'Home never committed',
+        null,
+        `of ${st.app.bundleModules} and ${st.skeleton.bundleModules} modules in the bundles; in the bundle run's host, logged in` +
+          (st.app.errors.length || st.skeleton.errors.length ? `; errors: ${[...st.app.errors, ...st.skeleton.errors].join('; ')}` : ''),
+      );
+    }
   }
   if (report.chaos) {
     for (const run of report.chaos.runs) {
@@ -432,7 +472,7 @@ function detailRows(report) {
     const ratio = (x, y) => fmt(ratioOf(x, y), 2);
     rows.push(`| initial JS (gzip bytes) @${t}x | ${fmt(a.initialJsGzipBytes)} | ${fmt(s.initialJsGzipBytes)} | ${ratio(a.initialJsGzipBytes, s.initialJsGzipBytes)} |`);
     rows.push(`| Home and tab bar shown (ms) @${t}x | ${fmt(a.startMs)} | ${fmt(s.startMs)} | ${ratio(a.startMs, s.startMs)} |`);
-    rows.push(`| first apartment card (ms) @${t}x | ${fmt(a.contentMs)} | ${fmt(s.startMs)} | ${ratio(a.contentMs, s.startMs)} |`);
+    rows.push(`| first apartment card (ms) @${t}x | ${fmt(a.contentMs)} | ${fmt(s.contentMs)} | ${ratio(a.contentMs, s.contentMs)} |`);
     rows.push(`| first contentful paint (ms) @${t}x | ${fmt(a.fcpMs)} | ${fmt(s.fcpMs)} | ${ratio(a.fcpMs, s.fcpMs)} |`);
     rows.push(`| tab switch (ms) @${t}x | ${fmt(a.tabSwitchMs)} | ${fmt(s.tabSwitchMs)} | ${ratio(a.tabSwitchMs, s.tabSwitchMs)} |`);
     rows.push(`| first stack push (ms) @${t}x | ${fmt(a.pushMs)} | ${fmt(s.pushMs)} | ${ratio(a.pushMs, s.pushMs)} |`);
@@ -442,6 +482,28 @@ function detailRows(report) {
     rows.push(`| JS heap used after 20 visits: ${l.name} | ${fmt(l.usedLastBytes)} | first visit ${fmt(l.usedFirstBytes)} | ${(l.usedGrowth * 100).toFixed(1)} % |`);
   }
   return rows;
+}
+
+/** The packages and app folders whose modules the phone bundle evaluates before Home's first commit. */
+function nativeStartSection(report) {
+  const st = report.nativeBundle?.start;
+  if (!st || st.error) return '';
+  const row = (run, name) => {
+    const b = run.beforeHome;
+    return b ? `| ${name} | ${b.modules} | ${b.bytes} | ${run.afterStart.modules} | ${run.bundleModules} | ${run.bundleBytes} |` : `| ${name} | Home never committed | | | | |`;
+  };
+  const groups = (run, name) => [`Largest groups evaluated before Home's first commit, ${name}: ${run.largest.map(g => `${g.group} ${g.modules} (${g.bytes} B)`).join(', ')}.`, ''];
+  return [
+    "### The android bundle's start",
+    '',
+    "| bundle | modules before Home's first commit | their bytes | modules once the start settled | modules in the bundle | bundle bytes |",
+    '| --- | --- | --- | --- | --- | --- |',
+    row(st.app, 'app'),
+    row(st.skeleton, 'skeleton'),
+    '',
+    ...groups(st.app, 'app'),
+    ...groups(st.skeleton, 'skeleton'),
+  ].join('\n');
 }
 
 function chaosSection(report) {
@@ -454,7 +516,12 @@ function chaosSection(report) {
     if (run.problems.length) out.push('Problems:', '', ...run.problems.map(p => `- ${p}`), '');
     if (run.open?.length) out.push('Known open faults (KNOWN_OPEN in bench/chaosWalk.mjs):', '', ...run.open.map(p => `- ${p}`), '');
     if (run.knownSilent.length) out.push(`Known quiet failures met: ${run.knownSilent.length} (see KNOWN_SILENT in bench/chaosWalk.mjs).`, '');
-    out.push('| never reached | reason |', '| --- | --- |', ...run.reach.never.map(n => `| ${n.route} | ${n.reason} |`), '');
+    if (run.forms?.length) {
+      const walked = run.forms.map(f => `${f.name} ${f.failed ? 'stopped' : 'done'} (${f.seconds.toFixed(1)} s)`);
+      out.push(`Form walks (bench/formWalks.mjs: a failed submit told and what was typed kept, then the submit): ${walked.join('; ')}.`, '');
+    }
+    if (run.reach.never.length) out.push('| never reached | reason |', '| --- | --- |', ...run.reach.never.map(n => `| ${n.route} | ${n.reason} |`), '');
+    else out.push('Every screen of this login state was reached.', '');
   }
   return out.join('\n');
 }
@@ -517,7 +584,7 @@ async function main() {
     await browser.close();
   }
   progress('native bundles');
-  if (process.env.BENCH_SKIP_NATIVE !== '1' && part('native')) report.nativeBundle = nativeBundleSizes();
+  if (process.env.BENCH_SKIP_NATIVE !== '1' && part('native')) report.nativeBundle = await nativeBundles();
   progress('Jest leak checks and the initial-load analysis');
   if (part('jest')) report.jestLeaks = jestLeaks();
   if (!PARTS) {
@@ -540,11 +607,33 @@ async function main() {
     `${conditions.loadAverageAtEnd.join(' / ')} at the end, ${conditions.minutes} minutes; headless chromium at ` +
     `${VIEWPORT.width} × ${VIEWPORT.height}, CPU throttled 1 × and 4 ×. Timings on a loaded machine run long; ` +
     'compare the app with the skeleton of the same run.\n';
-  const md = `${head}\n## Targets\n\n${targetsTable}\n\n## Figures\n\n${details}\n\n${chaosSection(report)}`;
+  const md = `${head}\n## Targets\n\n${targetsTable}\n\n## Figures\n\n${details}\n\n${nativeStartSection(report)}\n${chaosSection(report)}`;
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   fs.writeFileSync(path.join(RESULTS_DIR, 'latest.json'), JSON.stringify(report, null, 2));
   fs.writeFileSync(path.join(RESULTS_DIR, 'latest.md'), md);
+  if (!PARTS) writeReadmeTable(report, conditions);
   console.log(`\n${targetsTable}\n`);
+}
+
+const README_START = '<!-- bench targets: written by npm run bench -->';
+const README_END = '<!-- end of bench targets -->';
+
+/** The README's benchmark section shows the targets of the committed run, between its two marks. */
+function writeReadmeTable(report, conditions) {
+  const file = path.join(root, 'README.md');
+  const text = fs.readFileSync(file, 'utf8');
+  const from = text.indexOf(README_START);
+  const to = text.indexOf(README_END);
+  if (from < 0 || to < from) return;
+  const table = [
+    `The committed run (\`bench/results/latest.md\`, ${report.at.slice(0, 16).replace('T', ' ')} UTC, median of ${RUNS} cold starts per target, ` +
+      `${conditions.cpus} CPUs, load average ${conditions.loadAverageAtStart[0]} at the start and ${conditions.loadAverageAtEnd[0]} at the end):`,
+    '',
+    '| target | figure | verdict |',
+    '| --- | --- | --- |',
+    ...targetRows(report).map(t => `| ${t.target} | ${t.figure} | ${t.verdict} |`),
+  ].join('\n');
+  fs.writeFileSync(file, `${text.slice(0, from + README_START.length)}\n${table}\n${text.slice(to)}`);
 }
 
 main().catch(error => {

@@ -38,6 +38,8 @@ export function targets(root) {
       distDir: path.join(root, 'dist/bench-skeleton'),
       homeSelector: '[data-testid="screen.Home"]',
       tabSelector: '[data-testid="tab.Service"]',
+      // The skeleton's Home draws its first card from the same two replies.
+      contentSelector: APARTMENT_CARD,
       tabSwitch: { tap: '[data-testid="tab.Service"]', expect: '[data-testid="screen.Service"]' },
       push: { before: ['[data-testid="tab.Mine"]'], tap: '[data-testid="bench.push"]', expect: '[data-testid="screen.Pushed"]' },
     },

@@ -2,7 +2,8 @@
 // reachable from the tabs is visited while loads fail, logged in (two seeds) and logged out; the
 // app must report each failure, never leave a spinner or a blank screen, and stay navigable.
 // The benchmark runs the same walk with a larger share. Each walk has its own sandbox (the
-// chaos settings are the sandbox's), so the walks run side by side.
+// chaos settings are the sandbox's), so the walks run side by side. The forms that change data
+// are walked beside them, in a sandbox of their own that each form walk resets.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
 import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos, TABS } from '../bench/chaosWalk.mjs';
 import { reachReport, routeVisitsFor } from '../bench/reach.mjs';
+import { formWalksFor } from '../bench/formWalks.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SHARE = 0.2;
@@ -76,4 +78,25 @@ describe('chaos walk', { concurrency: true }, () => {
       }
     });
   }
+
+  it('walks every form that changes data: a failed submit is told and keeps what was typed', { timeout: 300000 }, async () => {
+    const app = await startApp();
+    try {
+      const view = await openPage(browser, app.url);
+      const { page } = view;
+      await page.getByTestId('screen.Home').waitFor();
+      for (const loggedIn of [true, false]) {
+        const forms = formWalksFor(loggedIn);
+        const { visits, problems } = await chaosWalk(page, { base: app.base, maxVisits: 0, routes: [], forms });
+        assert.deepEqual(problems, []);
+        const reached = new Set(visits.map(v => v.route));
+        const screens = [...new Set(forms.flatMap(w => w.screens))];
+        assert.deepEqual(screens.filter(name => !reached.has(name)), [], `${loggedIn ? 'logged in' : 'logged out'}: form screens never reached`);
+      }
+      view.check();
+      await view.close();
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -110,4 +110,18 @@ describe('LiveActivityList', () => {
     expect(screen.queryByTestId('visited.WebView')).toBeNull();
     expect(screen.queryByTestId('visited.Login')).toBeNull();
   });
+
+  it.each([
+    ['no reply', { failure: 'noReply' as const }, '网络异常，请稍后再试'],
+    ['a refusal', { body: { code: 500, message: '活动加载失败' } }, '活动加载失败'],
+  ])('shows a load that meets %s as the failure under the heading, and 重新加载 loads again', async (_n, reply, text) => {
+    gateway.respond(ADS, reply);
+    renderAccount({ name: 'LiveActivityList', component: LiveActivityList });
+    await screen.findByText(text);
+    expect(screen.getByText('活动权益')).toBeTruthy();
+    gateway.respond(ADS, { body: { code: 200, message: 'ok', data: benefits } });
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('benefits.live.1');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
 });

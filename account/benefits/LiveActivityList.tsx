@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { LoadStateView } from '../../components/LoadFailureView';
+import { useLoad } from '../../components/useLoad';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useHttp } from '../../core/services/http';
 import { NativeBridge } from '../../core/services/NativeBridge';
-import { useSetState } from '../../vesk-design';
 import { fetchMemberBenefits } from '../accountApi';
 import { benefitAction } from '../rules';
 import type { Advertisement } from '../types';
@@ -15,17 +15,9 @@ type Props = StackScreenProps<RootStackParamList, 'LiveActivityList'>;
 /** The plain benefit list: pictures that only launch WeChat mini-programs. */
 export function LiveActivityList(_props: Props) {
   const { request } = useHttp();
-  const latest = useLatestRequest();
-  const [state, setState] = useSetState<{ list: Advertisement[] }>({ list: [] });
-
-  useEffect(() => {
-    const ticket = latest.begin();
-    // A failure keeps the list as it is: these pictures are decoration of the member's page.
-    fetchMemberBenefits(request, 6).then(
-      list => ticket.isCurrent() && setState({ list: list ?? [] }),
-      () => undefined,
-    );
-  }, [latest, request, setState]);
+  // The pictures are all the page holds: a failed load is the failure view, not a blank page.
+  const load = useLoad(async () => (await fetchMemberBenefits(request, 6)) ?? [], [request]);
+  const list: Advertisement[] = load.status === 'ready' ? load.data : [];
 
   const launch = (item: Advertisement) => {
     const action = benefitAction(item.link, { allowMore: false });
@@ -35,7 +27,8 @@ export function LiveActivityList(_props: Props) {
   return (
     <ScrollView style={styles.page} testID="screen.LiveActivityList">
       <Text style={styles.heading}>活动权益</Text>
-      {state.list.map((item, index) => (
+      {load.status === 'ready' ? null : <LoadStateView load={load} testID="benefits.live" />}
+      {list.map((item, index) => (
         <Pressable
           key={String(item.id ?? `#${index}`)}
           onPress={() => launch(item)}
