@@ -5,7 +5,7 @@ import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmM
 import { RoundButton } from '../../components/RoundButton';
 import type { RootStackParamList, WaterChargeParams } from '../../core/navigation/types';
 import { addAppListener } from '../../core/services/events';
-import { useHttp } from '../../core/services/http';
+import { failureTextOf, useHttp } from '../../core/services/http';
 import { toast } from '../../core/services/NativeBridge';
 import { Images } from '../../core/theme';
 import { ActivityIndicator, Scale, selectedState, useLockFn, useSetState } from '../../vesk-design';
@@ -51,7 +51,7 @@ function shownBalance(balance: WaterChargeParams['balance']): string | number {
 /** Tops up one lease's utility balance: an amount, the stored-value notice, a bill, the cashier. */
 export function WaterCharge({ navigation, route }: Props) {
   const { orderNo = '', currentApartment, balance } = route.params ?? {};
-  const { post } = useHttp();
+  const { request } = useHttp();
   const [state, setState] = useSetState<State>({ currentAmount: '', inputValue: '', billId: '', loading: false });
   const notice = useRef<ConfirmModalHandle>(null);
   const cashier = useRef<CashierHandle>(null);
@@ -108,15 +108,15 @@ export function WaterCharge({ navigation, route }: Props) {
       return;
     }
     setState({ loading: true });
-    const result = await createUtilityBill(post, { orderNo, amount: amountToCharge(state.currentAmount, state.inputValue) });
-    if (result.ok) {
-      rememberTopUp(orderNo, result.billId);
-      createdBillId.current = result.billId;
-      setState({ billId: result.billId, loading: false });
-      cashier.current?.open(result.billId);
-    } else {
+    try {
+      const billId = await createUtilityBill(request, { orderNo, amount: amountToCharge(state.currentAmount, state.inputValue) });
+      rememberTopUp(orderNo, billId);
+      createdBillId.current = billId;
+      setState({ billId, loading: false });
+      cashier.current?.open(billId);
+    } catch (error) {
       setState({ loading: false });
-      toast(result.message);
+      toast(failureTextOf(error, '充值失败，请稍后再试'));
     }
   });
 

@@ -1,6 +1,7 @@
 import { ApiPaths } from '../../core/services/ApiPaths';
-import { expectData, type Post, type Request } from '../../core/services/http';
-import { failureText } from '../failureText';
+import { expectData, expectOk, GatewayFailure, type Request } from '../../core/services/http';
+
+const TOP_UP_FAILED = '充值失败，请稍后再试';
 
 /** An apartment the tenant lives in, as the living-apartment list gives it. */
 export interface LivingApartment {
@@ -35,8 +36,6 @@ export interface UtilityPeriodFee {
   waterFee?: string | number;
   airconditionFee?: string | number | null;
 }
-
-export type CreatedBill = { ok: true; billId: string } | { ok: false; message: string };
 
 /** "楼栋-房号 公寓名", the label of an apartment in the picker and the headers. */
 export function apartmentLabel(apartment: LivingApartment): string {
@@ -79,11 +78,14 @@ export function fetchUtilityFees(request: Request, orderNo: string): Promise<Uti
  * Creates a utility top-up bill. Only a reply with `code` 200 and a bill id counts: a refusal
  * must never reach the cashier as a bill id.
  */
-export async function createUtilityBill(post: Post, body: { orderNo: string; amount: string }): Promise<CreatedBill> {
-  const reply = await post<{ billId?: string | number }>(ApiPaths.createUtilityBillURL, body);
-  const billId = reply?.data?.billId;
-  if (reply && Number(reply.code) === 200 && billId !== undefined && billId !== null && String(billId) !== '') {
-    return { ok: true, billId: String(billId) };
+export async function createUtilityBill(request: Request, body: { orderNo: string; amount: string }): Promise<string> {
+  const outcome = await request<{ billId?: string | number }>(ApiPaths.createUtilityBillURL, body);
+  const reply = await expectOk(Promise.resolve(outcome), TOP_UP_FAILED);
+  const billId = reply.data?.billId;
+  if (billId === undefined || billId === null || String(billId) === '') {
+    // A success without a bill is told in the gateway's own words ("账单创建中") where it gives some.
+    const message = typeof reply.message === 'string' ? reply.message.trim() : '';
+    throw new GatewayFailure(outcome, message || TOP_UP_FAILED);
   }
-  return { ok: false, message: failureText(reply, '充值失败，请稍后再试') };
+  return String(billId);
 }
