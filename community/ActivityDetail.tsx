@@ -39,7 +39,7 @@ import { makeActivityService, track } from './api';
 import { useOnMount } from './hooks';
 import { HtmlContent } from './HtmlContent';
 import { ActivitySignUpSheet, type ActivitySignUpSheetHandle } from './signup/ActivitySignUpSheet';
-import { centred } from './toast';
+import { centredNote } from '../components/centredToast';
 
 type Props = StackScreenProps<RootStackParamList, 'ActivityDetail'>;
 
@@ -121,14 +121,14 @@ export function ActivityDetailScreen({ navigation, route }: Props) {
     const result = await cancelling.run();
     if (!result.ok) {
       if (result.stage === 'busy') return;
-      centred(result.text);
+      centredNote(result.text);
       // The cancel may have gone through without its answer: the button follows what the server says now.
       if (result.unknown) checkAttend();
       return;
     }
     cancelling.forget();
     track('活动模块-活动详情取消报名成功', analytics);
-    centred('取消成功');
+    centredNote('取消成功');
     checkAttend();
   };
 

@@ -3,7 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LoadStateView, RoundButton } from '../../components';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { centred } from '../toast';
+import { centredNote } from '../../components/centredToast';
 import type { ApartmentOption } from '../types';
 import { SignUpRows } from './SignUpRows';
 import { useSignUpForm } from './useSignUpForm';
@@ -25,7 +25,7 @@ function submitButton(loading: boolean, onPress: () => void) {
 /** The sign-up form as a full screen, working from its route parameters alone. */
 export function ActivitySignUpScreen({ navigation, route }: Props) {
   const { activityId, activityApartmentList } = route.params ?? {};
-  const form = useSignUpForm({ activityId, checkMobile: false, notify: centred, onSuccess: () => navigation.goBack() });
+  const form = useSignUpForm({ activityId, checkMobile: false, notify: centredNote, onSuccess: () => navigation.goBack() });
   const { fields, loading, submit } = form;
 
   useLayoutEffect(() => {
