@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Scale, useSetState } from '../../vesk-design';
 import { isProductionEnvironment as isProductionBuild } from '../services/environment';
@@ -11,11 +11,13 @@ import { authContext, type LoginResult } from '../services/authContext';
 import { useHttp } from '../services/http';
 import { NativeBridge, toast } from '../services/NativeBridge';
 import { acceptsDigits, MOBILE_PATTERN, sendLoginSmsCode } from './loginApi';
-import { useCountdown } from './useCountdown';
+import { deadlineIn, useCountdown } from '../hooks/useCountdown';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 const GET_CODE = '获取验证码';
+/** The wait after a code went out before another can be asked for. */
+const CODE_WAIT_SECONDS = 60;
 const SENDING = '发送中';
 const LOGIN_TEXT = '登 录';
 const LOGGING_IN = '正在登录...';
@@ -24,8 +26,8 @@ const AFTER_LOGIN_MS = 1000;
 interface LoginState {
   phone: string;
   otp: string;
+  /** The label when no countdown runs. */
   smsCodeTip: string;
-  isCountDown: boolean;
   loginButonText: string;
   isLogin: boolean;
   isSelectedCheckBox: boolean;
@@ -43,7 +45,6 @@ export function LoginScreen({ navigation, route }: Props) {
     phone: '',
     otp: '',
     smsCodeTip: GET_CODE,
-    isCountDown: false,
     loginButonText: LOGIN_TEXT,
     isLogin: false,
     isSelectedCheckBox: false,
@@ -54,10 +55,15 @@ export function LoginScreen({ navigation, route }: Props) {
   const afterLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
   const popToTop = route.params?.popToTop === true;
 
-  const countdown = useCountdown(
-    label => setState({ smsCodeTip: label }),
-    () => setState({ isCountDown: false, smsCodeTip: GET_CODE }),
-  );
+  // The get-code wait reads the clock, so a phone back from the background shows the right count:
+  // "60s" one second after the code went out, down to "1s", then 获取验证码 again.
+  const [codeDeadline, setCodeDeadline] = useState<number | null>(null);
+  const left = useCountdown(codeDeadline, () => {
+    setCodeDeadline(null);
+    setState({ smsCodeTip: GET_CODE });
+  });
+  const isCountDown = codeDeadline !== null;
+  const smsCodeTip = isCountDown ? (left > CODE_WAIT_SECONDS ? SENDING : `${left}s`) : state.smsCodeTip;
 
   useEffect(() => {
     let live = true;
@@ -83,7 +89,7 @@ export function LoginScreen({ navigation, route }: Props) {
   );
 
   const getCode = useCallback(async () => {
-    if (state.isCountDown || sending.current) return;
+    if (isCountDown || sending.current) return;
     if (!MOBILE_PATTERN.test(state.phone)) {
       toast('请输入正确的手机号码');
       return;
@@ -93,13 +99,12 @@ export function LoginScreen({ navigation, route }: Props) {
     const reply = await sendLoginSmsCode(post, state.phone);
     sending.current = false;
     if (reply && String(reply.code) === '200') {
-      setState({ isCountDown: true });
-      countdown.start();
+      setCodeDeadline(deadlineIn(CODE_WAIT_SECONDS + 1));
       return;
     }
     setState({ smsCodeTip: GET_CODE });
     toast(reply?.message || '验证码获取失败');
-  }, [state.isCountDown, state.phone, post, setState, countdown]);
+  }, [isCountDown, state.phone, post, setState]);
 
   const login = useCallback(async () => {
     track('登录页面-点击登录');
@@ -179,10 +184,10 @@ export function LoginScreen({ navigation, route }: Props) {
           onPress={getCode}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel={state.smsCodeTip}
+          accessibilityLabel={smsCodeTip}
           testID="login.form.getCode"
         >
-          <Text style={[styles.getCode, state.isCountDown ? styles.getCodeMuted : styles.getCodeActive]}>{state.smsCodeTip}</Text>
+          <Text style={[styles.getCode, isCountDown ? styles.getCodeMuted : styles.getCodeActive]}>{smsCodeTip}</Text>
         </Pressable>
       </View>
       <View style={styles.field}>
