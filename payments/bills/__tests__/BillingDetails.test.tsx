@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { emitAppEvent } from '../../../core/services/events';
 import { getItem, setItem, StorageKeys } from '../../../core/services/storage';
 import { fakeShell } from '../../../test/fakeShell';
@@ -197,6 +197,39 @@ describe('BillingDetails countdown', () => {
     expect(countText()).toBe('');
     expect(currentRoute()).toBe('BillingDetails');
     expect(billDoubles.gateway.to(DETAIL)).toHaveLength(loads);
+  });
+
+  // Phones pause an app's timers in the background: the clock moves on and no tick runs.
+  describe('back from the background', () => {
+    let wake: () => void;
+    beforeEach(() => {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: jest.fn() } as never;
+      });
+      wake = () => listeners.forEach(listener => listener('active'));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a rent bill', 550, { remainTime: 601_000 }, '倒计时50秒', false],
+      ['a top-up', 1800, { billType: 2, remainTime: 0, utilityRemainTime: 3_601_000 }, '剩30分0秒', false],
+      ['a rent bill', 700, { remainTime: 601_000 }, '', true],
+      ['a rent bill', 600, { remainTime: 601_000 }, '', true],
+    ])('%s away for %i s shows the time really left and ends on time', async (_name, awaySeconds, fields, text, ends) => {
+      let loads = 0;
+      await openDetails(() => {
+        loads += 1;
+        return { code: 200, data: { ...rentBill, ...fields, ...(loads > 1 ? { remainTime: 0, utilityRemainTime: 0 } : {}) } };
+      });
+      jest.setSystemTime(Date.now() + awaySeconds * 1000);
+      await act(async () => wake());
+      expect(countText()).toBe(text);
+      expect(loads).toBe(ends ? 2 : 1);
+      await settle(1000);
+      expect(currentRoute()).toBe(ends ? 'Below' : 'BillingDetails');
+    });
   });
 
   it('leaves nothing when another screen is on top at the timeout', async () => {
