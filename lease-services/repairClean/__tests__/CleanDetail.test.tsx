@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { emitAppEvent } from '../../../core/services/events';
 import { PayEvents } from '../../../payments';
 import type { ScriptedReply } from '../../../test/gateway';
@@ -85,6 +86,36 @@ describe('CleanDetail', () => {
     await settle(5000);
     expect(cancels(gateway)).toHaveLength(1);
     expect(screen.getByTestId('cleanDetail.bar')).toBeTruthy();
+  });
+
+  // Phones pause an app's timers in the background: the clock moves on and no tick runs.
+  describe('back from the background', () => {
+    let wake: () => void;
+    beforeEach(() => {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: jest.fn() } as never;
+      });
+      wake = () => listeners.forEach(listener => listener('active'));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[number, string, string[]]>([
+      [300, '剩余时间：9分59秒', []],
+      [899, '剩余时间：0分0秒', ['取消成功']],
+      [1200, '剩余时间：0分0秒', ['取消成功']],
+    ])('away for %i s shows %p at once and cancels only once the time is up', async (awaySeconds, text, shown) => {
+      const gateway = open(waiting);
+      await settle();
+      await settle(1000);
+      jest.setSystemTime(Date.now() + awaySeconds * 1000);
+      await act(async () => wake());
+      await act(async () => undefined);
+      expect(countdown()).toHaveTextContent(text);
+      expect(cancels(gateway)).toHaveLength(shown.length);
+      expect(toasts()).toEqual(shown);
+    });
   });
 
   it.each([[-1], [undefined]])('runs no countdown for %p seconds left, and both buttons work', async payCountDown => {
