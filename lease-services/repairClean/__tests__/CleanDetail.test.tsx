@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 import { emitAppEvent } from '../../../core/services/events';
 import { PayEvents } from '../../../payments';
 import type { ScriptedReply } from '../../../test/gateway';
 import { CleanDetail } from '../CleanDetail';
 import type { WorkOrderDetail } from '../types';
 import { bodies, cashierOpen, cashierResolve, ok, renderStack, settle, toasts } from './screenHarness';
+import { fakeBackground } from '../../../test/background';
 
 jest.mock('../../../payments/cashier/CashierSheet', () => require('./screenHarness').cashierModuleDouble());
 
@@ -90,16 +90,11 @@ describe('CleanDetail', () => {
 
   // Phones pause an app's timers in the background: the clock moves on and no tick runs.
   describe('back from the background', () => {
-    let wake: () => void;
+    let app: ReturnType<typeof fakeBackground>;
     beforeEach(() => {
-      const listeners: ((state: string) => void)[] = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener as (state: string) => void);
-        return { remove: jest.fn() } as never;
-      });
-      wake = () => listeners.forEach(listener => listener('active'));
+      app = fakeBackground();
     });
-    afterEach(() => jest.restoreAllMocks());
+    afterEach(() => app.restore());
 
     it.each<[number, string, string[]]>([
       [300, '剩余时间：9分59秒', []],
@@ -109,8 +104,7 @@ describe('CleanDetail', () => {
       const gateway = open(waiting);
       await settle();
       await settle(1000);
-      jest.setSystemTime(Date.now() + awaySeconds * 1000);
-      await act(async () => wake());
+      await app.backAfter(awaySeconds * 1000);
       await act(async () => undefined);
       expect(countdown()).toHaveTextContent(text);
       expect(cancels(gateway)).toHaveLength(shown.length);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Text } from 'react-native';
+import { Text } from 'react-native';
 import { emitAppEvent } from '../../../core/services/events';
 import { getItem, setItem, StorageKeys } from '../../../core/services/storage';
 import { fakeShell } from '../../../test/fakeShell';
@@ -11,6 +11,7 @@ import { PayEvents } from '../../cashier/payEvents';
 import { BillingDetails } from '../BillingDetails/BillingDetails';
 import type { BillDetail } from '../types';
 import { billDoubles } from './fakeGateway';
+import { fakeBackground } from '../../../test/background';
 
 jest.mock('@react-native-clipboard/clipboard', () => ({ setString: jest.fn() }));
 const mockSurveyPage = jest.fn();
@@ -201,16 +202,11 @@ describe('BillingDetails countdown', () => {
 
   // Phones pause an app's timers in the background: the clock moves on and no tick runs.
   describe('back from the background', () => {
-    let wake: () => void;
+    let app: ReturnType<typeof fakeBackground>;
     beforeEach(() => {
-      const listeners: ((state: string) => void)[] = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener as (state: string) => void);
-        return { remove: jest.fn() } as never;
-      });
-      wake = () => listeners.forEach(listener => listener('active'));
+      app = fakeBackground();
     });
-    afterEach(() => jest.restoreAllMocks());
+    afterEach(() => app.restore());
 
     it.each([
       ['a rent bill', 550, { remainTime: 601_000 }, '倒计时50秒', false],
@@ -223,8 +219,7 @@ describe('BillingDetails countdown', () => {
         loads += 1;
         return { code: 200, data: { ...rentBill, ...fields, ...(loads > 1 ? { remainTime: 0, utilityRemainTime: 0 } : {}) } };
       });
-      jest.setSystemTime(Date.now() + awaySeconds * 1000);
-      await act(async () => wake());
+      await app.backAfter(awaySeconds * 1000);
       expect(countText()).toBe(text);
       expect(loads).toBe(ends ? 2 : 1);
       await settle(1000);
