@@ -57,7 +57,7 @@ describe('useCountdown', () => {
     const screen = render(<Drawn deadline={at(before)} />);
     const next = at(after);
     screen.rerender(<Drawn deadline={next} />);
-    const figures = drawn.filter(render => render.deadline === next).map(render => render.left);
+    const figures = drawn.filter(frame => frame.deadline === next).map(frame => frame.left);
     expect(new Set(figures)).toEqual(new Set([figure]));
   });
 
