@@ -20,9 +20,13 @@ export function deadlineIn(seconds: number, now: number = Date.now()): number {
 export function useCountdown(deadline: number | null | undefined, onEnd?: () => void, tickMs = 1000): number {
   const endRef = useRef(onEnd);
   endRef.current = onEnd;
-  const [left, setLeft] = useState(() => (deadline == null ? 0 : secondsUntil(deadline)));
+  // The figure is kept with the deadline it was read for: the render that brings a new deadline
+  // reads the clock itself, rather than showing the old deadline's figure until the effect runs.
+  const [reading, setReading] = useState(() => ({ deadline, left: deadline == null ? 0 : secondsUntil(deadline) }));
 
   useEffect(() => {
+    const setLeft = (left: number) =>
+      setReading(prev => (prev.deadline === deadline && prev.left === left ? prev : { deadline, left }));
     if (deadline == null) {
       setLeft(0);
       return undefined;
@@ -50,5 +54,6 @@ export function useCountdown(deadline: number | null | undefined, onEnd?: () => 
     };
   }, [deadline, tickMs]);
 
-  return left;
+  if (reading.deadline !== deadline) return deadline == null ? 0 : secondsUntil(deadline);
+  return reading.left;
 }

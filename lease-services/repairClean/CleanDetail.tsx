@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, type ConfirmModalHandle } from '../../components/ConfirmModal';
 import { LoadStateView } from '../../components/LoadFailureView';
 import { RoundButton } from '../../components/RoundButton';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { useLoad } from '../../components/useLoad';
-import { useTimers } from '../../core/hooks';
+import { deadlineIn, secondsUntil, useCountdown, useTimers } from '../../core/hooks';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { addAppListener } from '../../core/services/events';
 import { useHttp } from '../../core/services/http';
@@ -14,12 +14,13 @@ import { toast } from '../../core/services/NativeBridge';
 import { type CashierHandle, CashierSheet, PayEvents } from '../../payments';
 import { Scale, useSetState } from '../../vesk-design';
 import { cancelWorkOrder, fetchWorkOrderDetail } from './api';
+import { countDownText } from './cleanOrder';
 import type { WorkOrderDetail } from './types';
-import { useCleanCountDown } from './useCleanCountDown';
 
 type Props = StackScreenProps<RootStackParamList, 'CleanDetail'>;
 
 interface DetailState {
+  /** The time left as shown while no countdown runs, and during a new one's first second. */
   countDownTime: string;
 }
 
@@ -68,16 +69,37 @@ export function CleanDetail({ navigation, route }: Props) {
   const cancelRef = useRef<(auto: boolean) => void>(() => {});
   const expireRef = useRef<() => void>(() => {});
 
-  const countDown = useCleanCountDown(
-    countDownTime => setState({ countDownTime }),
-    () => {
-      if (autoCancelled.current) return;
-      if (cashierOpen.current) {
-        expiredWhilePaying.current = true;
-        return;
-      }
-      expireRef.current();
-    },
+  // The time to pay is a deadline read from the clock, so a phone back from the background shows
+  // the time really left and the order's time runs out when the server's does.
+  const [payBy, setPayBy] = useState<{ deadline: number; first: number } | null>(null);
+  const secondsLeft = useCountdown(payBy?.deadline, () => {
+    if (autoCancelled.current) return;
+    if (cashierOpen.current) {
+      expiredWhilePaying.current = true;
+      return;
+    }
+    expireRef.current();
+  });
+  // A new countdown keeps the text from before for its first second, as a ticking one would.
+  const countDownTime =
+    payBy && !(payBy.first > 0 && secondsLeft === payBy.first) ? countDownText(secondsLeft) : state.countDownTime;
+  const shownTime = useRef(countDownTime);
+  shownTime.current = countDownTime;
+  const countDown = useMemo(
+    () => ({
+      start(seconds: number) {
+        const now = Date.now();
+        const deadline = deadlineIn(seconds, now);
+        setState({ countDownTime: shownTime.current });
+        setPayBy({ deadline, first: secondsUntil(deadline, now) });
+      },
+      // A stopped countdown keeps showing the time it had left.
+      stop() {
+        setState({ countDownTime: shownTime.current });
+        setPayBy(null);
+      },
+    }),
+    [setState],
   );
 
   const detail = detailLoad.status === 'ready' ? detailLoad.data : NO_DETAIL;
@@ -204,7 +226,7 @@ export function CleanDetail({ navigation, route }: Props) {
       )}
       {waiting ? (
         <View style={styles.bar} testID="cleanDetail.bar">
-          <Text style={styles.left} testID="cleanDetail.countdown">{`剩余时间：${state.countDownTime}`}</Text>
+          <Text style={styles.left} testID="cleanDetail.countdown">{`剩余时间：${countDownTime}`}</Text>
           <RoundButton
             title="取消"
             type="outline"

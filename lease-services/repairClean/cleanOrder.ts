@@ -176,3 +176,9 @@ export function lostSubmitOrder(orders: WorkOrder[], form: Pick<CleanForm, 'apar
   );
   return newest ? { workOrderId: newest.workOrderId, billId: String(newest.billId) } : undefined;
 }
+
+/** "14分59秒": whole minutes and the seconds left, without leading zeros. */
+export function countDownText(seconds: number): string {
+  const s = Math.max(0, seconds);
+  return `${Math.floor(s / 60)}分${s % 60}秒`;
+}

@@ -43,6 +43,24 @@ describe('useCountdown', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a first deadline', null, 30_000, 30],
+    ['a later deadline', 5000, 30_000, 30],
+    ['no deadline any more', 5000, null, 0],
+  ])('draws %s with its own figure from the first render', (_name, before, after, figure) => {
+    const drawn: { deadline: number | null; left: number }[] = [];
+    function Drawn({ deadline }: { deadline: number | null }) {
+      drawn.push({ deadline, left: useCountdown(deadline) });
+      return null;
+    }
+    const at = (ms: number | null) => (ms == null ? null : Date.now() + ms);
+    const screen = render(<Drawn deadline={at(before)} />);
+    const next = at(after);
+    screen.rerender(<Drawn deadline={next} />);
+    const figures = drawn.filter(frame => frame.deadline === next).map(frame => frame.left);
+    expect(new Set(figures)).toEqual(new Set([figure]));
+  });
+
   it('has nothing to count without a deadline', () => {
     const onEnd = jest.fn();
     const screen = render(<Clock deadline={null} onEnd={onEnd} />);

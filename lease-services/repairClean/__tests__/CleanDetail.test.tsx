@@ -5,6 +5,7 @@ import type { ScriptedReply } from '../../../test/gateway';
 import { CleanDetail } from '../CleanDetail';
 import type { WorkOrderDetail } from '../types';
 import { bodies, cashierOpen, cashierResolve, ok, renderStack, settle, toasts } from './screenHarness';
+import { fakeBackground } from '../../../test/background';
 
 jest.mock('../../../payments/cashier/CashierSheet', () => require('./screenHarness').cashierModuleDouble());
 
@@ -85,6 +86,30 @@ describe('CleanDetail', () => {
     await settle(5000);
     expect(cancels(gateway)).toHaveLength(1);
     expect(screen.getByTestId('cleanDetail.bar')).toBeTruthy();
+  });
+
+  // Phones pause an app's timers in the background: the clock moves on and no tick runs.
+  describe('back from the background', () => {
+    let app: ReturnType<typeof fakeBackground>;
+    beforeEach(() => {
+      app = fakeBackground();
+    });
+    afterEach(() => app.restore());
+
+    it.each<[number, string, string[]]>([
+      [300, '剩余时间：9分59秒', []],
+      [899, '剩余时间：0分0秒', ['取消成功']],
+      [1200, '剩余时间：0分0秒', ['取消成功']],
+    ])('away for %i s shows %p at once and cancels only once the time is up', async (awaySeconds, text, shown) => {
+      const gateway = open(waiting);
+      await settle();
+      await settle(1000);
+      await app.backAfter(awaySeconds * 1000);
+      await act(async () => undefined);
+      expect(countdown()).toHaveTextContent(text);
+      expect(cancels(gateway)).toHaveLength(shown.length);
+      expect(toasts()).toEqual(shown);
+    });
   });
 
   it.each([[-1], [undefined]])('runs no countdown for %p seconds left, and both buttons work', async payCountDown => {

@@ -1,5 +1,4 @@
-import { cleanDays, cleanTotal, EMPTY_CHOICE, orderRecord, roomChoice, slotChoice, submitProblem, type CleanForm } from '../cleanOrder';
-import { countDownText } from '../useCleanCountDown';
+import { cleanDays, cleanTotal, countDownText, EMPTY_CHOICE, orderRecord, roomChoice, slotChoice, submitProblem, type CleanForm } from '../cleanOrder';
 
 describe('bookable days', () => {
   it('counts three days from tomorrow with 明天 first', () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Linking,
@@ -17,6 +17,7 @@ import { track } from '../../../core/services/analytics';
 import { copyToClipboard } from '../../../core/services/clipboard';
 import { addAppListener } from '../../../core/services/events';
 import { useLatestRequest } from '../../../components/useLatestRequest';
+import { useCountdown } from '../../../core/hooks/useCountdown';
 import { useTimers } from '../../../core/hooks/useTimers';
 import { isOk, outcomeText, useHttp } from '../../../core/services/http';
 import { NativeBridge, toast } from '../../../core/services/NativeBridge';
@@ -30,7 +31,7 @@ import { PayEvents, type CashierHandle } from '../../cashier/payEvents';
 import { cancelBill, fetchBillDetail, fetchUtilityBalance, shouldOfferSurvey } from '../api';
 import { waterChargeParams } from '../billCardModel';
 import { computeTotals, tickAtLoad, toggleItem, type TickedItem } from '../billTotals';
-import { countDownParts, type CountDownModel } from '../countDown';
+import { countDownParts } from '../countDown';
 import { detailProperties } from '../detailAnalytics';
 import { leaseLine, paymentRows, roomLine, type InfoRow } from '../detailRows';
 import { formatAmount } from '../money';
@@ -41,7 +42,7 @@ import { telUrl } from '../../../components/phone';
 import { surveyInterceptor, surveyUrl } from '../survey';
 import { BillStatus, BillType, toIdList, type BillDetail, type BillId } from '../types';
 import { FeeCard } from './FeeCard';
-import { useBillCountDown } from './useBillCountDown';
+import { headerModel, payDeadline } from './payDeadline';
 
 type Props = StackScreenProps<RootStackParamList, 'BillingDetails'>;
 
@@ -55,7 +56,6 @@ interface DetailState {
   totalPrice: number;
   deductionAmount: number;
   isOpenDetail: boolean;
-  countDownModel?: CountDownModel;
   isReservation: boolean;
   tabBarHeight: number;
   headerImageHeight: number;
@@ -84,7 +84,6 @@ export function BillingDetails({ navigation, route }: Props) {
     totalPrice: 0,
     deductionAmount: 0,
     isOpenDetail: false,
-    countDownModel: undefined,
     isReservation: false,
     tabBarHeight: 49,
     headerImageHeight: HEADER_HEIGHT,
@@ -120,19 +119,19 @@ export function BillingDetails({ navigation, route }: Props) {
     [navigation, timers],
   );
 
+  // The deadline is read once from each loaded bill; the figure comes from the clock, so a phone
+  // back from the background shows the time really left and times out when the bill does.
+  const [payBy, setPayBy] = useState<{ bill: BillDetail; deadline: number } | null>(null);
   const onTimeout = useCallback(() => {
+    setPayBy(null);
     // A reload that still finds the deadline passed must not start another round.
     if (timedOut.current) return;
     timedOut.current = true;
-    setState({ countDownModel: undefined });
     loadRef.current();
     leaveSoon(LEAVE_AFTER_TIMEOUT_MS);
-  }, [leaveSoon, setState]);
-
-  const countDown = useBillCountDown(
-    onTimeout,
-    useCallback(model => setState({ countDownModel: model }), [setState]),
-  );
+  }, [leaveSoon]);
+  const secondsLeft = useCountdown(payBy?.deadline, onTimeout);
+  const countDownModel = payBy ? headerModel(payBy.bill, secondsLeft) : undefined;
 
   const load = useCallback(async () => {
     const ticket = detailRequest.begin();
@@ -146,7 +145,8 @@ export function BillingDetails({ navigation, route }: Props) {
     }
     const items = tickAtLoad(bill.billDetailInfo);
     const totals = computeTotals(items, bill.billUnPaidAmount);
-    countDown.restart(bill);
+    const deadline = payDeadline(bill);
+    setPayBy(deadline === null ? null : { bill, deadline });
     setState({
       billDetails: { ...bill, paymentInfoArray: paymentRows(bill) },
       tempBillDetailInfo: items,
@@ -160,7 +160,7 @@ export function BillingDetails({ navigation, route }: Props) {
     if (Number(bill.billType) === BillType.reservationDeposit) {
       track('选房-进入预定账单页面', detailProperties(bill));
     }
-  }, [billIds, countDown, detailRequest, request, routeBillType, setState]);
+  }, [billIds, detailRequest, request, routeBillType, setState]);
   loadRef.current = load;
 
   const checkSurvey = useCallback(async () => {
@@ -354,10 +354,10 @@ export function BillingDetails({ navigation, route }: Props) {
                   {`逾期${bill.overdueDays}天`}
                 </Text>
               ) : null}
-              {state.countDownModel ? (
+              {countDownModel ? (
                 <View style={styles.countDown} testID="bills.details.countdown">
-                  <Text style={styles.countText}>{state.countDownModel.prefixDesc}</Text>
-                  {countDownParts(state.countDownModel).map(part => (
+                  <Text style={styles.countText}>{countDownModel.prefixDesc}</Text>
+                  {countDownParts(countDownModel).map(part => (
                     <React.Fragment key={part.unit}>
                       <View style={[styles.digits, { minWidth: Scale(9) * Math.max(String(part.value).length, 1) + Scale(6) }]}>
                         <Text style={styles.digitText}>{part.value}</Text>

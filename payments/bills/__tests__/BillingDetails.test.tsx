@@ -11,6 +11,7 @@ import { PayEvents } from '../../cashier/payEvents';
 import { BillingDetails } from '../BillingDetails/BillingDetails';
 import type { BillDetail } from '../types';
 import { billDoubles } from './fakeGateway';
+import { fakeBackground } from '../../../test/background';
 
 jest.mock('@react-native-clipboard/clipboard', () => ({ setString: jest.fn() }));
 const mockSurveyPage = jest.fn();
@@ -197,6 +198,33 @@ describe('BillingDetails countdown', () => {
     expect(countText()).toBe('');
     expect(currentRoute()).toBe('BillingDetails');
     expect(billDoubles.gateway.to(DETAIL)).toHaveLength(loads);
+  });
+
+  // Phones pause an app's timers in the background: the clock moves on and no tick runs.
+  describe('back from the background', () => {
+    let app: ReturnType<typeof fakeBackground>;
+    beforeEach(() => {
+      app = fakeBackground();
+    });
+    afterEach(() => app.restore());
+
+    it.each([
+      ['a rent bill', 550, { remainTime: 601_000 }, '倒计时50秒', false],
+      ['a top-up', 1800, { billType: 2, remainTime: 0, utilityRemainTime: 3_601_000 }, '剩30分0秒', false],
+      ['a rent bill', 700, { remainTime: 601_000 }, '', true],
+      ['a rent bill', 600, { remainTime: 601_000 }, '', true],
+    ])('%s away for %i s shows the time really left and ends on time', async (_name, awaySeconds, fields, text, ends) => {
+      let loads = 0;
+      await openDetails(() => {
+        loads += 1;
+        return { code: 200, data: { ...rentBill, ...fields, ...(loads > 1 ? { remainTime: 0, utilityRemainTime: 0 } : {}) } };
+      });
+      await app.backAfter(awaySeconds * 1000);
+      expect(countText()).toBe(text);
+      expect(loads).toBe(ends ? 2 : 1);
+      await settle(1000);
+      expect(currentRoute()).toBe(ends ? 'Below' : 'BillingDetails');
+    });
   });
 
   it('leaves nothing when another screen is on top at the timeout', async () => {
