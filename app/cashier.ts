@@ -1,4 +1,7 @@
-import { CashierSheet } from '../payments';
+import { screenOnDemand } from '../core/navigation/screenOnDemand';
 
-/** The payment sheet core's pages mount (the browser build fetches it on demand instead). */
-export const Cashier = CashierSheet;
+/**
+ * The payment sheet core's pages mount, its module evaluated when a page first draws it rather
+ * than at start (the browser build fetches it on demand instead).
+ */
+export const Cashier = screenOnDemand(() => require('../payments'), 'CashierSheet');

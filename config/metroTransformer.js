@@ -7,14 +7,26 @@ const fs = require('fs');
 const path = require('path');
 const upstream = require('@react-native/metro-babel-transformer');
 const { TABLE, wordsOfSources, pruneImageTable } = require('./usedImages');
+const { screensOnDemand, isRegistry } = require('./screensOnDemand');
 
 const root = path.resolve(__dirname, '..');
 const table = path.join(root, TABLE);
 let words = null;
 const appWords = () => (words ??= wordsOfSources(root));
 
+// Home is the first screen drawn, so its module is needed at start anyway.
+const ON_DEMAND = {
+  root,
+  eager: ['apartments/HomeTab'],
+  helper: path.join(root, 'core/navigation/screenOnDemand.tsx'),
+};
+
 function transform(args) {
-  if (args.options.dev || path.resolve(root, args.filename) !== table) return upstream.transform(args);
+  const file = path.resolve(root, args.filename);
+  if (isRegistry(file, root)) {
+    return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), [screensOnDemand, ON_DEMAND]] });
+  }
+  if (args.options.dev || file !== table) return upstream.transform(args);
   const { code } = pruneImageTable(args.src, key => appWords().has(key));
   return upstream.transform({ ...args, src: code });
 }
