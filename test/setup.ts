@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 // `pure`: importing the main entry here would register its clean-up ahead of the settling below.
 import { act } from '@testing-library/react-native/pure';
-import React from 'react';
 import { Platform } from 'react-native';
 import { CrashReporter } from '../core/app/crashReporter';
 import { fakeShell, installFakeShell } from './fakeShell';
@@ -57,8 +56,9 @@ jest.spyOn(Platform, 'constants', 'get').mockReturnValue({
 // its queue over several turns after its callback is done) runs in that scope as it is: an act()
 // of its own would flush and close the open scope (React keeps one queue), and the replies that
 // land in the microtasks after it would update outside act().
-const reactInternals = (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } })
-  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const reactInternals = (
+  require('react') as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const actScopeOpen = () => reactInternals.actQueue !== null;
 const inAct =
   <A extends unknown[]>(callback: (...args: A) => void) =>
