@@ -6,8 +6,6 @@ const shared = {
   testEnvironment: './test/environment.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './node_modules/@shopify/flash-list/jestSetup.js'],
   setupFilesAfterEnv: ['./test/setup.ts', './test/failOnConsole.ts'],
-  // Screen tests walk several renders and replies; a loaded machine can take longer than 5 s.
-  testTimeout: 20000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   // Anchored at the root: a checkout kept in a folder named like one of these is still tested.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/', '<rootDir>/bench/'],
@@ -53,6 +51,7 @@ const DEVICE_DATES = tests([
 
 module.exports = {
   // Screen tests walk several renders and replies; a loaded machine can take longer than 5 s.
+  // A run-wide option: Jest reads it here, not in a project.
   testTimeout: 20000,
   projects: [
     { ...shared, displayName: 'ios' },

@@ -51,11 +51,20 @@ jest.spyOn(Platform, 'constants', 'get').mockReturnValue({
 // so that what they change is drawn before the test reads the screen, as it is on a phone before
 // the next frame. A waitFor turns act() off while it polls: then they run as they are. Fake
 // timers replace these functions and are advanced inside act() by the tests themselves.
+//
+// A timer that fires while an awaited act() is still open (`await act(async () => ...)` drains
+// its queue over several turns after its callback is done) runs in that scope as it is: an act()
+// of its own would flush and close the open scope (React keeps one queue), and the replies that
+// land in the microtasks after it would update outside act().
+const reactInternals = (
+  require('react') as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const actScopeOpen = () => reactInternals.actQueue !== null;
 const inAct =
   <A extends unknown[]>(callback: (...args: A) => void) =>
   (...args: A) => {
-    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => callback(...args));
-    else callback(...args);
+    if (actScopeOpen() || !(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) callback(...args);
+    else act(() => callback(...args));
   };
 const realSetTimeout = global.setTimeout;
 const realSetInterval = global.setInterval;

@@ -40,5 +40,7 @@ describe('the cashier sheet when its screen is covered', () => {
     act(() => navigation.fire('blur'));
     off();
     expect(closed).toHaveBeenCalledTimes(closings);
+    // The sheet's close slides for 200 ms: let its frames run out before the file's clean-up.
+    await act(() => new Promise(r => setTimeout(r, 300)));
   });
 });

@@ -66,7 +66,11 @@ describe('WaterCharge', () => {
       mockCashierResolve.mockResolvedValueOnce(outcome);
       mockCashierOpen.mockClear();
       fireEvent.press(screen.getByTestId('utilities.charge.tile.100'));
-      await confirmNotice();
+      const goOn = await screen.findByText('继续充值');
+      // The sheet answers about the earlier payment a turn after the tap: let it land in act().
+      await act(async () => {
+        fireEvent.press(goOn);
+      });
     }
 
     it.each<[string, string, string[], number]>([
