@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
+import { type NavigationHelpers, type TabNavigationState, useNavigationState } from '@react-navigation/native';
 import React, { type ReactNode, useEffect, useRef } from 'react';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadReachableFrom } from './preloadReach';
@@ -58,7 +58,14 @@ function TabsLayout({ state, navigation, children }: TabsLayoutProps) {
 
 const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
 
-const tabLayout = ({ children }: { children: React.ReactElement }) => <ReaderScope>{children}</ReaderScope>;
+function TabScene({ routeKey, children }: { routeKey: string; children: React.ReactElement }) {
+  const selected = useNavigationState(state => state.routes[state.index]?.key === routeKey);
+  return <ReaderScope behindTab={!selected}>{children}</ReaderScope>;
+}
+
+const tabLayout = ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
+  <TabScene routeKey={route.key}>{children}</TabScene>
+);
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
 
