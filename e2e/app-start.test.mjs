@@ -18,23 +18,28 @@ describe('app start', () => {
     await view.close();
   });
 
-  it('draws only the shown tab, and keeps the screen under a pushed one drawn', async () => {
+  it('skips the tabs behind the selected one only while a screen is pushed over them', async () => {
     const view = await openPage(env.browser, env.app.url);
-    const drawn = id => view.page.getByTestId(id).first().evaluate(el => el.checkVisibility());
+    const drawn = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          ['screen.Home', 'screen.Mine'].map(async id => [id, await view.page.getByTestId(id).first().evaluate(el => el.checkVisibility())]),
+        ),
+      );
     await view.page.getByTestId('screen.Home').waitFor();
     await view.page.getByRole('tab', { name: '我的' }).click();
     await view.page.getByTestId('screen.Mine').waitFor();
-    assert.deepEqual([await drawn('screen.Home'), await drawn('screen.Mine')], [false, true]);
+    // Behind the selected tab, Home stays drawn: a tap on it shows it at once.
+    assert.deepEqual(await drawn(), { 'screen.Home': true, 'screen.Mine': true });
 
-    // The screen under slides along with the pushed one, so it must not be skipped.
+    // The selected tab slides along with the pushed screen; the one behind it is never seen.
     await view.page.getByTestId('mine.account.row').click();
     await view.page.getByTestId('login.header.close').waitFor();
-    assert.equal(await drawn('screen.Mine'), true);
+    assert.deepEqual(await drawn(), { 'screen.Home': false, 'screen.Mine': true });
 
     await view.page.getByTestId('login.header.close').click();
-    await view.page.getByRole('tab', { name: '租房' }).click();
-    await view.page.waitForFunction(() => document.querySelector('[data-testid="screen.Home"]').checkVisibility());
-    assert.equal(await drawn('screen.Mine'), false);
+    await view.page.getByTestId('login.header.close').waitFor({ state: 'detached' });
+    assert.deepEqual(await drawn(), { 'screen.Home': true, 'screen.Mine': true });
     view.check();
     await view.close();
   });

@@ -3,7 +3,7 @@ import { type NavigationHelpers, type TabNavigationState, useNavigationState } f
 import React, { type ReactNode, useEffect, useRef } from 'react';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadReachableFrom } from './preloadReach';
-import { ReaderScope } from './ReaderScope';
+import { ReaderScope, useScopeShown } from './ReaderScope';
 import { tabScreenOf } from './screenRegistry';
 import { afterFirstContent, whenIdle } from './startupGate';
 import type { TabName, TabParamList } from './types';
@@ -58,9 +58,16 @@ function TabsLayout({ state, navigation, children }: TabsLayoutProps) {
 
 const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
 
+/**
+ * The tabs behind the selected one are skipped by the browser while a screen is pushed over the
+ * tabs: the push makes the whole card under it inert, and without the skip the browser would
+ * restyle every tab built so far before the pushed screen's first frame. While the tabs show,
+ * the tabs behind stay drawn, so that a tap on one (built ahead) shows it at once.
+ */
 function TabScene({ routeKey, children }: { routeKey: string; children: React.ReactElement }) {
   const selected = useNavigationState(state => state.routes[state.index]?.key === routeKey);
-  return <ReaderScope behindTab={!selected}>{children}</ReaderScope>;
+  const cardShown = useScopeShown();
+  return <ReaderScope skipped={!selected && !cardShown}>{children}</ReaderScope>;
 }
 
 const tabLayout = ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
