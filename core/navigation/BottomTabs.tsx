@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type NavigationHelpers, type TabNavigationState, useNavigationState } from '@react-navigation/native';
-import React, { type ReactNode, useEffect, useRef } from 'react';
+import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
+import React, { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadReachableFrom } from './preloadReach';
 import { ReaderScope, useScopeShown } from './ReaderScope';
@@ -26,6 +26,9 @@ const tabListeners = ({ route }: { route: { name: string } }) => ({ focus: () =>
  * until they are shown: the Service tab, the heaviest of them to draw.
  */
 export const PREBUILT_TABS: TabName[] = ['Service'];
+
+/** The route key of the selected tab, from the navigator's own state. */
+const SelectedTab = createContext<string | undefined>(undefined);
 
 interface TabsLayoutProps {
   state: TabNavigationState<TabParamList>;
@@ -53,7 +56,7 @@ function TabsLayout({ state, navigation, children }: TabsLayoutProps) {
       cancelIdle();
     };
   }, [navigation]);
-  return <>{children}</>;
+  return <SelectedTab.Provider value={state.routes[state.index]?.key}>{children}</SelectedTab.Provider>;
 }
 
 const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
@@ -65,7 +68,7 @@ const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
  * the tabs behind stay drawn, so that a tap on one (built ahead) shows it at once.
  */
 function TabScene({ routeKey, children }: { routeKey: string; children: React.ReactElement }) {
-  const selected = useNavigationState(state => state.routes[state.index]?.key === routeKey);
+  const selected = useContext(SelectedTab) === routeKey;
   const cardShown = useScopeShown();
   return <ReaderScope skipped={!selected && !cardShown}>{children}</ReaderScope>;
 }
