@@ -18,6 +18,17 @@ describe('app start', () => {
     await view.close();
   });
 
+  it("announces in the page every chunk the entry imports, so none is found only once the entry is parsed", async () => {
+    const page = await (await fetch(env.app.url)).text();
+    const entry = page.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
+    assert.ok(entry, 'the page names its entry');
+    const code = await (await fetch(new URL(entry, env.app.url))).text();
+    const imported = [...code.matchAll(/(?:from|import)\s*"(\.\/[^"]+\.js)"/g)].map(m => new URL(m[1], new URL(entry, env.app.url)).pathname);
+    assert.ok(imported.length > 0, 'the entry imports a shared chunk');
+    const announced = [...page.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(m => new URL(m[1], env.app.url).pathname);
+    assert.deepEqual([...new Set(imported)].sort(), [...new Set(announced)].sort());
+  });
+
   it('skips the tabs behind the selected one only while a screen is pushed over them', async () => {
     const view = await openPage(env.browser, env.app.url);
     const drawn = async () =>
