@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { track } from '../core/services/analytics';
 import { Images } from '../core/theme/Images';
@@ -29,7 +29,7 @@ function priceText(item: Apartment, fromHome?: boolean): string {
 }
 
 /** An apartment of a list: cover, name and price, address, distance and feature chips. */
-export function ApartmentCard({ item, navigation, bodyStyle, fromHome }: ApartmentCardProps) {
+export const ApartmentCard = memo(function ApartmentCardView({ item, navigation, bodyStyle, fromHome }: ApartmentCardProps) {
   const poi = item.focusPoi;
   const showDistance = !fromHome && !!poi?.poiName && poi.distance != null && poi.distance !== '';
   const labels = (Array.isArray(item.labels) ? item.labels : []).map((label, i) => ({ label: String(label?.name ?? ''), value: i }));
@@ -87,7 +87,7 @@ export function ApartmentCard({ item, navigation, bodyStyle, fromHome }: Apartme
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', paddingHorizontal: Scale(20), paddingTop: Scale(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },

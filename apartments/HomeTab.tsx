@@ -261,30 +261,40 @@ export function HomeTab() {
     [logoOpacity],
   );
 
-  const openCityList = () => {
+  // The handlers read the state of the moment of the tap, so they stay the same across renders
+  // and the sections that take them are not drawn again when only the lists change.
+  const openCityList = useCallback(() => {
     const { currentCity } = latest.current;
     track('首页-点击城市', { 当前城市: currentCity.cityName });
     navigation.navigate('CityList', { currentCity });
-  };
-  const openSearch = () => {
+  }, [navigation]);
+  const openSearch = useCallback(() => {
     track('首页-点击搜索框');
     navigation.navigate('Search', { callbackPagePath: 'PriceSearchList', currentCity: latest.current.currentCity });
-  };
-  const openEntry = (key: 'map' | 'video' | 'price') => {
-    if (key === 'map') navigation.navigate('FindApartmentFromMap');
-    else if (key === 'video') navigation.navigate('FindApartmentFromVideo');
-    else navigation.navigate('PriceSearch', { cityId: latest.current.currentCity.cityId });
-  };
+  }, [navigation]);
+  const openEntry = useCallback(
+    (key: 'map' | 'video' | 'price') => {
+      if (key === 'map') navigation.navigate('FindApartmentFromMap');
+      else if (key === 'video') navigation.navigate('FindApartmentFromVideo');
+      else navigation.navigate('PriceSearch', { cityId: latest.current.currentCity.cityId });
+    },
+    [navigation],
+  );
   const openAllApartments = () => {
     const { currentCity, longitude, latitude } = latest.current;
     const params: Record<string, unknown> = { cityId: currentCity.cityId, activeKey: '0' };
     if (longitude && latitude) params.location = `${longitude},${latitude}`;
     navigation.navigate('PriceSearchList', params);
   };
-  const openAd = (ad: Advertisement) => {
-    track('首页-点击活动', { 活动名称: ad.name });
-    linkRule(navigation, ad);
-  };
+  const openAd = useCallback(
+    (ad: Advertisement) => {
+      track('首页-点击活动', { 活动名称: ad.name });
+      linkRule(navigation, ad);
+    },
+    [navigation],
+  );
+  const openBanner = useCallback((banner: Advertisement) => linkRule(navigation, banner), [navigation]);
+  const openStripApartment = useCallback((item: Apartment) => openApartment(navigation, item), [navigation]);
 
   const android = Platform.OS === 'android';
   return (
@@ -294,7 +304,7 @@ export function HomeTab() {
         onScroll={scrolled}
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={state.loading} onRefresh={refresh} />}>
-        <BannerCarousel banners={state.bannerList} onPress={banner => linkRule(navigation, banner)} />
+        <BannerCarousel banners={state.bannerList} onPress={openBanner} />
         <SearchHomeButton
           defaultCity={withoutCitySuffix(state.currentCity.cityName)}
           onSelect={openCityList}
@@ -305,7 +315,7 @@ export function HomeTab() {
         <AdPictures ads={state.advertisementURL} onPress={openAd} />
         {recommendations.status === 'ready' ? (
           <>
-            <CityStrip apartments={recommendations.data.distance} onPress={item => openApartment(navigation, item)} />
+            <CityStrip apartments={recommendations.data.distance} onPress={openStripApartment} />
             {recommendations.data.rentRate.length ? (
           <View style={styles.section}>
             <CardTitle

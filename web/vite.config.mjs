@@ -63,7 +63,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
-    modulePreload: false,
+    // The entry's own chunks are announced in the page, so the browser fetches them side by
+    // side instead of finding the shared chunk only once the entry has been parsed. A screen's
+    // chunks are fetched when it is first drawn or preloaded (core/navigation/lazyScreen.tsx);
+    // the page's module support makes the polyfill moot.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     assetsInlineLimit: 0,
     rollupOptions: {
       treeshake: { moduleSideEffects },

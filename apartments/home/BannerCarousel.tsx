@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -25,7 +25,7 @@ export interface BannerCarouselProps {
  * The banners, a page each, turning every 5 s and starting over after the last. A swipe by hand
  * moves the dots too; with no banners the default banner picture stands in and nothing turns.
  */
-export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
+export const BannerCarousel = memo(function BannerCarouselView({ banners, onPress }: BannerCarouselProps) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = banners.length;
@@ -83,7 +83,7 @@ export function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { width: ScreenWidth, height: BANNER_HEIGHT, backgroundColor: '#E8EFFF' },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../core/theme/Images';
 import { CardTitle, Scale, ScaleHeight, ScreenWidth } from '../../vesk-design';
@@ -18,7 +18,7 @@ const QUICK_ENTRIES: QuickEntry[] = [
 ];
 
 /** The three other ways to find an apartment. */
-export function QuickEntries({ onPress }: { onPress: (key: QuickEntry['key']) => void }) {
+export const QuickEntries = memo(function QuickEntriesView({ onPress }: { onPress: (key: QuickEntry['key']) => void }) {
   return (
     <View style={styles.entries}>
       {QUICK_ENTRIES.map(entry => (
@@ -35,10 +35,10 @@ export function QuickEntries({ onPress }: { onPress: (key: QuickEntry['key']) =>
       ))}
     </View>
   );
-}
+});
 
 /** The advertisement pictures, one under another. */
-export function AdPictures({ ads, onPress }: { ads: Advertisement[]; onPress: (ad: Advertisement) => void }) {
+export const AdPictures = memo(function AdPicturesView({ ads, onPress }: { ads: Advertisement[]; onPress: (ad: Advertisement) => void }) {
   return (
     <>
       {ads.map((ad, i) => (
@@ -54,12 +54,12 @@ export function AdPictures({ ads, onPress }: { ads: Advertisement[]; onPress: (a
       ))}
     </>
   );
-}
+});
 
 const STRIP_CARD_WIDTH = ScreenWidth / 3 + 15;
 
 /** "城市公寓": a horizontal strip of small apartment cards. */
-export function CityStrip({ apartments, onPress }: { apartments: Apartment[]; onPress: (item: Apartment) => void }) {
+export const CityStrip = memo(function CityStripView({ apartments, onPress }: { apartments: Apartment[]; onPress: (item: Apartment) => void }) {
   if (!apartments.length) return null;
   return (
     <View style={styles.section}>
@@ -86,7 +86,7 @@ export function CityStrip({ apartments, onPress }: { apartments: Apartment[]; on
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entries: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: Scale(20), paddingVertical: Scale(18), backgroundColor: '#FFFFFF' },

@@ -15,9 +15,10 @@ export function badgeFromCount(count: unknown): number {
  * Keeps the `Service` badge in step with logins: a login posts the unread count, a logout
  * clears the dot at once, and a start with a stored token asks as a login would. Only the reply
  * to the latest event may set the dot, so a count that arrives after a later logout (or a later
- * login) is dropped.
+ * login) is dropped. `afterStart` holds back the start's own question (the app's start hands it
+ * the wait for Home's first content, so that the count does not compete with the first frame).
  */
-export function subscribeUnreadBadge(post: Post): AuthSubscription {
+export function subscribeUnreadBadge(post: Post, afterStart: (ask: () => void) => void = ask => ask()): AuthSubscription {
   let latest = 0;
   const askCount = () => {
     latest += 1;
@@ -36,12 +37,15 @@ export function subscribeUnreadBadge(post: Post): AuthSubscription {
     askCount();
   });
   const atStart = latest;
-  authContext
-    .isLogin()
-    .then(loggedIn => {
-      // A login or logout announced meanwhile has settled the dot already.
-      if (loggedIn && latest === atStart) askCount();
-    })
-    .catch(() => undefined);
+  afterStart(() => {
+    if (latest !== atStart) return;
+    authContext
+      .isLogin()
+      .then(loggedIn => {
+        // A login or logout announced meanwhile has settled the dot already.
+        if (loggedIn && latest === atStart) askCount();
+      })
+      .catch(() => undefined);
+  });
   return subscription;
 }

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, TabNavigationState } from '@react-navigation/native';
-import React, { type ReactNode, useEffect, useRef } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { CustomTabBar } from './CustomTabBar';
 import { preloadReachableFrom } from './preloadReach';
-import { ReaderScope } from './ReaderScope';
+import { ReaderScope, useScopeShown } from './ReaderScope';
 import { tabScreenOf } from './screenRegistry';
 import { afterFirstContent, whenIdle } from './startupGate';
 import type { TabName, TabParamList } from './types';
@@ -26,6 +26,9 @@ const tabListeners = ({ route }: { route: { name: string } }) => ({ focus: () =>
  * until they are shown: the Service tab, the heaviest of them to draw.
  */
 export const PREBUILT_TABS: TabName[] = ['Service'];
+
+/** The route key of the selected tab, from the navigator's own state. */
+const SelectedTab = createContext<string | undefined>(undefined);
 
 interface TabsLayoutProps {
   state: TabNavigationState<TabParamList>;
@@ -53,12 +56,26 @@ function TabsLayout({ state, navigation, children }: TabsLayoutProps) {
       cancelIdle();
     };
   }, [navigation]);
-  return <>{children}</>;
+  return <SelectedTab.Provider value={state.routes[state.index]?.key}>{children}</SelectedTab.Provider>;
 }
 
 const renderLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
 
-const tabLayout = ({ children }: { children: React.ReactElement }) => <ReaderScope>{children}</ReaderScope>;
+/**
+ * The tabs behind the selected one are skipped by the browser while a screen is pushed over the
+ * tabs: the push makes the whole card under it inert, and without the skip the browser would
+ * restyle every tab built so far before the pushed screen's first frame. While the tabs show,
+ * the tabs behind stay drawn, so that a tap on one (built ahead) shows it at once.
+ */
+function TabScene({ routeKey, children }: { routeKey: string; children: React.ReactElement }) {
+  const selected = useContext(SelectedTab) === routeKey;
+  const cardShown = useScopeShown();
+  return <ReaderScope skipped={!selected && !cardShown}>{children}</ReaderScope>;
+}
+
+const tabLayout = ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
+  <TabScene routeKey={route.key}>{children}</TabScene>
+);
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
 
