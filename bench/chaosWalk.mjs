@@ -41,12 +41,23 @@ const DEEP_ENTRIES = 3;
 const ROUTE_ENTRIES = 1;
 const SHEET_ENTRIES = 2;
 
-/** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
+const apiPath = url => {
+  const { pathname } = new URL(url);
+  return pathname.startsWith('/api/') ? pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '') : null;
+};
+
+/**
+ * Counts gateway requests in flight, so a visit can wait for its loads to finish, and keeps the
+ * gateway requests in the order they were sent, each with whether it was answered (a JSON reply
+ * with code 200).
+ */
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
+  const sent = new WeakMap();
+  const log = [];
   // Pages loading into a web view count too: a visit has not settled while its page is on its way.
-  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/') || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
+  const isGateway = req => apiPath(req.url()) !== null || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
   const done = req => {
     if (!isGateway(req)) return;
     inFlight = Math.max(0, inFlight - 1);
@@ -56,10 +67,32 @@ export function trackGateway(page) {
     if (!isGateway(req)) return;
     inFlight += 1;
     lastChange = Date.now();
+    const path = apiPath(req.url());
+    if (path === null) return;
+    const entry = { path, at: Date.now(), answered: false };
+    log.push(entry);
+    sent.set(req, entry);
   });
-  page.on('requestfinished', done);
+  page.on('requestfinished', async req => {
+    const entry = sent.get(req);
+    if (entry) {
+      // Read before the request counts as done, so a settled visit has its answers noted.
+      const reply = await req.response().catch(() => null);
+      const body = reply && reply.status() === 200 ? await reply.json().catch(() => null) : null;
+      entry.answered = Boolean(body) && String(body.code) === '200';
+    }
+    done(req);
+  });
   page.on('requestfailed', done);
   return {
+    /**
+     * Whether the failed request of a fault (drawn for `path` at `at`, the sandbox's clock) was
+     * overtaken: a request of the same path sent after it was answered.
+     */
+    overtaken({ path, at }) {
+      const failed = log.findLastIndex(e => e.path === path && !e.answered && e.at <= at + 50);
+      return failed >= 0 && log.slice(failed + 1).some(e => e.path === path && e.answered);
+    },
     async settle() {
       const started = Date.now();
       while (Date.now() - started < SETTLE_LIMIT_MS) {
@@ -202,11 +235,31 @@ export async function onScreen(page) {
       const box = el.getBoundingClientRect();
       return el.checkVisibility() && box.height > 0 && (box.top >= window.innerHeight || box.bottom <= 0);
     };
+    // So does one that a sheet over the screen covers (the cashier that 去支付 opens over its
+    // order's detail): with the sheets out of the way it is on top, what the screen shows once
+    // they go.
+    // (A modal is drawn in a layer of its own beside the app: that whole layer steps aside.)
+    const layerOf = (d, el) => {
+      let top = d;
+      while (top.parentElement && top.parentElement !== document.body && !top.parentElement.contains(el)) top = top.parentElement;
+      return top;
+    };
+    const underSheet = el => {
+      const sheets = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(d => !d.contains(el)).map(d => layerOf(d, el));
+      if (!sheets.length || !el.checkVisibility()) return false;
+      const before = sheets.map(d => d.style.display);
+      sheets.forEach(d => (d.style.display = 'none'));
+      try {
+        return onTop(el);
+      } finally {
+        sheets.forEach((d, i) => (d.style.display = before[i]));
+      }
+    };
     const inShownScreen = el => Boolean(screen && screen.contains(el) && outOfView(el));
     const tips = [
       ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
       ...listFailed,
-    ].filter(el => onTop(el) || inShownScreen(el)).length;
+    ].filter(el => onTop(el) || inShownScreen(el) || underSheet(el)).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -384,10 +437,12 @@ export async function chaosWalk(
     const settled = await settle();
     let seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
-    const failed = drawn
-      .slice(faultsSeen)
-      .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
-      .map(f => `${f.kind} ${f.path}`);
+    const fresh = drawn.slice(faultsSeen).filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)));
+    // A failed load that a later request of the same path answered (a newer load of the screen:
+    // the map's list around the default position, overtaken by the one around the device's)
+    // left the tenant with that answer: the screen drops the older reply on purpose.
+    const overtaken = fresh.filter(f => gateway.overtaken(f)).map(f => `${f.kind} ${f.path}`);
+    const failed = fresh.filter(f => !gateway.overtaken(f)).map(f => `${f.kind} ${f.path}`);
     faultsSeen = drawn.length;
     // Entries are { match, reason, toldOn? } or a bare pattern. `toldOn` names the screens whose
     // main load that path is: shown on one of them, the failure must be told. (A failure is known
@@ -404,7 +459,7 @@ export async function chaosWalk(
       seenNow = await inspect(page);
     }
     const route = await currentRoute(page);
-    const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsSeen };
+    const visit = { name, route, settled, ...seenNow, failed, silent, overtaken, message: seenNow.toasts > toastsSeen };
     toastsSeen = seenNow.toasts;
     if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);

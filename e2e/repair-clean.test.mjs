@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { onScreen } from '../bench/chaosWalk.mjs';
 import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
 // Repair and cleaning orders against the sandbox: counts 3 (repair) and 150 (cleaning), 25 repair
@@ -284,6 +285,25 @@ describe('repair and cleaning', () => {
   });
 
   describe('faults', () => {
+    it('去支付 over a detail that fails: the cashier opens over the failure view, 重新加载 brings the detail', async () => {
+      const view = await openList('clean');
+      const { page } = view;
+      await env.app.fault({ path: 'mp-living/work-order/queryWoInfoDetail', kind: 'notJson' });
+      await page.getByTestId('clean.list.0').getByTestId('clean.card.0.pay').click();
+      await page.getByTestId('cashier.main').waitFor();
+      const detail = page.getByTestId('cleanDetail.screen');
+      await detail.getByTestId('cleanDetail.load.failed').waitFor({ state: 'attached' });
+      // The chaos walk counts the failure view under the sheet as told: it is what the detail
+      // shows once the cashier goes.
+      assert.equal((await onScreen(page)).tips, 1);
+      await page.getByTestId('cashier.close').click();
+      await page.getByTestId('cashier.leave.cancel').click();
+      await detail.getByTestId('cleanDetail.load.failed.retry').click();
+      await detail.getByTestId('cleanDetail.countdown').filter({ hasText: /剩余时间：1[45]分\d+秒/ }).waitFor();
+      view.check();
+      await view.close();
+    });
+
     it('keeps the badges when a count fails and shows a refused list’s message', async () => {
       const view = await openChoice();
       const { page } = view;
