@@ -69,7 +69,13 @@ export function trackGateway(page) {
     lastChange = Date.now();
     const path = apiPath(req.url());
     if (path === null) return;
-    const entry = { path, at: Date.now(), answered: false };
+    let body = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      // not a JSON body
+    }
+    const entry = { path, at: Date.now(), answered: false, body };
     log.push(entry);
     sent.set(req, entry);
   });
@@ -84,14 +90,22 @@ export function trackGateway(page) {
     done(req);
   });
   page.on('requestfailed', done);
+  // The request a fault drawn at `at` (the sandbox's clock) failed: the last one of its path sent
+  // by then that was not answered.
+  const failedRequest = (path, at) => log.findLastIndex(e => e.path === path && !e.answered && e.at <= at + 50);
   return {
     /**
      * Whether the failed request of a fault (drawn for `path` at `at`, the sandbox's clock) was
      * overtaken: a request of the same path sent after it was answered.
      */
     overtaken({ path, at }) {
-      const failed = log.findLastIndex(e => e.path === path && !e.answered && e.at <= at + 50);
+      const failed = failedRequest(path, at);
       return failed >= 0 && log.slice(failed + 1).some(e => e.path === path && e.answered);
+    },
+    /** The body of the failed request of a fault, or null. */
+    bodyOf({ path, at }) {
+      const failed = failedRequest(path, at);
+      return failed >= 0 ? log[failed].body : null;
     },
     async settle() {
       const started = Date.now();
@@ -256,10 +270,25 @@ export async function onScreen(page) {
       }
     };
     const inShownScreen = el => Boolean(screen && screen.contains(el) && outOfView(el));
-    const tips = [
-      ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
-      ...listFailed,
-    ].filter(el => onTop(el) || inShownScreen(el) || underSheet(el)).length;
+    // A paged list in a pane beside the one shown (the tabs of the repair, cleaning and bill
+    // lists all load at once) that says 获取列表失败 tells the tenant who turns to its tab: it
+    // counts when the pager holding it is on top.
+    const besidePane = el => {
+      if (!el.checkVisibility()) return false;
+      const aside = box => box.left >= window.innerWidth || box.right <= 0;
+      if (!aside(el.getBoundingClientRect())) return false;
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        if (aside(box.getBoundingClientRect())) continue;
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(Math.max(0, r.left) + Math.min(r.width, window.innerWidth) / 2, r.top + r.height / 2);
+        return Boolean(hit && box.contains(hit));
+      }
+      return false;
+    };
+    const tips =
+      [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'), ...listFailed].filter(
+        el => onTop(el) || inShownScreen(el) || underSheet(el),
+      ).length + listFailed.filter(el => !onTop(el) && besidePane(el)).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -341,8 +370,10 @@ export const KNOWN_OPEN = [];
  */
 export const KNOWN_SILENT = [
   {
-    match: /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
-    reason: "the bill list's count of bills to pay (a badge) shares the list's path and fails quietly; a failed page of the list itself shows its toast",
+    match: /^\w+ mp-order\/bill\/query-bill-list$/,
+    // The list's own pages carry a page number.
+    body: body => !('currentPage' in body),
+    reason: "the bill list's count of bills to pay, asked for the analytics event on entering, shares the list's path and fails quietly",
   },
   {
     match: /homepage\/advertis/,
@@ -376,17 +407,12 @@ export const KNOWN_SILENT = [
     reason: 'the post detail and the activity detail keep what they showed when these loads fail',
   },
   {
-    match: /^\w+ mp-living\/work-order\/queryWorkOrderListForAppByWireless$/,
-    reason:
-      "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
-  },
-  {
     match: /^\w+ mp-order\/reserve\/room-condition$/,
     reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
   },
   {
-    match: /^refuse coupon\/manager\/client\/instance$/,
-    reason: "the cashier's coupon summary: a refused coupon-instance reply empties it and says nothing, as the cashier is built (the other opening requests report their own failures)",
+    match: /^\w+ coupon\/manager\/client\/instance$/,
+    reason: "the cashier's coupon summary (the count of usable coupons on its coupon row): a failed coupon-instance request empties it and says nothing, as the cashier is built (the pay channels report their own failures)",
   },
 ];
 
@@ -441,15 +467,20 @@ export async function chaosWalk(
     // A failed load that a later request of the same path answered (a newer load of the screen:
     // the map's list around the default position, overtaken by the one around the device's)
     // left the tenant with that answer: the screen drops the older reply on purpose.
-    const overtaken = fresh.filter(f => gateway.overtaken(f)).map(f => `${f.kind} ${f.path}`);
-    const failed = fresh.filter(f => !gateway.overtaken(f)).map(f => `${f.kind} ${f.path}`);
+    const named = f => `${f.kind} ${f.path}`;
+    const overtaken = fresh.filter(f => gateway.overtaken(f)).map(named);
+    const failedFaults = fresh.filter(f => !gateway.overtaken(f));
+    const failed = failedFaults.map(named);
     faultsSeen = drawn.length;
     // Entries are { match, reason, toldOn? } or a bare pattern. `toldOn` names the screens whose
     // main load that path is: shown on one of them, the failure must be told. (A failure is known
     // by its path only; the screen shown is the best guess at whose load it was, as a screen
     // under it may reload as the walk comes and goes.)
     const at = await currentRoute(page);
-    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f) && !entry.toldOn?.includes(at)));
+    // `body` (optional) tells the quiet request from others of its path by what it asked.
+    const quiet = (entry, f) =>
+      (entry.match ?? entry).test(named(f)) && !entry.toldOn?.includes(at) && (!entry.body || Boolean(gateway.bodyOf(f) && entry.body(gateway.bodyOf(f))));
+    const silent = failedFaults.filter(f => knownSilent.some(entry => quiet(entry, f))).map(named);
     // A screen pushed late (after a delay of its opener's) may still be sliding in: its message
     // gets one more look before the failure counts as unreported.
     // Likewise a spinner that the loads the walk does not follow (a video's own file) still run.
