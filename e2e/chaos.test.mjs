@@ -128,9 +128,9 @@ describe('the chaos walk judges a failed request by what came after it', () => {
       await app.reset();
       const view = await openPage(browser, `${app.base}/__sandbox/state`);
       const gateway = trackGateway(view.page);
-      for (const [kind, path] of steps) {
-        if (kind !== 'ok') await app.fault({ path, kind: kind === 'fail' ? 'html500' : 'refuse' });
-        await view.page.evaluate(p => fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).catch(() => null), path);
+      for (const [kind, asked] of steps) {
+        if (kind !== 'ok') await app.fault({ path: asked, kind: kind === 'fail' ? 'html500' : 'refuse' });
+        await view.page.evaluate(p => fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).catch(() => null), asked);
       }
       await gateway.settle();
       const failed = (await app.requests()).find(r => r.status === 500);
