@@ -391,7 +391,7 @@ export const KNOWN_SILENT = [
   },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
-    toldOn: ['PersonalInformation'],
+    toldOn: ['PersonalInformation', 'CollectedPersonalInfo'],
     reason: "the Mine tab's header: a failed load keeps the name, the lease line and the strip as they were and says nothing (the tab's menus need no load)",
   },
   {
@@ -472,7 +472,7 @@ export async function chaosWalk(
     const failedFaults = fresh.filter(f => !gateway.overtaken(f));
     const failed = failedFaults.map(named);
     faultsSeen = drawn.length;
-    // Entries are { match, reason, toldOn? } or a bare pattern. `toldOn` names the screens whose
+    // Entries are { match, reason, toldOn?, body? } or a bare pattern. `toldOn` names the screens whose
     // main load that path is: shown on one of them, the failure must be told. (A failure is known
     // by its path only; the screen shown is the best guess at whose load it was, as a screen
     // under it may reload as the walk comes and goes.)
