@@ -400,6 +400,8 @@ export const KNOWN_SILENT = [
   },
   {
     match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
+    // The sign-up screen of its own loads the same fields as its main load.
+    toldOn: ['ActivitySignUp'],
     reason: "the post's view count is not read; the activity detail's hidden sign-up sheet shows a failed fields load (with 重新加载) only once it is opened",
   },
   {
