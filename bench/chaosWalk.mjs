@@ -511,10 +511,18 @@ export async function chaosWalk(
     return visit;
   }
 
+  // Each step back to the tab bar is checked as well: a screen shown again on the way (a list
+  // that reloads on focus) has its loads judged while it is still there to tell of them, not
+  // on the tab reached after it is gone.
+  const lookOnTheWay = tab => async () => {
+    await settle();
+    await check(`${tab} (on the way back)`, { counted: false });
+  };
+
   /** Back on the tab, then the taps of `path` again; true when it ends on `route`. */
   async function retrace(tab, path, route) {
     stats.retraces += 1;
-    if (!(await backToTabs(page, tab, settle))) return false;
+    if (!(await backToTabs(page, tab, lookOnTheWay(tab)))) return false;
     for (const step of path) {
       if (!(await tapOnTop(page, step.id, { scroll: true }))) return false;
       await page.waitForTimeout(TAP_MS);
@@ -569,7 +577,7 @@ export async function chaosWalk(
       if (await uncovered()) return 'here';
       if ((await closeOnTop(page)) && (await page.waitForTimeout(BACK_MS), await uncovered())) return 'here';
       if (await retrace(tab, path, route)) return 'here';
-      if (await backToTabs(page, tab, settle)) return 'lost';
+      if (await backToTabs(page, tab, lookOnTheWay(tab))) return 'lost';
       problems.push(`${trail}: the tab bar cannot be reached again`);
       return 'stuck';
     }
@@ -683,7 +691,7 @@ export async function chaosWalk(
     if (visits.length >= maxVisits) break;
     const rest = TABS.slice(tabIndex).reduce((sum, t) => sum + TAB_WEIGHTS[t], 0);
     const tabLimit = visits.length + Math.ceil(((maxVisits - visits.length) * TAB_WEIGHTS[tab]) / rest);
-    if (!(await backToTabs(page, TABS[0], settle))) {
+    if (!(await backToTabs(page, TABS[0], lookOnTheWay(TABS[0])))) {
       problems.push(`${tab}: the tab bar cannot be reached again`);
       return { visits, problems, open, stats };
     }
@@ -691,7 +699,7 @@ export async function chaosWalk(
     await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor({ timeout: 10000 }).catch(() => {});
     const visit = await check(`tab ${tab}`);
     if (!(await explore(tab, [], visit.route ?? tab, tabLimit))) return { visits, problems, open, stats };
-    if (!(await backToTabs(page, tab, settle))) {
+    if (!(await backToTabs(page, tab, lookOnTheWay(tab)))) {
       problems.push(`${tab}: cannot get back to the tab bar`);
       return { visits, problems, open, stats };
     }
@@ -715,7 +723,7 @@ export async function chaosWalk(
         await check(`route ${name} (back from ${next.label})`, { counted: false });
       }
     }
-    if (!(await backToTabs(page, TABS[0], settle))) {
+    if (!(await backToTabs(page, TABS[0], lookOnTheWay(TABS[0])))) {
       problems.push(`route ${name}: cannot get back to the tab bar`);
       return { visits, problems, open, stats };
     }
