@@ -41,12 +41,23 @@ const DEEP_ENTRIES = 3;
 const ROUTE_ENTRIES = 1;
 const SHEET_ENTRIES = 2;
 
-/** Counts gateway requests in flight, so a visit can wait for its loads to finish. */
+const apiPath = url => {
+  const { pathname } = new URL(url);
+  return pathname.startsWith('/api/') ? pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '') : null;
+};
+
+/**
+ * Counts gateway requests in flight, so a visit can wait for its loads to finish, and keeps the
+ * gateway requests in the order they were sent, each with whether it was answered (a JSON reply
+ * with code 200).
+ */
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
+  const sent = new WeakMap();
+  const log = [];
   // Pages loading into a web view count too: a visit has not settled while its page is on its way.
-  const isGateway = req => new URL(req.url()).pathname.startsWith('/api/') || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
+  const isGateway = req => apiPath(req.url()) !== null || (req.resourceType() === 'document' && req.frame() !== page.mainFrame());
   const done = req => {
     if (!isGateway(req)) return;
     inFlight = Math.max(0, inFlight - 1);
@@ -56,10 +67,46 @@ export function trackGateway(page) {
     if (!isGateway(req)) return;
     inFlight += 1;
     lastChange = Date.now();
+    const path = apiPath(req.url());
+    if (path === null) return;
+    let body = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      // not a JSON body
+    }
+    const entry = { path, at: Date.now(), answered: false, body };
+    log.push(entry);
+    sent.set(req, entry);
   });
-  page.on('requestfinished', done);
+  page.on('requestfinished', async req => {
+    const entry = sent.get(req);
+    if (entry) {
+      // Read before the request counts as done, so a settled visit has its answers noted.
+      const reply = await req.response().catch(() => null);
+      const body = reply && reply.status() === 200 ? await reply.json().catch(() => null) : null;
+      entry.answered = Boolean(body) && String(body.code) === '200';
+    }
+    done(req);
+  });
   page.on('requestfailed', done);
+  // The request a fault drawn at `at` (the sandbox's clock) failed: the last one of its path sent
+  // by then that was not answered.
+  const failedRequest = (path, at) => log.findLastIndex(e => e.path === path && !e.answered && e.at <= at + 50);
   return {
+    /**
+     * Whether the failed request of a fault (drawn for `path` at `at`, the sandbox's clock) was
+     * overtaken: a request of the same path sent after it was answered.
+     */
+    overtaken({ path, at }) {
+      const failed = failedRequest(path, at);
+      return failed >= 0 && log.slice(failed + 1).some(e => e.path === path && e.answered);
+    },
+    /** The body of the failed request of a fault, or null. */
+    bodyOf({ path, at }) {
+      const failed = failedRequest(path, at);
+      return failed >= 0 ? log[failed].body : null;
+    },
     async settle() {
       const started = Date.now();
       while (Date.now() - started < SETTLE_LIMIT_MS) {
@@ -202,11 +249,46 @@ export async function onScreen(page) {
       const box = el.getBoundingClientRect();
       return el.checkVisibility() && box.height > 0 && (box.top >= window.innerHeight || box.bottom <= 0);
     };
+    // So does one that a sheet over the screen covers (the cashier that 去支付 opens over its
+    // order's detail): with the sheets out of the way it is on top, what the screen shows once
+    // they go.
+    // (A modal is drawn in a layer of its own beside the app: that whole layer steps aside.)
+    const layerOf = (d, el) => {
+      let top = d;
+      while (top.parentElement && top.parentElement !== document.body && !top.parentElement.contains(el)) top = top.parentElement;
+      return top;
+    };
+    const underSheet = el => {
+      const sheets = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(d => !d.contains(el)).map(d => layerOf(d, el));
+      if (!sheets.length || !el.checkVisibility()) return false;
+      const before = sheets.map(d => d.style.display);
+      sheets.forEach(d => (d.style.display = 'none'));
+      try {
+        return onTop(el);
+      } finally {
+        sheets.forEach((d, i) => (d.style.display = before[i]));
+      }
+    };
     const inShownScreen = el => Boolean(screen && screen.contains(el) && outOfView(el));
-    const tips = [
-      ...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'),
-      ...listFailed,
-    ].filter(el => onTop(el) || inShownScreen(el)).length;
+    // A paged list in a pane beside the one shown (the tabs of the repair, cleaning and bill
+    // lists all load at once) that says 获取列表失败 tells the tenant who turns to its tab: it
+    // counts when the pager holding it is on top.
+    const besidePane = el => {
+      if (!el.checkVisibility()) return false;
+      const aside = box => box.left >= window.innerWidth || box.right <= 0;
+      if (!aside(el.getBoundingClientRect())) return false;
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        if (aside(box.getBoundingClientRect())) continue;
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(Math.max(0, r.left) + Math.min(r.width, window.innerWidth) / 2, r.top + r.height / 2);
+        return Boolean(hit && box.contains(hit));
+      }
+      return false;
+    };
+    const tips =
+      [...document.querySelectorAll('[data-testid$=".tip"], [data-testid="list.noData"], [role="alert"], [data-testid$=".failed"]'), ...listFailed].filter(
+        el => onTop(el) || inShownScreen(el) || underSheet(el),
+      ).length + listFailed.filter(el => !onTop(el) && besidePane(el)).length;
     return { spinners, tips, toasts: window.__shell?.toasts?.length ?? 0 };
   });
 }
@@ -288,8 +370,10 @@ export const KNOWN_OPEN = [];
  */
 export const KNOWN_SILENT = [
   {
-    match: /^(refuse|notJson|html500|noReply) mp-order\/bill\/query-bill-list$/,
-    reason: "the bill list's count of bills to pay (a badge) shares the list's path and fails quietly; a failed page of the list itself shows its toast",
+    match: /^\w+ mp-order\/bill\/query-bill-list$/,
+    // The list's own pages carry a page number.
+    body: body => !('currentPage' in body),
+    reason: "the bill list's count of bills to pay, asked for the analytics event on entering, shares the list's path and fails quietly",
   },
   {
     match: /homepage\/advertis/,
@@ -307,7 +391,7 @@ export const KNOWN_SILENT = [
   },
   {
     match: /^\w+ (member\/user\/query\/v2|mp-living\/room\/query\/lease-order\/days)$/,
-    toldOn: ['PersonalInformation'],
+    toldOn: ['PersonalInformation', 'CollectedPersonalInfo'],
     reason: "the Mine tab's header: a failed load keeps the name, the lease line and the strip as they were and says nothing (the tab's menus need no load)",
   },
   {
@@ -316,6 +400,8 @@ export const KNOWN_SILENT = [
   },
   {
     match: / not-login-community\/activity\/(publish\/browse|registration-fileds)$/,
+    // The sign-up screen of its own loads the same fields as its main load.
+    toldOn: ['ActivitySignUp'],
     reason: "the post's view count is not read; the activity detail's hidden sign-up sheet shows a failed fields load (with 重新加载) only once it is opened",
   },
   {
@@ -323,17 +409,12 @@ export const KNOWN_SILENT = [
     reason: 'the post detail and the activity detail keep what they showed when these loads fail',
   },
   {
-    match: /^\w+ mp-living\/work-order\/queryWorkOrderListForAppByWireless$/,
-    reason:
-      "the repair and cleaning lists: every tab's list loads at once and only the tab shown toasts a failure; a hidden one says 获取列表失败 when shown and loads again on its tab change",
-  },
-  {
     match: /^\w+ mp-order\/reserve\/room-condition$/,
     reason: "choosing a room: a failed condition load leaves the filter bar's three empty columns, without a message; the room list loads and reports its own failures",
   },
   {
-    match: /^refuse coupon\/manager\/client\/instance$/,
-    reason: "the cashier's coupon summary: a refused coupon-instance reply empties it and says nothing, as the cashier is built (the other opening requests report their own failures)",
+    match: /^\w+ coupon\/manager\/client\/instance$/,
+    reason: "the cashier's coupon summary (the count of usable coupons on its coupon row): a failed coupon-instance request empties it and says nothing, as the cashier is built (the pay channels report their own failures)",
   },
 ];
 
@@ -384,17 +465,24 @@ export async function chaosWalk(
     const settled = await settle();
     let seenNow = await inspect(page);
     const drawn = base ? await chaosDrawn(base) : [];
-    const failed = drawn
-      .slice(faultsSeen)
-      .filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)))
-      .map(f => `${f.kind} ${f.path}`);
+    const fresh = drawn.slice(faultsSeen).filter(f => f.kind !== 'delay' && !QUIET_PATHS.some(re => re.test(f.path)));
+    // A failed load that a later request of the same path answered (a newer load of the screen:
+    // the map's list around the default position, overtaken by the one around the device's)
+    // left the tenant with that answer: the screen drops the older reply on purpose.
+    const named = f => `${f.kind} ${f.path}`;
+    const overtaken = fresh.filter(f => gateway.overtaken(f)).map(named);
+    const failedFaults = fresh.filter(f => !gateway.overtaken(f));
+    const failed = failedFaults.map(named);
     faultsSeen = drawn.length;
-    // Entries are { match, reason, toldOn? } or a bare pattern. `toldOn` names the screens whose
+    // Entries are { match, reason, toldOn?, body? } or a bare pattern. `toldOn` names the screens whose
     // main load that path is: shown on one of them, the failure must be told. (A failure is known
     // by its path only; the screen shown is the best guess at whose load it was, as a screen
     // under it may reload as the walk comes and goes.)
     const at = await currentRoute(page);
-    const silent = failed.filter(f => knownSilent.some(entry => (entry.match ?? entry).test(f) && !entry.toldOn?.includes(at)));
+    // `body` (optional) tells the quiet request from others of its path by what it asked.
+    const quiet = (entry, f) =>
+      (entry.match ?? entry).test(named(f)) && !entry.toldOn?.includes(at) && (!entry.body || Boolean(gateway.bodyOf(f) && entry.body(gateway.bodyOf(f))));
+    const silent = failedFaults.filter(f => knownSilent.some(entry => quiet(entry, f))).map(named);
     // A screen pushed late (after a delay of its opener's) may still be sliding in: its message
     // gets one more look before the failure counts as unreported.
     // Likewise a spinner that the loads the walk does not follow (a video's own file) still run.
@@ -404,7 +492,7 @@ export async function chaosWalk(
       seenNow = await inspect(page);
     }
     const route = await currentRoute(page);
-    const visit = { name, route, settled, ...seenNow, failed, silent, message: seenNow.toasts > toastsSeen };
+    const visit = { name, route, settled, ...seenNow, failed, silent, overtaken, message: seenNow.toasts > toastsSeen };
     toastsSeen = seenNow.toasts;
     if (counted) visits.push(visit);
     if (!settled) problems.push(`${name}: loads still running after ${SETTLE_LIMIT_MS} ms`);
@@ -423,10 +511,18 @@ export async function chaosWalk(
     return visit;
   }
 
+  // Each step back to the tab bar is checked as well: a screen shown again on the way (a list
+  // that reloads on focus) has its loads judged while it is still there to tell of them, not
+  // on the tab reached after it is gone.
+  const lookOnTheWay = tab => async () => {
+    await settle();
+    await check(`${tab} (on the way back)`, { counted: false });
+  };
+
   /** Back on the tab, then the taps of `path` again; true when it ends on `route`. */
   async function retrace(tab, path, route) {
     stats.retraces += 1;
-    if (!(await backToTabs(page, tab, settle))) return false;
+    if (!(await backToTabs(page, tab, lookOnTheWay(tab)))) return false;
     for (const step of path) {
       if (!(await tapOnTop(page, step.id, { scroll: true }))) return false;
       await page.waitForTimeout(TAP_MS);
@@ -481,7 +577,7 @@ export async function chaosWalk(
       if (await uncovered()) return 'here';
       if ((await closeOnTop(page)) && (await page.waitForTimeout(BACK_MS), await uncovered())) return 'here';
       if (await retrace(tab, path, route)) return 'here';
-      if (await backToTabs(page, tab, settle)) return 'lost';
+      if (await backToTabs(page, tab, lookOnTheWay(tab))) return 'lost';
       problems.push(`${trail}: the tab bar cannot be reached again`);
       return 'stuck';
     }
@@ -595,7 +691,7 @@ export async function chaosWalk(
     if (visits.length >= maxVisits) break;
     const rest = TABS.slice(tabIndex).reduce((sum, t) => sum + TAB_WEIGHTS[t], 0);
     const tabLimit = visits.length + Math.ceil(((maxVisits - visits.length) * TAB_WEIGHTS[tab]) / rest);
-    if (!(await backToTabs(page, TABS[0], settle))) {
+    if (!(await backToTabs(page, TABS[0], lookOnTheWay(TABS[0])))) {
       problems.push(`${tab}: the tab bar cannot be reached again`);
       return { visits, problems, open, stats };
     }
@@ -603,7 +699,7 @@ export async function chaosWalk(
     await page.locator(`[data-testid="screen.${tab}"]`).first().waitFor({ timeout: 10000 }).catch(() => {});
     const visit = await check(`tab ${tab}`);
     if (!(await explore(tab, [], visit.route ?? tab, tabLimit))) return { visits, problems, open, stats };
-    if (!(await backToTabs(page, tab, settle))) {
+    if (!(await backToTabs(page, tab, lookOnTheWay(tab)))) {
       problems.push(`${tab}: cannot get back to the tab bar`);
       return { visits, problems, open, stats };
     }
@@ -627,7 +723,7 @@ export async function chaosWalk(
         await check(`route ${name} (back from ${next.label})`, { counted: false });
       }
     }
-    if (!(await backToTabs(page, TABS[0], settle))) {
+    if (!(await backToTabs(page, TABS[0], lookOnTheWay(TABS[0])))) {
       problems.push(`route ${name}: cannot get back to the tab bar`);
       return { visits, problems, open, stats };
     }

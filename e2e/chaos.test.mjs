@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos, TABS } from '../bench/chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos, TABS, trackGateway } from '../bench/chaosWalk.mjs';
 import { reachReport, routeVisitsFor } from '../bench/reach.mjs';
 import { formWalksFor } from '../bench/formWalks.mjs';
 
@@ -99,4 +99,43 @@ describe('chaos walk', { concurrency: true }, () => {
       await app.close();
     }
   });
+});
+
+// A screen that asks again before an older reply comes drops that reply, failed or not: the walk
+// must not count such a failure as untold, nor let a failure pass for an answer that came first.
+describe('the chaos walk judges a failed request by what came after it', () => {
+  const LIST = 'product/apartment/list/v2';
+  const OTHER = 'index/get-city-list';
+  const CASES = [
+    { name: 'a later request of the same path answered', steps: [['fail', LIST], ['ok', LIST]], overtaken: true },
+    { name: 'the answer came before the failure', steps: [['ok', LIST], ['fail', LIST]], overtaken: false },
+    { name: 'only another path answered later', steps: [['fail', LIST], ['ok', OTHER]], overtaken: false },
+    { name: 'the later request was refused', steps: [['fail', LIST], ['refuse', LIST]], overtaken: false },
+  ];
+  let browser;
+  let app;
+  before(async () => {
+    browser = await launchBrowser();
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+
+  for (const { name, steps, overtaken } of CASES) {
+    it(name, async () => {
+      await app.reset();
+      const view = await openPage(browser, `${app.base}/__sandbox/state`);
+      const gateway = trackGateway(view.page);
+      for (const [kind, asked] of steps) {
+        if (kind !== 'ok') await app.fault({ path: asked, kind: kind === 'fail' ? 'html500' : 'refuse' });
+        await view.page.evaluate(p => fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).catch(() => null), asked);
+      }
+      await gateway.settle();
+      const failed = (await app.requests()).find(r => r.status === 500);
+      assert.equal(gateway.overtaken({ path: failed.path, at: failed.at }), overtaken);
+      await view.close();
+    });
+  }
 });

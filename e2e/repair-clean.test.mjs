@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { onScreen } from '../bench/chaosWalk.mjs';
 import { appAndBrowser, openPage, screenshot, seedLogin } from './harness.mjs';
 
 // Repair and cleaning orders against the sandbox: counts 3 (repair) and 150 (cleaning), 25 repair
@@ -284,6 +285,49 @@ describe('repair and cleaning', () => {
   });
 
   describe('faults', () => {
+    it('a hidden tab whose first page fails says so in its pane and loads again when turned to', async () => {
+      const view = await openChoice();
+      const { page } = view;
+      let failedOnce = false;
+      await page.route(`**/api/${LIST}`, route => {
+        if (failedOnce || route.request().postDataJSON()?.status !== 2) return route.continue();
+        failedOnce = true;
+        return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>502</html>' });
+      });
+      await page.getByTestId('repairClean.clean').click();
+      const clean = page.getByTestId('clean.screen');
+      await clean.getByTestId('clean.list.0').getByTestId('clean.card.0').waitFor();
+      const hidden = clean.getByTestId('clean.pane.3');
+      await hidden.getByText('获取列表失败').waitFor({ state: 'attached' });
+      // Nothing toasts for a tab out of sight; the chaos walk counts the pane's own text as told.
+      assert.deepEqual(await page.evaluate(() => window.__shell.toasts.slice()), []);
+      assert.equal((await onScreen(page)).tips, 1);
+      await clean.getByRole('tab', { name: '待处理' }).click();
+      await paneShown(page, 'clean', 3);
+      await hidden.getByText('获取列表失败').waitFor({ state: 'detached' });
+      view.check();
+      await view.close();
+    });
+
+    it('去支付 over a detail that fails: the cashier opens over the failure view, 重新加载 brings the detail', async () => {
+      const view = await openList('clean');
+      const { page } = view;
+      await env.app.fault({ path: 'mp-living/work-order/queryWoInfoDetail', kind: 'notJson' });
+      await page.getByTestId('clean.list.0').getByTestId('clean.card.0.pay').click();
+      await page.getByTestId('cashier.main').waitFor();
+      const detail = page.getByTestId('cleanDetail.screen');
+      await detail.getByTestId('cleanDetail.load.failed').waitFor({ state: 'attached' });
+      // The chaos walk counts the failure view under the sheet as told: it is what the detail
+      // shows once the cashier goes.
+      assert.equal((await onScreen(page)).tips, 1);
+      await page.getByTestId('cashier.close').click();
+      await page.getByTestId('cashier.leave.cancel').click();
+      await detail.getByTestId('cleanDetail.load.failed.retry').click();
+      await detail.getByTestId('cleanDetail.countdown').filter({ hasText: /剩余时间：1[45]分\d+秒/ }).waitFor();
+      view.check();
+      await view.close();
+    });
+
     it('keeps the badges when a count fails and shows a refused list’s message', async () => {
       const view = await openChoice();
       const { page } = view;

@@ -109,12 +109,16 @@ export function RetireList({ navigation }: Props) {
     });
   }, [kinds.length, navigation, openPopover]);
 
-  const { refresh: refreshApplications } = applications;
-  const { refresh: refreshLiving } = living;
+  // A load still failed starts again from nothing, so a second failure is told (the room
+  // state's toast) or shown (the list's failure view) as the first one was.
+  const loadsRef = useRef({ applications, living });
+  loadsRef.current = { applications, living };
   const reload = useCallback(() => {
-    refreshLiving();
-    refreshApplications();
-  }, [refreshApplications, refreshLiving]);
+    for (const load of [loadsRef.current.living, loadsRef.current.applications]) {
+      if (load.status === 'failed') load.retry();
+      else load.refresh();
+    }
+  }, []);
 
   const selectRoom = (next: LabelledRoom) => {
     // The room already shown is asked again, as a change of room would be.
@@ -122,6 +126,8 @@ export function RetireList({ navigation }: Props) {
     setState({ selectedApartmentItem: next, popoverOpen: false });
   };
 
+  // Only a return to the screen reloads: the room being chosen must not count as one (that
+  // would ask for both again while the first replies are on their way).
   const skipFirstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {

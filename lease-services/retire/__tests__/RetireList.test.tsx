@@ -1,5 +1,9 @@
 import { format } from 'node:util';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+import type { RootStackParamList } from '../../../core/navigation/types';
 import { httpConfig } from '../../../core/services/http';
 import type { PreparedRequest } from '../../../core/services/http/types';
 import { fakeShell } from '../../../test/fakeShell';
@@ -58,6 +62,11 @@ const applies: Record<string, unknown[]> = {
 };
 
 const OTHERS = ['RetireForm', 'RenewalDealWith', 'WebView', 'BillList', 'CommonQuestion'] as const;
+
+/** The questions page as a screen the tenant can leave again, back to the list. */
+function QuestionsAndBack({ navigation }: StackScreenProps<RootStackParamList, 'CommonQuestion'>) {
+  return <Pressable testID="questions.back" onPress={() => navigation.goBack()} />;
+}
 
 describe('RetireList', () => {
   const gateway = scriptGateway(httpConfig.url);
@@ -259,5 +268,23 @@ describe('RetireList', () => {
     fireEvent.press(screen.getByText('重新加载'));
     await screen.findByTestId('retire.empty.kind2');
     expect(screen.getByTestId('retire.room.label')).toHaveTextContent('A栋-101 静安店');
+  });
+
+  it('opening asks for the room state and the applications once each', async () => {
+    open();
+    await screen.findByTestId('retire.empty.kind2');
+    await act(async () => {});
+    expect(gateway.to(LIVING)).toHaveLength(1);
+    expect(gateway.to(APPLIES)).toHaveLength(1);
+  });
+
+  it('a room state that fails again on the way back says so again', async () => {
+    gateway.respond(LIVING, { failure: 'noReply' });
+    renderStack('RetireList', RetireList, undefined, [['CommonQuestion', QuestionsAndBack]]);
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后再试']));
+    fireEvent.press(screen.getByTestId('retire.faq'));
+    fireEvent.press(await screen.findByTestId('questions.back'));
+    await waitFor(() => expect(gateway.to(LIVING)).toHaveLength(2));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试']));
   });
 });
