@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { lazyScreen as sharedLazyScreen } from '../lazyScreen';
+import { markFirstContent as openSharedGate } from '../startupGate';
 
 function Form({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -25,6 +26,14 @@ type Fresh = typeof import('../lazyScreen') & typeof import('../startupGate') & 
 
 // The preload queue is module state: each test takes a fresh copy of the module, with React and
 // the test renderer of the same module registry (one copy of React for all of them).
+// Each copy's start-up gate, and the shared one, wait up to five seconds for a first content that
+// a test may never mark: opening them after each test lets the file's worker end when its tests do.
+const freshGates: (() => void)[] = [];
+afterEach(async () => {
+  for (const openGate of [openSharedGate, ...freshGates.splice(0)]) openGate();
+  await new Promise(r => setTimeout(r, 100));
+});
+
 function freshModule(): Fresh {
   let fresh: Fresh | undefined;
   jest.isolateModules(() => {
@@ -52,6 +61,7 @@ function freshModule(): Fresh {
       },
     };
   });
+  freshGates.push(fresh!.markFirstContent);
   return fresh!;
 }
 
