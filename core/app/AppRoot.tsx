@@ -3,7 +3,6 @@ import { StatusBar, useColorScheme } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigation } from '../navigation/AppNavigation';
-import { afterFirstContent } from '../navigation/startupGate';
 import { HttpProvider, httpConfig, post } from '../services/http';
 import { installCrashListener } from './crashReporter';
 import { dealFont } from './dealFont';
@@ -39,7 +38,7 @@ export function AppRoot() {
     if (!subscribed) {
       subscribed = true;
       // kept for the app's life
-      subscribeUnreadBadge(post, afterFirstContent);
+      subscribeUnreadBadge(post);
     }
   }, []);
 

@@ -15,10 +15,9 @@ export function badgeFromCount(count: unknown): number {
  * Keeps the `Service` badge in step with logins: a login posts the unread count, a logout
  * clears the dot at once, and a start with a stored token asks as a login would. Only the reply
  * to the latest event may set the dot, so a count that arrives after a later logout (or a later
- * login) is dropped. `afterStart` holds back the start's own question (the app's start hands it
- * the wait for Home's first content, so that the count does not compete with the first frame).
+ * login) is dropped.
  */
-export function subscribeUnreadBadge(post: Post, afterStart: (ask: () => void) => void = ask => ask()): AuthSubscription {
+export function subscribeUnreadBadge(post: Post): AuthSubscription {
   let latest = 0;
   const askCount = () => {
     latest += 1;
@@ -37,15 +36,12 @@ export function subscribeUnreadBadge(post: Post, afterStart: (ask: () => void) =
     askCount();
   });
   const atStart = latest;
-  afterStart(() => {
-    if (latest !== atStart) return;
-    authContext
-      .isLogin()
-      .then(loggedIn => {
-        // A login or logout announced meanwhile has settled the dot already.
-        if (loggedIn && latest === atStart) askCount();
-      })
-      .catch(() => undefined);
-  });
+  authContext
+    .isLogin()
+    .then(loggedIn => {
+      // A login or logout announced meanwhile has settled the dot already.
+      if (loggedIn && latest === atStart) askCount();
+    })
+    .catch(() => undefined);
   return subscription;
 }

@@ -70,24 +70,6 @@ describe('Service badge from the unread count', () => {
     expect(badges).toEqual(expected);
   });
 
-  it.each([
-    ['asks once the start is over', () => undefined, 1, [{ index: 1, badgeNumber: 2 }]],
-    ['asks nothing after a logout meanwhile', () => authContext.signOut(), 0, [{ index: 1, badgeNumber: 0 }]],
-  ])('a cold start held back by the app %s', async (_name, meanwhile, posts, expected) => {
-    await setItem(StorageKeys.token, 'tok');
-    const post = jest.fn(async () => ({ code: 200, data: { unReadCount: '2' } })) as unknown as Post;
-    let startOver = () => {};
-    subscription = subscribeUnreadBadge(post, ask => (startOver = ask));
-    await flush();
-    expect(post).not.toHaveBeenCalled();
-    await meanwhile();
-    startOver();
-    await flush();
-    await flush();
-    expect(post).toHaveBeenCalledTimes(posts);
-    expect(badges).toEqual(expected);
-  });
-
   it('drops a count that arrives after a later logout', async () => {
     let answer: (reply: ApiResponse) => void = () => {};
     subscription = subscribeUnreadBadge((() => new Promise(r => (answer = r))) as Post);
