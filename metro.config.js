@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const buildSettings = require('./config/build');
+const { lateModules } = require('./config/lateModules');
+const { EAGER_SCREENS } = require('./config/screensOnDemand');
 
 /**
  * Metro configuration for the native bundles that the shell loads.
@@ -11,9 +13,23 @@ const own = folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`
 
 const MAP_SDK = /[\\/]node_modules[\\/]expo-gaode-map[\\/]/;
 
+const defaults = getDefaultConfig(__dirname);
+
 const config = {
   transformer: {
     babelTransformerPath: require.resolve('./config/metroTransformer'),
+    getTransformOptions: async () => ({
+      transform: {
+        experimentalImportSupport: false,
+        inlineRequires: { blockList: lateModules(__dirname, { eager: EAGER_SCREENS }) },
+      },
+    }),
+    // The app's texts are Chinese: written as \u escapes each character takes 6 bytes of the bundle
+    // instead of its 3 in UTF-8. Hermes reads the bundle as UTF-8, on phones and in hermesc.
+    minifierConfig: {
+      ...defaults.transformer.minifierConfig,
+      output: { ...defaults.transformer.minifierConfig.output, ascii_only: false },
+    },
   },
   resolver: {
     blockList: ['web', 'sandbox', 'e2e', 'bench', 'dist', 'build'].map(own),
@@ -32,4 +48,4 @@ const config = {
   },
 };
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), config);
+module.exports = mergeConfig(defaults, config);

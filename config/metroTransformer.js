@@ -7,17 +7,16 @@ const fs = require('fs');
 const path = require('path');
 const upstream = require('@react-native/metro-babel-transformer');
 const { TABLE, wordsOfSources, pruneImageTable } = require('./usedImages');
-const { screensOnDemand, isRegistry } = require('./screensOnDemand');
+const { screensOnDemand, isRegistry, EAGER_SCREENS } = require('./screensOnDemand');
 
 const root = path.resolve(__dirname, '..');
 const table = path.join(root, TABLE);
 let words = null;
 const appWords = () => (words ??= wordsOfSources(root));
 
-// Home is the first screen drawn, so its module is needed at start anyway.
 const ON_DEMAND = {
   root,
-  eager: ['apartments/HomeTab'],
+  eager: EAGER_SCREENS,
   helper: path.join(root, 'core/navigation/screenOnDemand.tsx'),
 };
 

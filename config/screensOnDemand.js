@@ -8,6 +8,9 @@ const path = require('path');
 
 const REGISTRY = /[\\/]screens\.tsx?$/;
 
+// Home is the first screen drawn, so its module is needed at start anyway.
+const EAGER_SCREENS = ['apartments/HomeTab'];
+
 function isRegistry(filename, root) {
   return (
     REGISTRY.test(filename) &&
@@ -66,4 +69,4 @@ function screensOnDemand({ types: t }, { root, eager = [], helper }) {
   };
 }
 
-module.exports = { screensOnDemand, isRegistry };
+module.exports = { screensOnDemand, isRegistry, EAGER_SCREENS };

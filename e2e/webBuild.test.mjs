@@ -78,6 +78,31 @@ describe("module resolution of the phones' bundles", () => {
   });
 });
 
+describe("inline requires of the phones' bundles", () => {
+  const require = createRequire(import.meta.url);
+  const { transformer } = require('../metro.config.js');
+
+  it('are left out only for area modules evaluated after start', async () => {
+    const { blockList } = (await transformer.getTransformOptions()).transform.inlineRequires;
+    const listed = file => blockList[path.join(root, file)] === true;
+    // A module of the start path listed here would evaluate all it imports before Home's first frame.
+    for (const file of [
+      'apartments/HomeTab.tsx',
+      'apartments/screens.ts',
+      'payments/index.ts',
+      'core/navigation/RootNavigator.tsx',
+      'components/useLoad.ts',
+      'vesk-design/index.ts',
+    ]) {
+      assert.equal(listed(file), false, file);
+    }
+    for (const file of ['payments/bills/BillingDetails/BillingDetails.tsx', 'lease-services/locks/locksApi.ts', 'community/DiscoverScreen.tsx']) {
+      assert.equal(listed(file), true, file);
+    }
+    assert.deepEqual(Object.keys(blockList).filter(f => /__tests__|\.web\.tsx?$/.test(f)), []);
+  });
+});
+
 describe('tab reach', () => {
   it('lists the stack routes a tab opens through its own files, not those of shared code', () => {
     const reach = tabReach(root);
