@@ -119,16 +119,24 @@ export function trackGateway(page) {
 }
 
 /**
- * Pressables on top (hit-testable at their centre) with a testID and an accessible name; with
- * `named` false also those named by their text. `skip` names the taps to leave out.
+ * Pressables on top (hit-testable at their centre) with a testID and an accessible name: a label,
+ * or for a button or link without one the text it shows (a card named by what it shows, as a
+ * reader names it); with `named` false also the other pressables, by the start of their text.
+ * `skip` names the taps to leave out.
  */
 export async function entriesOnTop(page, { named = true, skip = SKIP } = {}) {
   return page.evaluate(([skipSource, onlyNamed]) => {
     const re = new RegExp(skipSource, 'i');
     const found = [];
-    for (const el of document.querySelectorAll(onlyNamed ? '[data-testid][aria-label]' : '[data-testid]')) {
+    for (const el of document.querySelectorAll('[data-testid]')) {
       const id = el.getAttribute('data-testid');
-      const label = el.getAttribute('aria-label') || (onlyNamed ? '' : el.textContent.slice(0, 20));
+      const role = el.getAttribute('role');
+      const byText = !onlyNamed || ['button', 'link', 'tab', 'menuitem'].includes(role);
+      const text = byText ? el.textContent.replace(/\s+/g, ' ').trim() : '';
+      const label = el.getAttribute('aria-label') || (onlyNamed ? text : text.slice(0, 20));
+      if (onlyNamed && !label) continue;
+      // A card's whole text is held against the skips: one that shows a 取消预定 of its own is
+      // left, as its buttons are.
       if (re.test(id) || re.test(label)) continue;
       const box = el.getBoundingClientRect();
       if (box.width < 4 || box.height < 4) continue;
@@ -137,10 +145,11 @@ export async function entriesOnTop(page, { named = true, skip = SKIP } = {}) {
       if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
       if (!hit || !(el === hit || el.contains(hit))) continue;
-      const role = el.getAttribute('role');
       if (role && !['button', 'link', 'tab', 'menuitem'].includes(role)) continue;
       if (!role && el.tabIndex < 0) continue;
-      if (!found.some(f => f.id === id)) found.push({ id, label });
+      // A long text is cut for the walk's trail; the whole was judged above.
+      const short = onlyNamed && !el.hasAttribute('aria-label') && label.length > 40 ? `${label.slice(0, 40)}…` : label;
+      if (!found.some(f => f.id === id)) found.push({ id, label: short });
     }
     return found;
   }, [skip.source, named]);
