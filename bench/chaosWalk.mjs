@@ -10,7 +10,9 @@ import { PNG } from 'pngjs';
 import { walkForms } from './formWalks.mjs';
 
 export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
-const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
+// Discover's few screens are all a tap from the tab (its posts, the activity list and an
+// activity); the Mine tab's lie two taps down (the profile's wallet and invoice titles).
+const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.4, Mine: 1 };
 
 // Taps that end the session, leave the app, or change data for good are not part of the walk
 // (inside the cashier a tap picks a coupon or pays: the walk opens and closes it).
@@ -138,8 +140,8 @@ export async function entriesOnTop(page, { named = true, skip = SKIP } = {}) {
       const id = el.getAttribute('data-testid');
       const role = el.getAttribute('role');
       const byText = !onlyNamed || ['button', 'link', 'tab', 'menuitem'].includes(role);
-      const text = byText ? el.textContent.replace(/\s+/g, ' ').trim() : '';
-      const label = el.getAttribute('aria-label') || (onlyNamed ? text : text.slice(0, 20));
+      const text = byText ? el.textContent : '';
+      const label = el.getAttribute('aria-label') || (onlyNamed ? text.replace(/\s+/g, ' ').trim() : text.slice(0, 20));
       if (onlyNamed && !label) continue;
       // A card's whole text is held against the skips: one that shows a 取消预定 of its own is
       // left, as its buttons are.
