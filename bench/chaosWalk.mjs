@@ -3,13 +3,16 @@
 // screens up to three taps from a tab, each explored once, then the screens no tap of the app
 // opens, by name. After each visit it checks that no spinner is left, the screen is not blank
 // unless a message was shown, every failed load was reported (or is a known quiet one), and the
-// app can still be left back to the tab bar. Entries are found on the page, so screens that land
+// app can still be left back to the tab bar. A screen whose load failed is loaded again, as the
+// tenant would, before its entries are taken. Entries are found on the page, so screens that land
 // later are walked without changes here.
 import { PNG } from 'pngjs';
 import { walkForms } from './formWalks.mjs';
 
 export const TABS = ['Home', 'Service', 'Discover', 'Mine'];
-const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.6, Mine: 0.8 };
+// Discover's few screens are all a tap from the tab (its posts, the activity list and an
+// activity); the Mine tab's lie two taps down (the profile's wallet and invoice titles).
+const TAB_WEIGHTS = { Home: 1, Service: 1.6, Discover: 0.4, Mine: 1 };
 
 // Taps that end the session, leave the app, or change data for good are not part of the walk
 // (inside the cashier a tap picks a coupon or pays: the walk opens and closes it).
@@ -40,6 +43,9 @@ const SCREEN_ENTRIES = 5;
 const DEEP_ENTRIES = 3;
 const ROUTE_ENTRIES = 1;
 const SHEET_ENTRIES = 2;
+// How many times the walk loads a screen whose load failed again (重新加载, or opening it again)
+// before it takes the entries it shows.
+const RELOADS = 3;
 
 const apiPath = url => {
   const { pathname } = new URL(url);
@@ -102,6 +108,8 @@ export function trackGateway(page) {
       const failed = failedRequest(path, at);
       return failed >= 0 && log.slice(failed + 1).some(e => e.path === path && e.answered);
     },
+    /** How many gateway requests were sent so far. */
+    sent: () => log.length,
     /** The body of the failed request of a fault, or null. */
     bodyOf({ path, at }) {
       const failed = failedRequest(path, at);
@@ -119,16 +127,24 @@ export function trackGateway(page) {
 }
 
 /**
- * Pressables on top (hit-testable at their centre) with a testID and an accessible name; with
- * `named` false also those named by their text. `skip` names the taps to leave out.
+ * Pressables on top (hit-testable at their centre) with a testID and an accessible name: a label,
+ * or for a button or link without one the text it shows (a card named by what it shows, as a
+ * reader names it); with `named` false also the other pressables, by the start of their text.
+ * `skip` names the taps to leave out.
  */
 export async function entriesOnTop(page, { named = true, skip = SKIP } = {}) {
   return page.evaluate(([skipSource, onlyNamed]) => {
     const re = new RegExp(skipSource, 'i');
     const found = [];
-    for (const el of document.querySelectorAll(onlyNamed ? '[data-testid][aria-label]' : '[data-testid]')) {
+    for (const el of document.querySelectorAll('[data-testid]')) {
       const id = el.getAttribute('data-testid');
-      const label = el.getAttribute('aria-label') || (onlyNamed ? '' : el.textContent.slice(0, 20));
+      const role = el.getAttribute('role');
+      const byText = !onlyNamed || ['button', 'link', 'tab', 'menuitem'].includes(role);
+      const text = byText ? el.textContent : '';
+      const label = el.getAttribute('aria-label') || (onlyNamed ? text.replace(/\s+/g, ' ').trim() : text.slice(0, 20));
+      if (onlyNamed && !label) continue;
+      // A card's whole text is held against the skips: one that shows a 取消预定 of its own is
+      // left, as its buttons are.
       if (re.test(id) || re.test(label)) continue;
       const box = el.getBoundingClientRect();
       if (box.width < 4 || box.height < 4) continue;
@@ -137,10 +153,11 @@ export async function entriesOnTop(page, { named = true, skip = SKIP } = {}) {
       if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
       if (!hit || !(el === hit || el.contains(hit))) continue;
-      const role = el.getAttribute('role');
       if (role && !['button', 'link', 'tab', 'menuitem'].includes(role)) continue;
       if (!role && el.tabIndex < 0) continue;
-      if (!found.some(f => f.id === id)) found.push({ id, label });
+      // A long text is cut for the walk's trail; the whole was judged above.
+      const short = onlyNamed && !el.hasAttribute('aria-label') && label.length > 40 ? `${label.slice(0, 40)}…` : label;
+      if (!found.some(f => f.id === id)) found.push({ id, label: short });
     }
     return found;
   }, [skip.source, named]);
@@ -164,6 +181,25 @@ export async function closeOnTop(page) {
     }
     return false;
   }, CLOSE_LABELS);
+}
+
+/**
+ * What a failed load left on top: `retry`, the testID of a 重新加载 (a failure view's, or the
+ * page-state overlay's); `list`, whether a paged list says 获取列表失败 (it reloads on a pull,
+ * which the browser has not: the tenant there opens the screen again).
+ */
+async function failureOnTop(page) {
+  return page.evaluate(() => {
+    const onTop = el => {
+      const box = el.getBoundingClientRect();
+      if (box.width < 4 || box.height < 4) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return Boolean(hit && (el === hit || el.contains(hit)));
+    };
+    const retry = [...document.querySelectorAll('[data-testid$=".failed.retry"], [data-testid][aria-label="重新加载"]')].find(onTop);
+    const list = [...document.querySelectorAll('[data-testid="list.empty"]')].some(el => el.textContent.includes('获取列表失败') && onTop(el));
+    return { retry: retry?.getAttribute('data-testid') ?? null, list };
+  });
 }
 
 /** Clicks the element of a testID that is on top, scrolled into view first if it is off screen. */
@@ -532,11 +568,47 @@ export async function chaosWalk(
   }
 
   /**
+   * A screen whose load failed shows its failure view in place of its entries: the tenant taps
+   * 重新加载 (or, for a paged list, opens the screen again), and so does the walk, a few times.
+   * Each reload is judged as the first load was, and a 重新加载 that asks nothing of the gateway
+   * leaves the tenant stuck. True when the screen was loaded again.
+   */
+  async function loadAgain(tab, path, route, trail) {
+    let again = false;
+    for (let i = 0; i < RELOADS; i += 1) {
+      const failure = await failureOnTop(page);
+      if (failure.retry) {
+        const sent = gateway.sent();
+        if (!(await tapOnTop(page, failure.retry))) break;
+        again = true;
+        await page.waitForTimeout(TAP_MS);
+        await check(`${trail} > 重新加载`, { counted: false });
+        if (gateway.sent() === sent) {
+          problems.push(`${trail} > 重新加载: the tap sent no request`);
+          break;
+        }
+      } else if (failure.list && path.length) {
+        again = true;
+        if (!(await retrace(tab, path, route))) break;
+      } else break;
+    }
+    return again;
+  }
+
+  /**
    * Taps the entries of the screen at the end of `path` (`route`), one of each kind; returns false
    * when the walk cannot go on (the tab bar is out of reach).
    */
   async function explore(tab, path, route, limit) {
     explored.add(route);
+    const trail = [tab, ...path.map(p => p.label)].join(' > ');
+    await loadAgain(tab, path, route, trail);
+    // A reopening that did not end here leaves the screen to a later walk.
+    if (path.length && (await currentRoute(page)) !== route) {
+      if (await backToTabs(page, tab, lookOnTheWay(tab))) return true;
+      problems.push(`${trail}: the tab bar cannot be reached again`);
+      return false;
+    }
     let found = await entriesOnTop(page);
     // A dialog that opened with the screen (a failure to retry, say) covers its entries.
     if (!found.length && path.length && (await closeOnTop(page))) {
@@ -566,7 +638,6 @@ export async function chaosWalk(
       }
     };
     take(found);
-    const trail = [tab, ...path.map(p => p.label)].join(' > ');
 
     // Earlier taps may have left the screen or left a sheet over it; find the way back first.
     const uncovered = async () =>
@@ -581,6 +652,20 @@ export async function chaosWalk(
       problems.push(`${trail}: the tab bar cannot be reached again`);
       return 'stuck';
     }
+    /**
+     * Taps an entry found when the screen was first looked at. One that is gone with a reload
+     * that failed since (a list that loads again as the walk comes back to it) is tapped again
+     * once the screen has loaded again. 'here' once tapped, else what ensureHere says ('gone'
+     * when the screen is here without the entry).
+     */
+    async function tapEntry(entry) {
+      if (await tapOnTop(page, entry.id, { scroll: true })) return 'here';
+      if (!(await loadAgain(tab, path, route, trail))) return 'gone';
+      const where = await ensureHere();
+      if (where !== 'here') return where;
+      return (await tapOnTop(page, entry.id, { scroll: true })) ? 'here' : 'gone';
+    }
+
     async function back(entry) {
       if ((await currentRoute(page)) === route && (await entriesOnTop(page)).some(e => e.id === entry.id)) return;
       await stepBack(page);
@@ -642,7 +727,9 @@ export async function chaosWalk(
       if (visits.length >= limit) return cut(tab);
       const where = await ensureHere();
       if (where !== 'here') return where === 'lost';
-      if (!(await tapOnTop(page, entry.id, { scroll: true }))) continue;
+      const tapped = await tapEntry(entry);
+      if (tapped === 'gone') continue;
+      if (tapped !== 'here') return tapped === 'lost';
       taps += 1;
       await page.waitForTimeout(TAP_MS);
       const visit = await check(`${trail} > ${entry.label}`);
@@ -674,7 +761,9 @@ export async function chaosWalk(
       if (explored.has(next)) continue;
       const where = await ensureHere();
       if (where !== 'here') return where === 'lost';
-      if (!(await tapOnTop(page, entry.id, { scroll: true }))) continue;
+      const tapped = await tapEntry(entry);
+      if (tapped === 'gone') continue;
+      if (tapped !== 'here') return tapped === 'lost';
       await page.waitForTimeout(TAP_MS);
       const visit = await check(`${trail} > ${entry.label} (again)`, { counted: false });
       if (visit.route !== next) continue;

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPage, screenshot, seedLogin, startApp } from './harness.mjs';
-import { chaosDrawn, chaosWalk, KNOWN_SILENT, startChaos, TABS, trackGateway } from '../bench/chaosWalk.mjs';
+import { chaosDrawn, chaosWalk, entriesOnTop, KNOWN_SILENT, startChaos, TABS, trackGateway } from '../bench/chaosWalk.mjs';
 import { reachReport, routeVisitsFor } from '../bench/reach.mjs';
 import { formWalksFor } from '../bench/formWalks.mjs';
 
@@ -136,6 +136,40 @@ describe('the chaos walk judges a failed request by what came after it', () => {
       const failed = (await app.requests()).find(r => r.status === 500);
       assert.equal(gateway.overtaken({ path: failed.path, at: failed.at }), overtaken);
       await view.close();
+    });
+  }
+});
+
+// The walk finds its entries as a reader does: a control's label, or for a button or link without
+// one the text it shows (the cards named by what they show). A card that lost its label must not
+// drop out of the walk, nor may a control the walk leaves alone come in with a text of its own.
+describe('the chaos walk takes as entries the controls a reader can name', () => {
+  const LONG = '今天参加了公寓组织的读书会，认识了好多新朋友，下次还要来。这次读的是一本关于城市的书';
+  const CASES = [
+    { name: 'a control with a label', html: '<button role="button" data-testid="grid.bills" aria-label="账单 2">账单</button>', label: '账单 2' },
+    { name: 'a card named by its text', html: '<button role="button" data-testid="discover.post.1"><span>第5条分享</span> <span>阿杰</span></button>', label: '第5条分享 阿杰' },
+    { name: 'a long text, cut for the trail', html: `<button role="button" data-testid="discover.post.2">${LONG}</button>`, label: `${LONG.slice(0, 40)}…` },
+    { name: 'a card whose text holds a skipped button', html: '<button role="button" data-testid="bills.card.0">房租 2024.07 去支付 取消预定</button>', label: null },
+    { name: 'a failure view\'s 重新加载', html: '<button role="button" data-testid="load.failed.retry" aria-label="重新加载">重新加载</button>', label: null },
+    { name: 'a focusable box with neither role nor label', html: '<div tabindex="0" data-testid="row.plain">一行字</div>', label: null },
+    { name: 'a text with no role', html: '<div data-testid="notice.text" role="heading">公告</div>', label: null },
+  ];
+  let browser;
+  let found;
+  before(async () => {
+    browser = await launchBrowser();
+    const page = await browser.newPage();
+    await page.setContent(`<body style="margin:0">${CASES.map(c => `<div style="height:40px">${c.html}</div>`).join('')}</body>`);
+    found = await entriesOnTop(page);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const { name, html, label } of CASES) {
+    it(name, () => {
+      const id = html.match(/data-testid="([^"]+)"/)[1];
+      assert.equal(found.find(e => e.id === id)?.label ?? null, label);
     });
   }
 });
