@@ -57,6 +57,14 @@ const apiPath = url => {
  * gateway requests in the order they were sent, each with whether it was answered (a JSON reply
  * with code 200).
  */
+// A request's question: its body without the position it is asked around, which moves on once
+// the device's is known (the map asks around the default position first, then around the device's).
+const POSITION = /(latitude|longitude)$/i;
+export function sameQuestion(body) {
+  if (!body || typeof body !== 'object') return JSON.stringify(body ?? null);
+  return JSON.stringify(Object.keys(body).sort().filter(k => !POSITION.test(k)).map(k => [k, body[k]]));
+}
+
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();
@@ -102,11 +110,14 @@ export function trackGateway(page) {
   return {
     /**
      * Whether the failed request of a fault (drawn for `path` at `at`, the sandbox's clock) was
-     * overtaken: a request of the same path sent after it was answered.
+     * overtaken: the same question sent again after it, and answered. A list's other tab asks the
+     * same path for other rows, which answers nothing of the failed one.
      */
     overtaken({ path, at }) {
       const failed = failedRequest(path, at);
-      return failed >= 0 && log.slice(failed + 1).some(e => e.path === path && e.answered);
+      if (failed < 0) return false;
+      const question = sameQuestion(log[failed].body);
+      return log.slice(failed + 1).some(e => e.path === path && e.answered && sameQuestion(e.body) === question);
     },
     /** How many gateway requests were sent so far. */
     sent: () => log.length,

@@ -111,6 +111,12 @@ describe('the chaos walk judges a failed request by what came after it', () => {
     { name: 'the answer came before the failure', steps: [['ok', LIST], ['fail', LIST]], overtaken: false },
     { name: 'only another path answered later', steps: [['fail', LIST], ['ok', OTHER]], overtaken: false },
     { name: 'the later request was refused', steps: [['fail', LIST], ['refuse', LIST]], overtaken: false },
+    {
+      name: 'the same question around another position answered',
+      steps: [['fail', LIST, { cityId: 1, amapLatitude: 39.9, amapLongitude: 116.4 }], ['ok', LIST, { cityId: 1, amapLatitude: 31.2, amapLongitude: 121.5 }]],
+      overtaken: true,
+    },
+    { name: "another tab's rows of the same path answered", steps: [['fail', LIST, { status: 1 }], ['ok', LIST, { status: 2 }]], overtaken: false },
   ];
   let browser;
   let app;
@@ -128,9 +134,12 @@ describe('the chaos walk judges a failed request by what came after it', () => {
       await app.reset();
       const view = await openPage(browser, `${app.base}/__sandbox/state`);
       const gateway = trackGateway(view.page);
-      for (const [kind, asked] of steps) {
+      for (const [kind, asked, body = {}] of steps) {
         if (kind !== 'ok') await app.fault({ path: asked, kind: kind === 'fail' ? 'html500' : 'refuse' });
-        await view.page.evaluate(p => fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).catch(() => null), asked);
+        await view.page.evaluate(
+          ([p, b]) => fetch(`/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: b }).catch(() => null),
+          [asked, JSON.stringify(body)],
+        );
       }
       await gateway.settle();
       const failed = (await app.requests()).find(r => r.status === 500);
