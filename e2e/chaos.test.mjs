@@ -112,11 +112,18 @@ describe('the chaos walk judges a failed request by what came after it', () => {
     { name: 'only another path answered later', steps: [['fail', LIST], ['ok', OTHER]], overtaken: false },
     { name: 'the later request was refused', steps: [['fail', LIST], ['refuse', LIST]], overtaken: false },
     {
-      name: 'the same question around another position answered',
-      steps: [['fail', LIST, { cityId: 1, amapLatitude: 39.9, amapLongitude: 116.4 }], ['ok', LIST, { cityId: 1, amapLatitude: 31.2, amapLongitude: 121.5 }]],
+      name: 'the same question around another position, at another time, answered',
+      steps: [
+        ['fail', LIST, { cityId: 1, amapLatitude: 39.9, amapLongitude: 116.4, rn_http_disable_cache_timestamp: 1 }],
+        ['ok', LIST, { cityId: 1, amapLatitude: 31.2, amapLongitude: 121.5, rn_http_disable_cache_timestamp: 2 }],
+      ],
       overtaken: true,
     },
-    { name: "another tab's rows of the same path answered", steps: [['fail', LIST, { status: 1 }], ['ok', LIST, { status: 2 }]], overtaken: false },
+    {
+      name: "another tab's rows of the same path answered",
+      steps: [['fail', LIST, { status: 1, rn_http_disable_cache_timestamp: 1 }], ['ok', LIST, { status: 2, rn_http_disable_cache_timestamp: 2 }]],
+      overtaken: false,
+    },
   ];
   let browser;
   let app;
