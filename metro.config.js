@@ -2,7 +2,6 @@ const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const buildSettings = require('./config/build');
 const { lateModules } = require('./config/lateModules');
-const { EAGER_SCREENS } = require('./config/screensOnDemand');
 
 /**
  * Metro configuration for the native bundles that the shell loads.
@@ -21,7 +20,7 @@ const config = {
     getTransformOptions: async () => ({
       transform: {
         experimentalImportSupport: false,
-        inlineRequires: { blockList: lateModules(__dirname, { eager: EAGER_SCREENS }) },
+        inlineRequires: { blockList: lateModules(__dirname) },
       },
     }),
     // The app's texts are Chinese: written as \u escapes each character takes 6 bytes of the bundle

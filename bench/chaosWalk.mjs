@@ -52,20 +52,20 @@ const apiPath = url => {
   return pathname.startsWith('/api/') ? pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '') : null;
 };
 
+// A request's question: its body without the time stamp that the HTTP client adds to every body
+// against caches, and without the position it is asked around, which moves on once the device's
+// is known (the map asks around the default position first, then around the device's).
+const NOT_THE_QUESTION = /^rn_http_disable_cache_timestamp$|(latitude|longitude)$/i;
+function sameQuestion(body) {
+  if (!body || typeof body !== 'object') return JSON.stringify(body ?? null);
+  return JSON.stringify(Object.keys(body).sort().filter(k => !NOT_THE_QUESTION.test(k)).map(k => [k, body[k]]));
+}
+
 /**
  * Counts gateway requests in flight, so a visit can wait for its loads to finish, and keeps the
  * gateway requests in the order they were sent, each with whether it was answered (a JSON reply
  * with code 200).
  */
-// A request's question: its body without the time stamp that the HTTP client adds to every body
-// against caches, and without the position it is asked around, which moves on once the device's
-// is known (the map asks around the default position first, then around the device's).
-const NOT_THE_QUESTION = /^rn_http_disable_cache_timestamp$|(latitude|longitude)$/i;
-export function sameQuestion(body) {
-  if (!body || typeof body !== 'object') return JSON.stringify(body ?? null);
-  return JSON.stringify(Object.keys(body).sort().filter(k => !NOT_THE_QUESTION.test(k)).map(k => [k, body[k]]));
-}
-
 export function trackGateway(page) {
   let inFlight = 0;
   let lastChange = Date.now();

@@ -6,13 +6,14 @@
 // these modules the call at each use costs bytes and time and defers nothing.
 const fs = require('fs');
 const path = require('path');
+const { EAGER_SCREENS, isRegistry } = require('./screensOnDemand');
 
 const AREAS = ['account', 'apartments', 'community', 'lease-services', 'payments'];
 const SOURCE = /\.tsx?$/;
 // Files that phones' bundles never take (tests, browser-only variants).
 const NOT_NATIVE = /(^|[\\/])__tests__[\\/]|\.web\.tsx?$|\.d\.ts$/;
-// Evaluated at start: the registries and the entries, which the composition root imports.
-const START = /^(screens|index)\.tsx?$/;
+// An area's entry, which the composition root imports at start as it does the registries.
+const ENTRY = /^index\.tsx?$/;
 
 function sourcesUnder(folder) {
   const out = [];
@@ -25,18 +26,18 @@ function sourcesUnder(folder) {
 }
 
 /** Absolute paths of the area modules evaluated after start, as Metro's inline-require block list. */
-function lateModules(root, { eager = [] } = {}) {
-  const keep = new Set(eager.map(m => path.resolve(root, m)));
+function lateModules(root) {
+  const eager = new Set(EAGER_SCREENS.map(m => path.resolve(root, m)));
   const list = {};
   for (const area of AREAS) {
     const folder = path.join(root, area);
     for (const file of sourcesUnder(folder)) {
       const inArea = path.relative(folder, file);
-      if (NOT_NATIVE.test(inArea) || START.test(inArea) || keep.has(file.replace(SOURCE, ''))) continue;
+      if (NOT_NATIVE.test(inArea) || ENTRY.test(inArea) || isRegistry(file, root) || eager.has(file.replace(SOURCE, ''))) continue;
       list[file] = true;
     }
   }
   return list;
 }
 
-module.exports = { lateModules, AREAS };
+module.exports = { lateModules };
